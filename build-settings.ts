@@ -1,0 +1,43 @@
+// Build settings come from the environment at build time and are baked into the bundle as constants.
+// Nothing here is a secret: keys of the map and push services are plain settings, empty by default.
+
+export interface BuildSettings {
+  /** Server base; empty means "the serving origin followed by /qzclient". */
+  sysurl: string;
+  province: 'nf' | 'sm';
+  ifarea: boolean;
+  /** Address lookup service for a position ("" = none configured, lookups fail cleanly). */
+  geocodeUrl: string;
+  /** Map tile address template, e.g. "https://tiles.example/{z}/{x}/{y}.png". */
+  mapTiles: string;
+  mapKeyAndroid: string;
+  mapKeyIos: string;
+  pushAppKey: string;
+  pushChannel: string;
+  /** Test hooks and fixture pages are part of the build only in test mode. */
+  testHooks: boolean;
+}
+
+function env(name: string): string {
+  return process.env[name] ?? '';
+}
+
+export function readBuildSettings(mode: string): BuildSettings {
+  const province = env('PROVINCE') === 'sm' ? 'sm' : 'nf';
+  return {
+    sysurl: env('SYSURL'),
+    province,
+    ifarea: env('IFAREA') === 'true',
+    geocodeUrl: env('GEOCODE_URL'),
+    mapTiles: env('MAP_TILES'),
+    mapKeyAndroid: env('MAP_KEY_ANDROID'),
+    mapKeyIos: env('MAP_KEY_IOS'),
+    pushAppKey: env('PUSH_APP_KEY'),
+    pushChannel: env('PUSH_CHANNEL'),
+    testHooks: mode === 'test',
+  };
+}
+
+export function buildDefines(mode: string): Record<string, string> {
+  return { __BUILD_SETTINGS__: JSON.stringify(readBuildSettings(mode)) };
+}

@@ -1,0 +1,25 @@
+import { defineConfig } from 'vite';
+import { globSync } from 'tinyglobby';
+import { resolve } from 'node:path';
+import { buildDefines } from './build-settings';
+
+// Every page folder with an index.html is an entry; fixture pages of the end-to-end tests only in test mode.
+function entries(mode: string): Record<string, string> {
+  const patterns = ['shell/index.html', 'widget/pages/**/index.html'];
+  if (mode === 'test') patterns.push('e2e/fixtures/**/index.html');
+  const files = globSync(patterns, { cwd: import.meta.dirname });
+  return Object.fromEntries(files.map((f) => [f.replace(/\/index\.html$/, '').replace(/\//g, '_'), resolve(import.meta.dirname, f)]));
+}
+
+export default defineConfig(({ mode }) => ({
+  root: import.meta.dirname,
+  base: '/',
+  define: buildDefines(mode),
+  publicDir: 'public',
+  build: {
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    emptyOutDir: true,
+    target: 'es2022',
+    rollupOptions: { input: entries(mode) },
+  },
+}));
