@@ -1,0 +1,174 @@
+// The request layer: every screen reaches the server through these wrappers. They add the session fields,
+// send, apply the reply rules (login loss, forced return to the start, no reply) and then hand the reply
+// to the calling page's handler "success_" + deal.
+//
+// A login value that was never stored, or was stored as null (after a wipe), is sent as "".
+
+import type { HttpRequest, HttpResult, Json, Shell } from '../../../shell/contract';
+import { logError } from './log';
+import { callHandler, getShell } from './page';
+import { asRecord, sameCode, text } from './reply';
+import { sysurl } from './settings';
+
+/** Form fields as a caller hands them; numbers travel as text, null and undefined as "". */
+export type FormValues = Record<string, Json | undefined>;
+/** Part name -> one file path or several. */
+export type FileParts = Record<string, string | string[]>;
+/** A form of commonPostAjaxHint: its fields, and under `files` (an object) the files to upload. */
+export type HintValues = FormValues | (Omit<FormValues, 'files'> & { files?: FileParts });
+
+export const NO_REPLY_TEXT = '服务处理超时，请稍后重试';
+export const LOGIN_LOST_TEXT = '您的账号已在其它手机登录或登录超时，请重新登录';
+const NO_REPLY_TOAST_DELAY = 500;
+
+/** The address of a server operation, with an optional query whose values are percent-encoded. */
+export function apiUrl(module: string, op: string, query?: Record<string, string | number>): string {
+  return withQuery(`${sysurl}/page/${module}/${op}`, Object.entries(query ?? {}).map(([k, v]) => [k, String(v)]));
+}
+
+function withQuery(url: string, pairs: [string, string][]): string {
+  if (pairs.length === 0) return url;
+  const query = pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+}
+
+function stored(shell: Shell, key: string): string {
+  return text(shell.storage.get(key));
+}
+
+/** The session fields in their fixed order; the login pair only when asked for. */
+function sessionFields(shell: Shell, withLogin: boolean): [string, string][] {
+  const fields: [string, string][] = [
+    ['isApp', '1'],
+    ['apptype', shell.device().systemType],
+    ['tokenString', stored(shell, 'tokenString')],
+  ];
+  if (withLogin) fields.push(['LoginName', stored(shell, 'LoginName')], ['employeeid', stored(shell, 'employeeid')]);
+  return fields;
+}
+
+function ownsLogin(values: FormValues): boolean {
+  return values.LoginName !== undefined && values.LoginName !== null;
+}
+
+function formText(values: FormValues): Record<string, string> {
+  const form: Record<string, string> = {};
+  for (const [k, v] of Object.entries(values)) form[k] = typeof v === 'object' && v !== null ? JSON.stringify(v) : text(v);
+  return form;
+}
+
+/** A caller's note of what became of one request: the reply its handler got, or null when none ran. */
+export type Settled = (handed: Json | null) => void;
+
+export function commonPostAjax(url: string, values: FormValues, _timeout: number, deal: string, settled?: Settled): void {
+  const shell = getShell();
+  const session = sessionFields(shell, !ownsLogin(values));
+  const replaced = new Set(session.map(([k]) => k));
+  const own = Object.entries(formText(values)).filter(([k]) => !replaced.has(k));
+  const form = Object.fromEntries([...own, ...session]);
+  void send(shell, { method: 'POST', url, form }, deal, false).then(settled);
+}
+
+export function commonGetAjax(url: string, _timeout: number, deal: string, settled?: Settled): void {
+  const shell = getShell();
+  void send(shell, { method: 'GET', url: withQuery(url, sessionFields(shell, true)) }, deal, false).then(settled);
+}
+
+export function commonPostAjaxHint(url: string, values: HintValues, _timeout: number, deal: string, hint: string, settled?: Settled): void {
+  const shell = getShell();
+  const { fields, files } = splitFiles(values);
+  const request: HttpRequest = { method: 'POST', url: withQuery(url, sessionFields(shell, !ownsLogin(fields))), form: formText(fields) };
+  if (files) request.files = files;
+  shell.showProgress({ title: `${hint}...`, text: '请稍后...', modal: true, animationType: 'fade' });
+  void send(shell, request, deal, true).then(settled);
+}
+
+function splitFiles(values: HintValues): { fields: FormValues; files: Record<string, string[]> | null } {
+  const { files, ...rest } = values;
+  if (typeof files !== 'object' || files === null || Array.isArray(files)) return { fields: values, files: null };
+  const parts: Record<string, string[]> = {};
+  for (const [name, paths] of Object.entries(files)) {
+    const list = Array.isArray(paths) ? paths : [paths];
+    parts[name] = list.filter((p): p is string => typeof p === 'string' && p !== '');
+  }
+  return { fields: rest, files: parts };
+}
+
+// Settles with the reply handed to the handler, or null when no handler ran (no reply, login loss), so a
+// caller (the paged lists) can tell which of its requests a handler call answered.
+function send(shell: Shell, request: HttpRequest, deal: string, withProgress: boolean): Promise<Json | null> {
+  return shell.http(request).then(
+    (result) => onReply(shell, result, deal, withProgress),
+    (e: unknown) => {
+      logError(`request for ${deal} failed`, e);
+      return onReply(shell, { ok: false, failure: 'network' }, deal, withProgress);
+    },
+  );
+}
+
+/** Only an object or an array is a reply; any other JSON (null, a number, a text) counts as none. */
+function isReply(result: HttpResult): result is { ok: true; body: Json } {
+  return result.ok && typeof result.body === 'object' && result.body !== null;
+}
+
+function onReply(shell: Shell, result: HttpResult, deal: string, withProgress: boolean): Json | null {
+  if (withProgress) shell.hideProgress();
+  if (!isReply(result)) {
+    setTimeout(() => shell.toast({ msg: NO_REPLY_TEXT, location: 'middle' }), NO_REPLY_TOAST_DELAY);
+    return null;
+  }
+  const envelope = asRecord(result.body);
+  if (envelope.userlose === 'userlose') {
+    if (shell.storage.get('canAlert') === 'true') {
+      shell.storage.set('canAlert', 'false');
+      samelogin();
+    }
+    return null;
+  }
+  if (sameCode(envelope.exceptioncode, 20013)) {
+    shell.sendEvent('exception', { status: 0 });
+    shell.closeToWin('root');
+  }
+  callHandler(deal, result.body);
+  return result.body;
+}
+
+/** Arms the login-loss dialog again; every successful login and token login calls it. */
+export function armLoginLossAlert(): void {
+  getShell().storage.set('canAlert', 'true');
+}
+
+function wipe(shell: Shell): void {
+  shell.storage.clear();
+  shell.clearCache().catch((e: unknown) => logError('clearing the cache failed', e));
+}
+
+/** The login-loss dialog; then back to the start with the login state wiped. */
+export function samelogin(): void {
+  const shell = getShell();
+  shell.alert({ title: '提示', msg: LOGIN_LOST_TEXT }).then(
+    () => {
+      wipe(shell);
+      shell.storage.set('employeeid', null);
+      shell.storage.set('tokenString', null);
+      shell.storage.set('LoginName', null);
+      shell.storage.set('islogout', true);
+      shell.sendEvent('exception');
+      shell.closeToWin('root');
+    },
+    (e: unknown) => logError('the login-loss dialog failed', e),
+  );
+}
+
+/** The failure branch of a handler: code 400 returns to the start with storage wiped, else a toast of m. */
+export function commonExceptionFunc(reply: unknown, _pageName?: string, _pageType?: string): void {
+  const shell = getShell();
+  const envelope = asRecord(reply);
+  if (sameCode(envelope.exceptioncode, 400)) {
+    wipe(shell);
+    shell.sendEvent('exception');
+    shell.closeToWin('root');
+    return;
+  }
+  shell.toast({ msg: text(envelope.m), location: 'middle', duration: 2000 });
+}
