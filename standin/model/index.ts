@@ -1,0 +1,16 @@
+import { seedSessionArea, type SessionArea } from './sessions';
+import { seedUsers, type User } from './users';
+
+/**
+ * The stand-in's whole world, rebuilt from the same seed at every reset so that tests can name records.
+ * Each business area keeps its record types and its seed function in a file of its own under model/ and
+ * adds its fields here: orders with their items and buttons, logistics nodes, bills, write-offs, projects,
+ * hand-ins, receipts, documents, messages and subscriptions join the users and their logins below.
+ */
+export interface Model extends SessionArea {
+  users: User[];
+}
+
+export function createModel(): Model {
+  return { users: seedUsers(), ...seedSessionArea() };
+}

@@ -1,0 +1,12 @@
+import { appLoginByTokenString } from './appoauth';
+import { account, getMessageCode, newappDoLoginByPassword, newloginin } from './login';
+import type { OpTable } from './types';
+
+/** Every operation the stand-in serves, under `/qzclient/page/<module>/<op>`. */
+export const opTable: OpTable = {
+  'login/getMessageCode': { session: false, handler: getMessageCode },
+  'login/newloginin': { session: false, handler: newloginin },
+  'login/newappDoLoginByPassword': { session: false, handler: newappDoLoginByPassword },
+  'login/account': { session: false, handler: account },
+  'appoauth/appLoginByTokenString': { session: false, handler: appLoginByTokenString },
+};
