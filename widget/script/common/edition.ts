@@ -1,0 +1,66 @@
+// The Varnholt edition ("sm") has pages of its own; the common screens open them through these openers
+// and open their own page in every other edition.
+
+import type { PageParams } from '../../../shell/contract';
+import { openFrame } from './frames';
+import { getShell } from './page';
+import { province } from './settings';
+
+export function isVarnholt(): boolean {
+  return province === 'sm';
+}
+
+export interface FlowTracingParams extends PageParams {
+  flowCode: string;
+  flowId: string;
+  flowType: string;
+}
+
+/** Flow tracing of a document: the Varnholt page under its one name, else frameName on deliveryDetail. */
+export function openFlowTracing(params: FlowTracingParams, frameName: string): void {
+  if (isVarnholt()) openFrame('sm-deliverydetail', 'sm-deliveryDetail', params, false, false);
+  else openFrame(frameName, 'deliveryDetail', params, false, false);
+}
+
+/** The login window the first-use guide's last picture opens. */
+export function openGuideLogin(): void {
+  getShell().openWin({
+    name: 'login',
+    page: isVarnholt() ? 'sm-login' : 'login',
+    pageParam: { isTimeout: true },
+    bounces: false,
+    slidBackEnabled: false,
+  });
+}
+
+export interface FeedbackOrder {
+  orderid: string;
+  ordercode: string;
+  ordername: string;
+}
+
+/** Logistics (1) or supplier (2) feedback on an order, in either edition. */
+export function openFeedback(feedbackid: 1 | 2, order: FeedbackOrder): void {
+  openFrame('sm-feedback', 'sm-feedback', { feedbackid, ...order, type: 6 });
+}
+
+export function openFeedbackRecords(orderid: string, ordercode: string): void {
+  openFrame('sm-feedbackdynamic', 'sm-feedbackdynamic', { orderid, ordercode });
+}
+
+/** Which list asks a Varnholt picker: the purchase-requirement list or the order search. */
+export type PickerCaller = 'requestsearch' | 'ordersearch';
+
+export function openDemandEmployeePicker(selectedEmpid: string, caller: PickerCaller): void {
+  openFrame('sm-selectEmployeeByDemand', 'sm-selectEmployeeByDemand', { selected_empid: selectedEmpid, [caller]: 1 });
+}
+
+export function openDemandDeptPicker(selectedComid: string, caller: PickerCaller): void {
+  const frame = caller === 'ordersearch' ? 'sm-selectCompanyByRequest' : 'sm-selectCompanyByDemand';
+  openFrame(frame, 'sm-selectCompanyByDemand', { selected_comid: selectedComid, [caller]: 1 });
+}
+
+/** A project row in the Varnholt edition. */
+export function openVarnholtProject(itemcode: string, itemname: string): void {
+  getShell().openWin({ name: 'sm-projectdetail', page: 'sm-porjectDetail', pageParam: { itemcode, itemname }, slidBackEnabled: true });
+}
