@@ -1,0 +1,238 @@
+// The calls pages make, served for one page at a time. Everything a page hands over is cloned here
+// first, so the host keeps no object of a page's realm; answers go back through the page's receiver and
+// are dropped once the page has closed.
+
+import type { Json, SystemType } from '../contract';
+import type { AsyncCalls, HostEntry, HostPort, PageReceiver, SyncCalls } from '../page/protocol';
+import { deviceFacts, type DeviceState } from './device';
+import { defaultHttpDeps, sendHttp, type HttpDeps } from './http';
+import type { FileStore } from './files';
+import type { Overlays } from './overlays';
+import type { PositionService } from './position';
+import { tapExtra, type PushAdapter } from './push';
+import { clipImageFallback, openPdfFallback, type MediaServices } from './services-fallback';
+import { deliver, slotTimer, type PageSlot } from './slots';
+import type { HostStorage } from './storage';
+import type { WindowManager } from './windows';
+
+export interface HostParts {
+  screen: HTMLElement;
+  windows: WindowManager;
+  overlays: Overlays;
+  media: MediaServices;
+  files: FileStore;
+  storage: HostStorage;
+  localArea: Storage;
+  position: PositionService;
+  push: PushAdapter;
+  device: DeviceState;
+  http?: HttpDeps;
+  /** Shows the closed app. */
+  closeApp(): void;
+}
+
+type SyncTable = { [K in keyof SyncCalls]: (slot: PageSlot, ...args: Parameters<SyncCalls[K]>) => ReturnType<SyncCalls[K]> };
+type AsyncTable = { [K in keyof AsyncCalls]: (slot: PageSlot, ...args: Parameters<AsyncCalls[K]>) => Promise<ReturnType<AsyncCalls[K]>> };
+
+const DIALOG_CALLS = new Set<keyof AsyncCalls>(['alert', 'confirm', 'actionSheet', 'datePicker']);
+
+export interface Host {
+  entry: HostEntry;
+  pressBack(): void;
+  swipeRight(slot: PageSlot | null): void;
+  pushTap(extra: Json): void;
+  system(): SystemType;
+  /** Called by the window manager for every page it drops. */
+  pageDropped(slot: PageSlot): void;
+}
+
+export function createHost(p: HostParts): Host {
+  const w = p.windows;
+  const http = p.http ?? defaultHttpDeps(p.files);
+  const dialogsOf = new Map<PageSlot, Set<number>>();
+
+  function pressBack(): void {
+    const top = w.topWindow();
+    if (top === null) return;
+    const owner = w.keyBackOwner(top);
+    if (owner) deliver(owner, { kind: 'keyback' });
+    else if (top !== 'root') w.closeWin(top);
+  }
+
+  function swipeRight(slot: PageSlot | null): void {
+    if (!slot?.alive) return;
+    if (slot.swipeRight) deliver(slot, { kind: 'swiperight' });
+    else if (slot.identity.winName !== 'root' && w.swipeBackOn(slot.identity.winName)) w.closeWin(slot.identity.winName);
+  }
+
+  function pushTap(extra: Json): void {
+    const value = tapExtra(extra, p.device.system);
+    for (const s of w.allSlots()) if (s.pushTap) deliver(s, { kind: 'pushtap', extra: value });
+  }
+
+  const sync: SyncTable = {
+    device: () => deviceFacts(p.device, p.localArea, p.screen),
+    storageGet: (_s, key) => p.storage.get(key),
+    storageSet: (_s, key, value) => p.storage.set(key, value),
+    storageRemove: (_s, key) => p.storage.remove(key),
+    storageClear: () => p.storage.clear(),
+    prefGet: (_s, key) => p.storage.prefGet(key),
+    prefSet: (_s, key, value) => p.storage.prefSet(key, value),
+    prefRemove: (_s, key) => p.storage.prefRemove(key),
+
+    openWin(s, o) {
+      if (o.delay && o.delay > 0) slotTimer(s, o.delay, () => w.openWin(o));
+      else w.openWin(o);
+    },
+    closeWin: (s, name, animation) => w.closeWin(name ?? s.identity.winName, animation ?? undefined),
+    closeToWin: (_s, name, animation) => w.closeToWin(name, animation ?? undefined),
+    openFrame: (s, o) => w.openFrame(s.identity.winName, o),
+    closeFrame(s, name, animation, winName) {
+      const frame = name ?? s.identity.frameName;
+      if (frame !== null) w.closeFrame(winName ?? s.identity.winName, frame, animation ?? undefined);
+    },
+    openFrameGroup(s, o, wantsIndex) {
+      if (wantsIndex) s.indexWatch.add(o.name);
+      w.openFrameGroup(s.identity.winName, o, s);
+    },
+    setFrameGroupIndex: (s, name, index, reload) => w.setFrameGroupIndex(s.identity.winName, name, index, reload),
+    setFrameGroupRect: (s, u) => w.setFrameGroupRect(s.identity.winName, u.name, u.rect),
+    closeFrameGroup: (s, name) => w.closeFrameGroup(s.identity.winName, name),
+    setSwipeBack: (s, on, winName) => w.setSwipeBack(winName ?? s.identity.winName, on),
+    expose: (s, name) => void s.exposed.add(name),
+    runIn(_s, winName, frameName, fn, args) {
+      const target = w.find(winName, frameName);
+      if (target?.exposed.has(fn)) deliver(target, { kind: 'run', fn, args });
+    },
+    closeApp: () => p.closeApp(),
+
+    sendEvent(_s, name, extra) {
+      for (const t of w.allSlots()) if (t.listens.has(name)) deliver(t, { kind: 'event', name, extra });
+    },
+    listen(s, name, on) {
+      if (on) s.listens.add(name);
+      else s.listens.delete(name);
+    },
+    setKeyBack: (s, on) => w.setKeyBack(s, on),
+    setSwipeRight: (s, on) => void (s.swipeRight = on),
+    setPushTap: (s, on) => void (s.pushTap = on),
+    backKey: () => pressBack(),
+    swipeRight: (s) => swipeRight(s),
+
+    toast: (_s, o) => p.overlays.toast(o),
+    showProgress: (_s, o) => p.overlays.showProgress(o),
+    hideProgress: () => p.overlays.hideProgress(),
+    closePhotoViewer: () => p.media.closePhotoViewer(),
+    closeCarousel: () => p.media.closeCarousel(),
+    setBadge: (_s, n) => p.push.setBadge(n),
+  };
+
+  const later: AsyncTable = {
+    alert: (_s, o) => p.overlays.alert(o),
+    confirm: (_s, o) => p.overlays.confirm(o),
+    actionSheet: (_s, o) => p.overlays.actionSheet(o),
+    datePicker: (_s, mode, title) => p.overlays.datePicker(mode, title ?? undefined),
+    http: (_s, r) => sendHttp(r, http),
+    getPicture: (_s, src) => p.media.getPicture(src),
+    imageInfo: (_s, path) => p.media.imageInfo(path),
+    compressImage: (_s, path, o) => p.media.compressImage(path, o),
+    fileUrl: (_s, path) => p.files.url(path),
+    saveToAlbum: (_s, u) => p.media.saveToAlbum(u),
+    cacheSize: () => p.files.size(),
+    clearCache: async () => {
+      await p.files.clear('cache/');
+      return null;
+    },
+    getLocation: () => p.position.getLocation(),
+    getAddress: (_s, lon, lat) => p.position.getAddress(lon, lat),
+    openPhotoViewer(s, o, wantsEvents) {
+      p.media.openPhotoViewer(o, (event) => {
+        if (wantsEvents) deliver(s, { kind: 'photoviewer', event });
+      });
+      return Promise.resolve(null);
+    },
+    scan: () => p.media.scan(),
+    openPdf: () => openPdfFallback(),
+    copyText: async (_s, text) => {
+      try {
+        await navigator.clipboard.writeText(text);
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    share: async (_s, text, url) => {
+      if (typeof navigator.share !== 'function') return false;
+      try {
+        await navigator.share(url ? { text, url } : { text });
+        return true;
+      } catch {
+        return false;
+      }
+    },
+    clipImage: () => clipImageFallback(),
+    openCarousel: (s, o) => p.media.openCarousel(o, (event) => deliver(s, { kind: 'carousel', event })),
+    pushStart: () => Promise.resolve(p.push.start()),
+    pushBindAlias: (_s, alias) => Promise.resolve(p.push.bindAlias(alias)),
+  };
+
+  function trackDialog(slot: PageSlot, id: number, on: boolean): void {
+    const set = dialogsOf.get(slot) ?? new Set<number>();
+    if (on) set.add(id);
+    else set.delete(id);
+    if (set.size > 0) dialogsOf.set(slot, set);
+    else dialogsOf.delete(slot);
+  }
+
+  /** A dialog left open by a page that has gone would wait for nobody: cancel it unless a living page waits. */
+  function pageDropped(slot: PageSlot): void {
+    if (!dialogsOf.delete(slot)) return;
+    if (dialogsOf.size === 0) p.overlays.cancelAll();
+  }
+
+  function portFor(slot: PageSlot): HostPort {
+    return {
+      identity: slot.identity,
+      call(method, args) {
+        if (!slot.alive || !Object.hasOwn(sync, method)) return undefined as ReturnType<SyncCalls[typeof method]>;
+        const fn = sync[method] as (s: PageSlot, ...a: unknown[]) => ReturnType<SyncCalls[typeof method]>;
+        return fn(slot, ...(structuredClone(args) as unknown[]));
+      },
+      request(id, method, args) {
+        if (!slot.alive || !Object.hasOwn(later, method)) return;
+        const fn = later[method] as (s: PageSlot, ...a: unknown[]) => Promise<unknown>;
+        const dialog = DIALOG_CALLS.has(method);
+        slot.pending.add(id);
+        if (dialog) trackDialog(slot, id, true);
+        void fn(slot, ...(structuredClone(args) as unknown[]))
+          .catch((e: unknown) => {
+            console.warn('shell call failed', method, e);
+            return undefined;
+          })
+          .then((value) => {
+            if (dialog && slot.alive) trackDialog(slot, id, false);
+            if (!slot.pending.delete(id)) return;
+            deliver(slot, { kind: 'reply', id, value });
+          });
+      },
+    };
+  }
+
+  const entry: HostEntry = {
+    connect(win: Window, receiver: PageReceiver) {
+      const slot = w.slotByWindow(win);
+      if (!slot) return null;
+      slot.receiver = receiver;
+      return portFor(slot);
+    },
+  };
+
+  return {
+    entry,
+    pressBack,
+    swipeRight,
+    pushTap,
+    system: () => p.device.system,
+    pageDropped,
+  };
+}

@@ -1,0 +1,1 @@
+export { connectShell } from './connect';

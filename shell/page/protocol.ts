@@ -1,0 +1,133 @@
+// What passes between the host document and a page's iframe. The host hands every page its own port;
+// the page hands the host one receiver function. Arguments arrive in the other realm as they were sent,
+// so each side clones what it receives with its own structuredClone before using it.
+
+import type {
+  ActionSheetOptions,
+  AddressResult,
+  Animation,
+  CarouselEvent,
+  CarouselOptions,
+  ClipResult,
+  CompressOptions,
+  DatePickerAnswer,
+  DatePickerMode,
+  DeviceFacts,
+  DialogAnswer,
+  DialogOptions,
+  FrameGroupOptions,
+  FrameGroupRectUpdate,
+  HttpRequest,
+  HttpResult,
+  ImageInfo,
+  Json,
+  OpenFrameOptions,
+  OpenWinOptions,
+  PageIdentity,
+  PathResult,
+  PhotoViewerEvent,
+  PhotoViewerOptions,
+  PictureResult,
+  PictureSource,
+  PositionResult,
+  ProgressOptions,
+  ScanResult,
+  ToastOptions,
+} from '../contract';
+
+/** Calls that answer at once. */
+export interface SyncCalls {
+  device(): DeviceFacts;
+  storageGet(key: string): Json | undefined;
+  storageSet(key: string, value: Json): void;
+  storageRemove(key: string): void;
+  storageClear(): void;
+  prefGet(key: string): string | undefined;
+  prefSet(key: string, value: string): void;
+  prefRemove(key: string): void;
+
+  openWin(options: OpenWinOptions): void;
+  closeWin(name: string | null, animation: Animation | null): void;
+  closeToWin(name: string, animation: Animation | null): void;
+  openFrame(options: OpenFrameOptions): void;
+  closeFrame(name: string | null, animation: Animation | null, winName: string | null): void;
+  openFrameGroup(options: FrameGroupOptions, wantsIndex: boolean): void;
+  setFrameGroupIndex(name: string, index: number, reload: boolean): void;
+  setFrameGroupRect(update: FrameGroupRectUpdate): void;
+  closeFrameGroup(name: string): void;
+  setSwipeBack(enabled: boolean, winName: string | null): void;
+  expose(name: string): void;
+  runIn(winName: string, frameName: string | null, fnName: string, args: Json[]): void;
+  closeApp(): void;
+
+  sendEvent(name: string, extra: Json): void;
+  listen(name: string, on: boolean): void;
+  setKeyBack(on: boolean): void;
+  setSwipeRight(on: boolean): void;
+  setPushTap(on: boolean): void;
+  /** A person's back press inside this page (the Escape key). */
+  backKey(): void;
+  /** A right swipe from the left edge of this page. */
+  swipeRight(): void;
+
+  toast(options: ToastOptions): void;
+  showProgress(options: ProgressOptions): void;
+  hideProgress(): void;
+  closePhotoViewer(): void;
+  closeCarousel(): void;
+  setBadge(count: number): void;
+}
+
+/** Calls whose answer comes back later as a 'reply' delivery. */
+export interface AsyncCalls {
+  alert(options: DialogOptions): DialogAnswer;
+  confirm(options: DialogOptions): DialogAnswer;
+  actionSheet(options: ActionSheetOptions): DialogAnswer;
+  datePicker(mode: DatePickerMode, title: string | null): DatePickerAnswer;
+  http(request: HttpRequest): HttpResult;
+  getPicture(source: PictureSource): PictureResult;
+  imageInfo(path: string): ImageInfo | null;
+  compressImage(path: string, options: CompressOptions): PathResult;
+  fileUrl(path: string): string;
+  saveToAlbum(urlOrPath: string): { ok: boolean; msg?: string };
+  cacheSize(): number;
+  clearCache(): null;
+  getLocation(): PositionResult;
+  getAddress(lon: number, lat: number): AddressResult;
+  openPhotoViewer(options: PhotoViewerOptions, wantsEvents: boolean): null;
+  scan(): ScanResult;
+  openPdf(url: string, title: string | null): { ok: boolean; msg?: string };
+  copyText(text: string): boolean;
+  share(text: string, url: string | null): boolean;
+  clipImage(path: string): ClipResult;
+  openCarousel(options: CarouselOptions): { ok: boolean; msg?: string };
+  pushStart(): boolean;
+  pushBindAlias(alias: string): boolean;
+}
+
+export type Delivery =
+  | { kind: 'event'; name: string; extra: Json }
+  | { kind: 'keyback' }
+  | { kind: 'swiperight' }
+  | { kind: 'pushtap'; extra: Json }
+  | { kind: 'reply'; id: number; value: unknown }
+  | { kind: 'groupindex'; group: string; index: number }
+  | { kind: 'run'; fn: string; args: Json[] }
+  | { kind: 'photoviewer'; event: PhotoViewerEvent }
+  | { kind: 'carousel'; event: CarouselEvent };
+
+export type PageReceiver = (delivery: Delivery) => void;
+
+export interface HostPort {
+  readonly identity: PageIdentity;
+  call<K extends keyof SyncCalls>(method: K, args: Parameters<SyncCalls[K]>): ReturnType<SyncCalls[K]>;
+  request<K extends keyof AsyncCalls>(id: number, method: K, args: Parameters<AsyncCalls[K]>): void;
+}
+
+export interface HostEntry {
+  /** Registers the page of this iframe window; null when the host did not open it. */
+  connect(win: Window, receiver: PageReceiver): HostPort | null;
+}
+
+/** The host document's global under which pages find it. */
+export const HOST_GLOBAL = '__tolvaneHost';
