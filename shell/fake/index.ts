@@ -180,7 +180,9 @@ export interface FakeShellInit {
   world?: FakeWorld;
 }
 
-export function createFakeWorld(init: { storage?: Record<string, Json>; prefs?: Record<string, string> } = {}): FakeWorld {
+export function createFakeWorld(
+  init: { storage?: Record<string, Json>; prefs?: Record<string, string> } = {},
+): FakeWorld {
   return {
     storage: new Map(Object.entries(init.storage ?? {})),
     prefs: new Map(Object.entries(init.prefs ?? {})),
@@ -248,7 +250,16 @@ export function createFakeShell(init: FakeShellInit = {}): { shell: Shell; fake:
     refresh: (() => void) | null;
     photoViewer: ((e: PhotoViewerEvent) => void) | null;
     carousel: ((e: CarouselEvent) => void) | null;
-  } = { keyBack: null, swipeRight: null, scrollToBottom: null, scrollOptions: undefined, pushTap: null, refresh: null, photoViewer: null, carousel: null };
+  } = {
+    keyBack: null,
+    swipeRight: null,
+    scrollToBottom: null,
+    scrollOptions: undefined,
+    pushTap: null,
+    refresh: null,
+    photoViewer: null,
+    carousel: null,
+  };
   let alive = true;
 
   const deliverNow = (name: string, extra: Json | undefined): void => {
@@ -511,7 +522,8 @@ export function createFakeShell(init: FakeShellInit = {}): { shell: Shell; fake:
 
     getPicture: (source) => service('getPicture', [source])(source),
     imageInfo: (path) => service('imageInfo', [path])(path),
-    compressImage: (path, options) => service('compressImage', [path, clone(options) as unknown as Json])(path, options),
+    compressImage: (path, options) =>
+      service('compressImage', [path, clone(options) as unknown as Json])(path, options),
     fileUrl: (path) => service('fileUrl', [path])(path),
     saveToAlbum: (urlOrPath) => service('saveToAlbum', [urlOrPath])(urlOrPath),
     cacheSize: () => service('cacheSize', [])(),

@@ -24,7 +24,16 @@ export const appConfig = {
     // Server certificates must be trusted; nothing turns the checks off.
     checkSslTrusted: true,
   },
-  permissions: ['readPhoneState', 'camera', 'record', 'location', 'fileSystem', 'internet', 'bootCompleted', 'hardware'],
+  permissions: [
+    'readPhoneState',
+    'camera',
+    'record',
+    'location',
+    'fileSystem',
+    'internet',
+    'bootCompleted',
+    'hardware',
+  ],
   allowedOrigins: '*',
   /** Native services the shell lends the pages, one entry per kind. */
   services: [

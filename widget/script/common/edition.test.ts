@@ -21,8 +21,18 @@ describe('edition openers', () => {
     ['sm', 'sm-deliverydetail', 'sm-deliveryDetail'],
   ] as const)('flow tracing in edition %s opens %s', async (province, name, page) => {
     const { fake, edition } = await load(province);
-    edition.openFlowTracing({ flowCode: 'C1', flowId: '9', flowType: 'ORDER', statusName: '已发货' }, 'deliverydetail3');
-    expect(fake.frames).toMatchObject([{ name, page, reload: false, pageParam: { flowCode: 'C1', flowId: '9', flowType: 'ORDER', statusName: '已发货' } }]);
+    edition.openFlowTracing(
+      { flowCode: 'C1', flowId: '9', flowType: 'ORDER', statusName: '已发货' },
+      'deliverydetail3',
+    );
+    expect(fake.frames).toMatchObject([
+      {
+        name,
+        page,
+        reload: false,
+        pageParam: { flowCode: 'C1', flowId: '9', flowType: 'ORDER', statusName: '已发货' },
+      },
+    ]);
   });
 
   it.each([
@@ -31,7 +41,9 @@ describe('edition openers', () => {
   ] as const)('the guide in edition %s opens login on %s', async (province, page) => {
     const { fake, edition } = await load(province);
     edition.openGuideLogin();
-    expect(fake.windows).toEqual([{ name: 'login', page, pageParam: { isTimeout: true }, bounces: false, slidBackEnabled: false }]);
+    expect(fake.windows).toEqual([
+      { name: 'login', page, pageParam: { isTimeout: true }, bounces: false, slidBackEnabled: false },
+    ]);
   });
 
   it.each([
@@ -43,7 +55,11 @@ describe('edition openers', () => {
     edition.openDemandEmployeePicker('', caller);
     expect(fake.frames).toMatchObject([
       { name: frame, page: 'sm-selectCompanyByDemand', pageParam: { selected_comid: 'D1', [caller]: 1 } },
-      { name: 'sm-selectEmployeeByDemand', page: 'sm-selectEmployeeByDemand', pageParam: { selected_empid: '', [caller]: 1 } },
+      {
+        name: 'sm-selectEmployeeByDemand',
+        page: 'sm-selectEmployeeByDemand',
+        pageParam: { selected_empid: '', [caller]: 1 },
+      },
     ]);
   });
 });

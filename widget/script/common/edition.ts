@@ -62,5 +62,10 @@ export function openDemandDeptPicker(selectedComid: string, caller: PickerCaller
 
 /** A project row in the Varnholt edition. */
 export function openVarnholtProject(itemcode: string, itemname: string): void {
-  getShell().openWin({ name: 'sm-projectdetail', page: 'sm-porjectDetail', pageParam: { itemcode, itemname }, slidBackEnabled: true });
+  getShell().openWin({
+    name: 'sm-projectdetail',
+    page: 'sm-porjectDetail',
+    pageParam: { itemcode, itemname },
+    slidBackEnabled: true,
+  });
 }

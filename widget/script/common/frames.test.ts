@@ -5,7 +5,10 @@ import { createFakeShell, createFakeWorld, type FakeControls, type FakeWorld } f
 vi.mock('../../../shell/page/connect', () => ({ connectShell: () => Promise.reject(new Error('not in unit tests')) }));
 
 // Each page runs in its own realm, so every page here gets its own copy of the page modules.
-async function openPage(world: FakeWorld, page: Partial<PageIdentity>): Promise<{ shell: Shell; fake: FakeControls; frames: typeof import('./frames') }> {
+async function openPage(
+  world: FakeWorld,
+  page: Partial<PageIdentity>,
+): Promise<{ shell: Shell; fake: FakeControls; frames: typeof import('./frames') }> {
   vi.resetModules();
   const { startPageWith } = await import('./page');
   const frames = await import('./frames');
@@ -96,16 +99,29 @@ describe('frame screens', () => {
     expect(stack()).toEqual(['orderlist', 'orderdetail']);
     expect(detail.fake.swipeRight()).toBe(true);
     expect(stack()).toEqual(['orderlist']);
-    expect(detail.fake.closes).toEqual([{ kind: 'frame', name: 'orderdetail', animation: { type: 'push', subType: 'from_left', duration: 200 }, winName: undefined }]);
+    expect(detail.fake.closes).toEqual([
+      {
+        kind: 'frame',
+        name: 'orderdetail',
+        animation: { type: 'push', subType: 'from_left', duration: 200 },
+        winName: undefined,
+      },
+    ]);
   });
 
   it('keep their state when opened again under an open name without the reload flag', async () => {
     const list = await openPage(world, { winName: 'main', frameName: 'orderlist' });
     list.frames.openFrame('orderdetail', 'orderDetail', { ordercode: 'A' }, false, false);
     list.frames.openFrame('orderdetail', 'orderDetail', { ordercode: 'B' }, false, false);
-    expect(list.fake.openFrames.get('orderdetail')).toMatchObject({ loads: 1, options: { pageParam: { ordercode: 'A' } } });
+    expect(list.fake.openFrames.get('orderdetail')).toMatchObject({
+      loads: 1,
+      options: { pageParam: { ordercode: 'A' } },
+    });
     list.frames.openFrame('orderdetail', 'orderDetail', { ordercode: 'C' }, false, true);
-    expect(list.fake.openFrames.get('orderdetail')).toMatchObject({ loads: 2, options: { pageParam: { ordercode: 'C' }, reload: true } });
+    expect(list.fake.openFrames.get('orderdetail')).toMatchObject({
+      loads: 2,
+      options: { pageParam: { ordercode: 'C' }, reload: true },
+    });
   });
 
   it('open flow tracing from two nested detail screens as consecutive numbered frames', async () => {

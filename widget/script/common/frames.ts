@@ -11,7 +11,13 @@ export const JUMPNUM_KEY = 'jumpnum';
 export const PHOTO_VIEWER_ENTRY = 'toptool';
 export const EXIT_TEXT = `再按一次返回键退出${appConfig.name}`;
 
-export function openFrame(name: string, page: string, pageParam: PageParams = {}, bounces = false, reload = false): void {
+export function openFrame(
+  name: string,
+  page: string,
+  pageParam: PageParams = {},
+  bounces = false,
+  reload = false,
+): void {
   getShell().openFrame({
     name,
     page,

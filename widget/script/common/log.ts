@@ -8,7 +8,9 @@ const BASE64_VALUE = /([?&][^=&#\s]+=)[A-Za-z0-9+/_%-]{20,}(?=[&#\s]|$)/g;
 const HIDDEN = '***';
 
 function redactText(text: string): string {
-  return text.replace(SECRET_IN_TEXT, (_m, key: string) => `${key}=${HIDDEN}`).replace(BASE64_VALUE, (_m, head: string) => `${head}${HIDDEN}`);
+  return text
+    .replace(SECRET_IN_TEXT, (_m, key: string) => `${key}=${HIDDEN}`)
+    .replace(BASE64_VALUE, (_m, head: string) => `${head}${HIDDEN}`);
 }
 
 export function redact(value: unknown, depth = 0): unknown {

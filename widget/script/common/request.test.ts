@@ -2,19 +2,35 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../shell/contract';
 import { createFakeShell, type FakeControls } from '../../../shell/fake';
 import { startPageWith } from './page';
-import { armLoginLossAlert, apiUrl, commonExceptionFunc, commonGetAjax, commonPostAjax, commonPostAjaxHint, LOGIN_LOST_TEXT, NO_REPLY_TEXT } from './request';
+import {
+  armLoginLossAlert,
+  apiUrl,
+  commonExceptionFunc,
+  commonGetAjax,
+  commonPostAjax,
+  commonPostAjaxHint,
+  LOGIN_LOST_TEXT,
+  NO_REPLY_TEXT,
+} from './request';
 
 vi.mock('../../../shell/page/connect', () => ({ connectShell: () => Promise.reject(new Error('not in unit tests')) }));
 
 const LOGGED_IN = { tokenString: 'dG9r+/en==', LoginName: 'zhang', employeeid: 'E7', canAlert: 'true' };
 
 function startWith(storage: Record<string, Json> = LOGGED_IN): { fake: FakeControls; replies: unknown[] } {
-  const { shell, fake } = createFakeShell({ storage, page: { winName: 'main', frameName: 'orderlist', pageName: 'orderList' } });
+  const { shell, fake } = createFakeShell({
+    storage,
+    page: { winName: 'main', frameName: 'orderlist', pageName: 'orderList' },
+  });
   const replies: unknown[] = [];
   startPageWith(shell, {
     ready() {},
     success_getIt(ret: unknown) {
-      replies.push({ ret, eventsSoFar: fake.sentEvents.map((e) => e.name), closedToRoot: fake.closeToWins.includes('root') });
+      replies.push({
+        ret,
+        eventsSoFar: fake.sentEvents.map((e) => e.name),
+        closedToRoot: fake.closeToWins.includes('root'),
+      });
     },
     success_boom() {
       throw new Error('handler fault');
@@ -33,10 +49,25 @@ describe('session fields', () => {
 
   it.each([
     ['post, form without LoginName', () => commonPostAjax(url, { page: 1 }, 30, 'getIt'), { page: '1', ...stored }, {}],
-    ['post, form with its own LoginName', () => commonPostAjax(url, { LoginName: 'own' }, 30, 'getIt'), { LoginName: 'own', ...noLogin }, {}],
+    [
+      'post, form with its own LoginName',
+      () => commonPostAjax(url, { LoginName: 'own' }, 30, 'getIt'),
+      { LoginName: 'own', ...noLogin },
+      {},
+    ],
     ['post, form with LoginName null', () => commonPostAjax(url, { LoginName: null }, 30, 'getIt'), stored, {}],
-    ['hint, form without LoginName', () => commonPostAjaxHint(url, { remark: 'x' }, 30, 'getIt', '发货中'), { remark: 'x' }, stored],
-    ['hint, form with its own LoginName', () => commonPostAjaxHint(url, { LoginName: 'own' }, 30, 'getIt', '发货中'), { LoginName: 'own' }, noLogin],
+    [
+      'hint, form without LoginName',
+      () => commonPostAjaxHint(url, { remark: 'x' }, 30, 'getIt', '发货中'),
+      { remark: 'x' },
+      stored,
+    ],
+    [
+      'hint, form with its own LoginName',
+      () => commonPostAjaxHint(url, { LoginName: 'own' }, 30, 'getIt', '发货中'),
+      { LoginName: 'own' },
+      noLogin,
+    ],
     ['get, always all five', () => commonGetAjax(`${url}?phone=139`, 30, 'getIt'), {}, { phone: '139', ...stored }],
   ])('%s', (_name, call, form, query) => {
     const { fake } = startWith();
@@ -73,9 +104,18 @@ describe('session fields', () => {
 
   it('sends files of a hint post as parts and shows the progress box titled with the hint', () => {
     const { fake } = startWith();
-    commonPostAjaxHint(apiUrl('appfile', 'uploadimg'), { files: { file: ['cache/a.jpg', 'cache/b.jpg'] }, id: '3' }, 30, 'getIt', '图片上传中');
+    commonPostAjaxHint(
+      apiUrl('appfile', 'uploadimg'),
+      { files: { file: ['cache/a.jpg', 'cache/b.jpg'] }, id: '3' },
+      30,
+      'getIt',
+      '图片上传中',
+    );
     expect(fake.requests[0]).toMatchObject({ files: { file: ['cache/a.jpg', 'cache/b.jpg'] }, form: { id: '3' } });
-    expect(fake.progress).toMatchObject({ visible: true, options: { title: '图片上传中...', text: '请稍后...', modal: true } });
+    expect(fake.progress).toMatchObject({
+      visible: true,
+      options: { title: '图片上传中...', text: '请稍后...', modal: true },
+    });
   });
 });
 
@@ -91,15 +131,20 @@ describe('reply rules', () => {
     expect(fake.dialogs).toMatchObject([{ kind: 'alert', options: { msg: LOGIN_LOST_TEXT } }]);
   });
 
-  it.each([20013, '20013'])('with exceptioncode %j broadcasts, returns to root, then still calls the handler', async (code) => {
-    const { fake, replies } = startWith();
-    commonPostAjaxHint(url, {}, 30, 'getIt', '签收中');
-    await fake.respond({ s: true, exceptioncode: code });
-    expect(fake.sentEvents).toEqual([{ name: 'exception', extra: { status: 0 } }]);
-    expect(replies).toEqual([{ ret: { s: true, exceptioncode: code }, eventsSoFar: ['exception'], closedToRoot: true }]);
-    expect(fake.progress.visible).toBe(false);
-    expect(fake.storageData()).toMatchObject(LOGGED_IN);
-  });
+  it.each([20013, '20013'])(
+    'with exceptioncode %j broadcasts, returns to root, then still calls the handler',
+    async (code) => {
+      const { fake, replies } = startWith();
+      commonPostAjaxHint(url, {}, 30, 'getIt', '签收中');
+      await fake.respond({ s: true, exceptioncode: code });
+      expect(fake.sentEvents).toEqual([{ name: 'exception', extra: { status: 0 } }]);
+      expect(replies).toEqual([
+        { ret: { s: true, exceptioncode: code }, eventsSoFar: ['exception'], closedToRoot: true },
+      ]);
+      expect(fake.progress.visible).toBe(false);
+      expect(fake.storageData()).toMatchObject(LOGGED_IN);
+    },
+  );
 
   it('leaves exceptioncode 400 to the handler; commonExceptionFunc then wipes and returns to root', async () => {
     const { fake, replies } = startWith();
@@ -159,19 +204,22 @@ describe('reply rules', () => {
     expect(fake.dialogLog).toHaveLength(2);
   });
 
-  it.each(['timeout', 'network', 'notJson'] as const)('on %s: progress gone at once, one toast 500 ms later, no handler', async (failure) => {
-    const { fake, replies } = startWith();
-    commonPostAjaxHint(url, {}, 30, 'getIt', '发货中');
-    await fake.fail(failure);
-    expect(fake.progress.visible).toBe(false);
-    vi.advanceTimersByTime(499);
-    expect(fake.toasts).toEqual([]);
-    vi.advanceTimersByTime(1);
-    expect(fake.toasts).toEqual([{ msg: NO_REPLY_TEXT, location: 'middle', at: Date.now() }]);
-    vi.advanceTimersByTime(10_000);
-    expect(fake.toasts).toHaveLength(1);
-    expect(replies).toEqual([]);
-  });
+  it.each(['timeout', 'network', 'notJson'] as const)(
+    'on %s: progress gone at once, one toast 500 ms later, no handler',
+    async (failure) => {
+      const { fake, replies } = startWith();
+      commonPostAjaxHint(url, {}, 30, 'getIt', '发货中');
+      await fake.fail(failure);
+      expect(fake.progress.visible).toBe(false);
+      vi.advanceTimersByTime(499);
+      expect(fake.toasts).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(fake.toasts).toEqual([{ msg: NO_REPLY_TEXT, location: 'middle', at: Date.now() }]);
+      vi.advanceTimersByTime(10_000);
+      expect(fake.toasts).toHaveLength(1);
+      expect(replies).toEqual([]);
+    },
+  );
 
   it.each([
     ['a text', 'oops', 'none'],

@@ -23,7 +23,10 @@ const NO_REPLY_TOAST_DELAY = 500;
 
 /** The address of a server operation, with an optional query whose values are percent-encoded. */
 export function apiUrl(module: string, op: string, query?: Record<string, string | number>): string {
-  return withQuery(`${sysurl}/page/${module}/${op}`, Object.entries(query ?? {}).map(([k, v]) => [k, String(v)]));
+  return withQuery(
+    `${sysurl}/page/${module}/${op}`,
+    Object.entries(query ?? {}).map(([k, v]) => [k, String(v)]),
+  );
 }
 
 function withQuery(url: string, pairs: [string, string][]): string {
@@ -53,14 +56,21 @@ function ownsLogin(values: FormValues): boolean {
 
 function formText(values: FormValues): Record<string, string> {
   const form: Record<string, string> = {};
-  for (const [k, v] of Object.entries(values)) form[k] = typeof v === 'object' && v !== null ? JSON.stringify(v) : text(v);
+  for (const [k, v] of Object.entries(values))
+    form[k] = typeof v === 'object' && v !== null ? JSON.stringify(v) : text(v);
   return form;
 }
 
 /** A caller's note of what became of one request: the reply its handler got, or null when none ran. */
 export type Settled = (handed: Json | null) => void;
 
-export function commonPostAjax(url: string, values: FormValues, _timeout: number, deal: string, settled?: Settled): void {
+export function commonPostAjax(
+  url: string,
+  values: FormValues,
+  _timeout: number,
+  deal: string,
+  settled?: Settled,
+): void {
   const shell = getShell();
   const session = sessionFields(shell, !ownsLogin(values));
   const replaced = new Set(session.map(([k]) => k));
@@ -74,10 +84,21 @@ export function commonGetAjax(url: string, _timeout: number, deal: string, settl
   void send(shell, { method: 'GET', url: withQuery(url, sessionFields(shell, true)) }, deal, false).then(settled);
 }
 
-export function commonPostAjaxHint(url: string, values: HintValues, _timeout: number, deal: string, hint: string, settled?: Settled): void {
+export function commonPostAjaxHint(
+  url: string,
+  values: HintValues,
+  _timeout: number,
+  deal: string,
+  hint: string,
+  settled?: Settled,
+): void {
   const shell = getShell();
   const { fields, files } = splitFiles(values);
-  const request: HttpRequest = { method: 'POST', url: withQuery(url, sessionFields(shell, !ownsLogin(fields))), form: formText(fields) };
+  const request: HttpRequest = {
+    method: 'POST',
+    url: withQuery(url, sessionFields(shell, !ownsLogin(fields))),
+    form: formText(fields),
+  };
   if (files) request.files = files;
   shell.showProgress({ title: `${hint}...`, text: '请稍后...', modal: true, animationType: 'fade' });
   void send(shell, request, deal, true).then(settled);

@@ -1,0 +1,9 @@
+// Flow tracing of the Varnholt edition, opened under the one frame name sm-deliverydetail.
+import { startPage } from '../../../script/common/page';
+import { showStandIn } from '../varnholt-page';
+
+void startPage({
+  ready(shell) {
+    showStandIn(shell, 'frame', '流程跟踪');
+  },
+});

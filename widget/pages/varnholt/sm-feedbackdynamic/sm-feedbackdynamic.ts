@@ -1,0 +1,9 @@
+// Feedback records of an order (orderid, ordercode).
+import { startPage } from '../../../script/common/page';
+import { showStandIn } from '../varnholt-page';
+
+void startPage({
+  ready(shell) {
+    showStandIn(shell, 'frame', '反馈记录');
+  },
+});

@@ -1,0 +1,9 @@
+// A project of the Varnholt edition, opened as window sm-projectdetail.
+import { startPage } from '../../../script/common/page';
+import { showStandIn } from '../varnholt-page';
+
+void startPage({
+  ready(shell) {
+    showStandIn(shell, 'window', '工程详情');
+  },
+});
