@@ -3,7 +3,11 @@
 export const PRIMARY_PRESSED = 'pri-btn-hover';
 export const PRESSED = 'btn-hover';
 
+const bound = new WeakSet<HTMLElement>();
+
 export function bindPressedLook(button: HTMLElement): void {
+  if (bound.has(button)) return;
+  bound.add(button);
   const look = button.classList.contains('btn-primary') ? PRIMARY_PRESSED : PRESSED;
   button.addEventListener('touchstart', () => button.classList.add(look), { passive: true });
   const release = (): void => {

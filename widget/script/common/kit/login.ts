@@ -43,9 +43,13 @@ export function switchLoginForm(link: HTMLElement, doc: Document = document): vo
   link.textContent = toPhone ? '账户密码登录' : PHONE_MODE_LINK;
 }
 
+const bound = new WeakSet<Element>();
+
 export function bindLoginSwitch(doc: Document = document): void {
   const link = doc.querySelector<HTMLElement>('.login-problem a');
-  if (link) link.addEventListener('click', (e) => {
+  if (!link || bound.has(link)) return;
+  bound.add(link);
+  link.addEventListener('click', (e) => {
     e.preventDefault();
     switchLoginForm(link, doc);
   });
