@@ -1,0 +1,10 @@
+// The shared search page of the engineering-manager picker, the order list and the on-site receiving list;
+// the opener's `issearch` says which event carries the answer.
+import '../../../script/common/kit';
+import { callerEvent, DEFAULT_PLACEHOLDER, HISTORY_KEY, startSearchPage } from '../../../script/common/search-history';
+
+startSearchPage({
+  storageKey: HISTORY_KEY,
+  answer: callerEvent,
+  placeholder: DEFAULT_PLACEHOLDER,
+});

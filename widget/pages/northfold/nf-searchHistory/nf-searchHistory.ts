@@ -1,0 +1,10 @@
+// The Northfold edition's copy of the search page: the same screen and history; its search only saves
+// the text and closes.
+import '../../../script/common/kit';
+import { DEFAULT_PLACEHOLDER, HISTORY_KEY, startSearchPage } from '../../../script/common/search-history';
+
+startSearchPage({
+  storageKey: HISTORY_KEY,
+  answer: () => null,
+  placeholder: DEFAULT_PLACEHOLDER,
+});
