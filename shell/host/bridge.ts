@@ -50,6 +50,8 @@ export function createHost(p: HostParts): Host {
   const w = p.windows;
   const http = p.http ?? defaultHttpDeps(p.files);
   const dialogsOf = new Map<PageSlot, Set<number>>();
+  // The progress box is app-wide and modal; the page that showed it last is the one that would hide it.
+  let progressOwner: PageSlot | null = null;
 
   function pressBack(): void {
     const top = w.topWindow();
@@ -120,8 +122,14 @@ export function createHost(p: HostParts): Host {
     swipeRight: (s) => swipeRight(s),
 
     toast: (_s, o) => p.overlays.toast(o),
-    showProgress: (_s, o) => p.overlays.showProgress(o),
-    hideProgress: () => p.overlays.hideProgress(),
+    showProgress(s, o) {
+      progressOwner = s;
+      p.overlays.showProgress(o);
+    },
+    hideProgress() {
+      progressOwner = null;
+      p.overlays.hideProgress();
+    },
     closePhotoViewer: () => p.media.closePhotoViewer(),
     closeCarousel: () => p.media.closeCarousel(),
     setBadge: (_s, n) => p.push.setBadge(n),
@@ -184,10 +192,16 @@ export function createHost(p: HostParts): Host {
     else dialogsOf.delete(slot);
   }
 
-  /** A dialog left open by a page that has gone would wait for nobody: cancel it unless a living page waits. */
+  /**
+   * A page that has gone can no longer hide its progress box or answer its dialogs: the box goes with
+   * it, and its dialogs are cancelled unless a living page waits on one.
+   */
   function pageDropped(slot: PageSlot): void {
-    if (!dialogsOf.delete(slot)) return;
-    if (dialogsOf.size === 0) p.overlays.cancelAll();
+    if (progressOwner === slot) {
+      progressOwner = null;
+      p.overlays.hideProgress();
+    }
+    if (dialogsOf.delete(slot) && dialogsOf.size === 0) p.overlays.cancelAll();
   }
 
   function portFor(slot: PageSlot): HostPort {

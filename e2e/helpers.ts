@@ -1,0 +1,52 @@
+import { expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
+import type { ShellTree } from '../shell/testhooks';
+import type { FixtureApi } from './fixtures/e2e-page/page';
+
+export type { FixtureApi };
+
+/** Boots the host with window root on a fixture page. */
+export async function boot(page: Page, start = 'e2e-page', system: 'ios' | 'android' = 'android'): Promise<void> {
+  await page.goto(`/shell/index.html?start=${start}&system=${system}`);
+  await page.waitForFunction(() => window.shellTest !== undefined);
+  await pageOf(page, 'root', null);
+}
+
+function selector(win: string, frame: string | null): string {
+  return `iframe[data-win="${win}"][data-frame="${frame ?? ''}"]`;
+}
+
+/** The iframe of a window's page (frame null) or of one of its frames, once its page has connected. */
+export async function pageOf(page: Page, win: string, frame: string | null): Promise<Frame> {
+  const handle = await page.waitForSelector(selector(win, frame), { state: 'attached' });
+  const f = await handle.contentFrame();
+  if (!f) throw new Error(`no frame for ${win}/${frame ?? '-'}`);
+  await f.waitForSelector('body[data-ready="1"]', { state: 'attached' });
+  return f;
+}
+
+export function tree(page: Page): Promise<ShellTree> {
+  return page.evaluate(() => window.shellTest?.tree() ?? []);
+}
+
+export function logOf(f: Frame): Promise<string[]> {
+  return f.evaluate(() => window.fx?.log ?? []);
+}
+
+export async function expectLog(f: Frame, expected: (string | RegExp)[]): Promise<void> {
+  await expect.poll(() => logOf(f)).toHaveLength(expected.length);
+  const log = await logOf(f);
+  expected.forEach((e, i) => (typeof e === 'string' ? expect(log[i]).toBe(e) : expect(log[i]).toMatch(e)));
+}
+
+export const standin = {
+  async reset(request: APIRequestContext): Promise<void> {
+    await request.post('/__standin/reset');
+  },
+  async fault(request: APIRequestContext, fault: { op: string; kind: string; ms?: number; times?: number }): Promise<void> {
+    const r = await request.post('/__standin/fault', { data: fault });
+    expect(r.ok()).toBe(true);
+  },
+  async log(request: APIRequestContext): Promise<{ op: string; method: string; form: Record<string, string> }[]> {
+    return (await request.get('/__standin/log')).json() as Promise<{ op: string; method: string; form: Record<string, string> }[]>;
+  },
+};
