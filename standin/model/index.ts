@@ -1,3 +1,4 @@
+import { seedNodes, type WlNode } from './nodes';
 import { seedSessionArea, type SessionArea } from './sessions';
 import { seedUsers, type User } from './users';
 
@@ -9,8 +10,9 @@ import { seedUsers, type User } from './users';
  */
 export interface Model extends SessionArea {
   users: User[];
+  nodes: WlNode[];
 }
 
 export function createModel(): Model {
-  return { users: seedUsers(), ...seedSessionArea() };
+  return { users: seedUsers(), nodes: seedNodes(), ...seedSessionArea() };
 }

@@ -1,6 +1,7 @@
 import { appLoginByTokenString } from './appoauth';
 import { account, getMessageCode, newappDoLoginByPassword, newloginin } from './login';
 import type { OpTable } from './types';
+import { getNewQzWlNodes } from './vyrorder';
 
 /** Every operation the stand-in serves, under `/qzclient/page/<module>/<op>`. */
 export const opTable: OpTable = {
@@ -9,4 +10,5 @@ export const opTable: OpTable = {
   'login/newappDoLoginByPassword': { session: false, handler: newappDoLoginByPassword },
   'login/account': { session: false, handler: account },
   'appoauth/appLoginByTokenString': { session: false, handler: appLoginByTokenString },
+  'vyrorder/getNewQzWlNodes': { session: true, handler: getNewQzWlNodes },
 };

@@ -1,0 +1,14 @@
+import { nodePage } from '../model/nodes';
+import type { Json, OpContext } from './types';
+
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** The newest activity nodes, one page; the feed spells its size `pageSize`, the home tab `pagesize`. */
+export function getNewQzWlNodes(ctx: OpContext): Json {
+  const page = positive(ctx.field('page'), 1);
+  const pagesize = positive(ctx.field('pagesize') ?? ctx.field('pageSize'), 15);
+  return { s: true, m: '', o: nodePage(ctx.model.nodes, page, pagesize).map((n) => ({ ...n, photoUrls: n.photoUrls?.map((p) => ({ ...p })) ?? null })) };
+}
