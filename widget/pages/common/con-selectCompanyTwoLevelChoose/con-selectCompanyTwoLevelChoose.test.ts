@@ -1,0 +1,151 @@
+// @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Json, Shell } from '../../../../shell/contract';
+import { createFakeShell, flushMicrotasks, type FakeControls } from '../../../../shell/fake';
+
+const connect = vi.hoisted(() => ({ shell: null as Shell | null }));
+vi.mock('../../../../shell/page/connect', () => ({ connectShell: () => Promise.resolve(connect.shell) }));
+
+const FRAME = 'con-selectCompanyTwoLevelChoose';
+let fake: FakeControls;
+
+async function openPicker(pageParam: Record<string, Json>): Promise<void> {
+  const markup = readFileSync(resolve(import.meta.dirname, 'index.html'), 'utf8').replace(
+    /<link[^>]*>|<script[^>]*><\/script>/g,
+    '',
+  );
+  document.body.replaceChildren(...Array.from(new DOMParser().parseFromString(markup, 'text/html').body.childNodes));
+  const made = createFakeShell({
+    page: { winName: 'main', frameName: FRAME, pageName: FRAME, pageParam },
+    storage: { array: ['orderlist'], tokenString: 'dG9r+/=' },
+  });
+  fake = made.fake;
+  connect.shell = made.shell;
+  vi.resetModules();
+  await import('./con-selectCompanyTwoLevelChoose');
+  await flushMicrotasks();
+}
+
+const group = (companyname: string, ...ids: string[]): Json => ({
+  companyname,
+  districtList: ids.map((id) => ({ companyid: id, companyname: `单位${id}` })),
+});
+/** 12 and 15 in different groups, 15 in two of them. */
+const TWO_GROUPS_OF_15: Json = {
+  s: true,
+  o: [group('本部', '11', '12', '15'), group('华东', '21', '22'), group('西部', '31', '15')],
+};
+const ONCE_EACH: Json = { s: true, o: [group('本部', '11', '15'), group('华东', '12', '21')] };
+
+const rows = (): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>('.company-row'));
+const ticked = (): string[] =>
+  rows()
+    .filter((r) => r.classList.contains('chosen') && r.querySelector('.tick'))
+    .map((r) => r.dataset['companyid'] ?? '');
+const tapRow = (i: number): void => rows()[i]!.click();
+const confirm = (): void => document.querySelector<HTMLElement>('#confirm')!.click();
+
+function answer(): Json | undefined {
+  confirm();
+  vi.runAllTimers();
+  const sent = fake.sentEvents.filter((e) => e.name === 'choosecompanyback');
+  expect(sent).toHaveLength(1);
+  return sent[0]?.extra;
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('company picker', () => {
+  it('asks for the two-level list once, by get with the session fields', async () => {
+    await openPicker({});
+    expect(fake.requests).toHaveLength(1);
+    const [request] = fake.requests;
+    expect(request?.method).toBe('GET');
+    expect(request?.path).toMatch(/\/page\/vyrorder\/companyinfoQueryTwoLevel$/);
+    expect(request?.query).toMatchObject({ isApp: '1', tokenString: 'dG9r+/=' });
+    expect(fake.storageData()['array']).toEqual(['orderlist', FRAME]);
+  });
+
+  it.each([
+    ['ids 12 and 15, given out of list order', '12,15,', ONCE_EACH, ['15', '12'], '15,12,'],
+    ['an id that stands in two groups', '12,15,', TWO_GROUPS_OF_15, ['12', '15', '15'], '12,15,15,'],
+    ['an empty IdList', '', TWO_GROUPS_OF_15, [], ''],
+    ['no IdList at all', undefined, TWO_GROUPS_OF_15, [], ''],
+  ])('preselects %s and answers them unchanged in list order', async (_case, companyid, reply, marked, list) => {
+    await openPicker(companyid === undefined ? {} : { companyid });
+    await fake.respond(reply);
+    expect(ticked()).toEqual(marked);
+    expect(answer()).toEqual({ companyid: list });
+    expect(fake.closes.map((c) => c.name)).toEqual([FRAME]);
+    expect(fake.storageData()['array']).toEqual(['orderlist']);
+  });
+
+  it('toggles rows across groups; unticking all answers the empty text', async () => {
+    await openPicker({ companyid: '12,' });
+    await fake.respond(TWO_GROUPS_OF_15);
+    tapRow(1); // 12 off
+    tapRow(3); // 21 on (its row stays in the page while its group is hidden)
+    expect(ticked()).toEqual(['21']);
+    tapRow(3);
+    expect(answer()).toEqual({ companyid: '' });
+  });
+
+  it('shows one group at a time; a tapped group becomes the active one', async () => {
+    await openPicker({});
+    await fake.respond(TWO_GROUPS_OF_15);
+    const groups = (): HTMLElement[] => Array.from(document.querySelectorAll<HTMLElement>('.group-row'));
+    const shownLists = (): number[] =>
+      Array.from(document.querySelectorAll<HTMLElement>('.company-list')).flatMap((l, i) => (l.hidden ? [] : [i]));
+    expect(groups().map((g) => g.classList.contains('active'))).toEqual([true, false, false]);
+    expect(shownLists()).toEqual([0]);
+    groups()[2]!.click();
+    expect(groups().map((g) => g.classList.contains('active'))).toEqual([false, false, true]);
+    expect(shownLists()).toEqual([2]);
+  });
+
+  it.each([
+    ['given', { buycom: 1 }, { companyid: '', buycom: 1 }],
+    ['absent', {}, { companyid: '' }],
+  ])('passes buycom on unchanged when %s', async (_case, param, extra) => {
+    await openPicker(param);
+    await fake.respond(ONCE_EACH);
+    expect(answer()).toEqual(extra);
+  });
+
+  it.each([
+    ['s false', { s: false, m: '查询失败' }],
+    ['a malformed o', { s: true, o: 'x' }],
+    ['groups of the wrong shape', { s: true, o: [null, 3, { districtList: 'x' }] }],
+  ])('a reply with %s shows no company and confirms the empty text', async (_case, reply) => {
+    await openPicker({ companyid: '12,' });
+    await fake.respond(reply);
+    expect(rows()).toEqual([]);
+    expect(fake.toasts).toEqual([]);
+    expect(answer()).toEqual({ companyid: '' });
+  });
+
+  it('shows names with markup as text', async () => {
+    await openPicker({});
+    await fake.respond({
+      s: true,
+      o: [{ companyname: '<b>华东</b>分公司', districtList: [{ companyid: 7, companyname: '<img src=x>' }] }],
+    });
+    expect(document.querySelector('.group-row')?.textContent.trim()).toBe('<b>华东</b>分公司');
+    expect(rows()[0]?.textContent.trim()).toBe('<img src=x>');
+    expect(document.querySelector('main b, main img')).toBeNull();
+    tapRow(0);
+    expect(answer()).toEqual({ companyid: '7,' });
+  });
+
+  it('the back arrow closes without an answer', async () => {
+    await openPicker({ companyid: '12,' });
+    await fake.respond(ONCE_EACH);
+    document.querySelector<HTMLElement>('#back')!.click();
+    vi.runAllTimers();
+    expect(fake.sentEvents).toEqual([]);
+    expect(fake.closes.map((c) => c.name)).toEqual([FRAME]);
+  });
+});

@@ -1,0 +1,117 @@
+// The company picker: groups at the left, the active group's companies at the right; any number of
+// companies may be chosen, across groups. It answers the opener with the chosen ids as one IdList.
+
+import '../../../script/common/kit';
+import { html, nothing, render } from 'lit-html';
+import type { Json, JsonObject, PageParams, Shell } from '../../../../shell/contract';
+import { startPage } from '../../../script/common/page';
+import { add, closeF } from '../../../script/common/frames';
+import { apiUrl, commonGetAjax } from '../../../script/common/request';
+import { asArray, asRecord, asReply, isTrue, text } from '../../../script/common/reply';
+import { idListEntries, joinIdList } from '../../../script/common/filter-kit';
+
+export interface CompanyRow {
+  companyid: string;
+  companyname: string;
+  chosen: boolean;
+}
+
+export interface GroupView {
+  companyname: string;
+  rows: CompanyRow[];
+}
+
+/** The groups of a reply, each company ticked when its id is one of `preselected`. */
+export function readGroups(reply: unknown, preselected: readonly string[]): GroupView[] {
+  const ticked = new Set(preselected.filter((id) => id !== ''));
+  return asArray(asReply(reply).o).map((g) => {
+    const group = asRecord(g);
+    return {
+      companyname: text(group['companyname']),
+      rows: asArray(group['districtList']).map((c) => {
+        const company = asRecord(c);
+        const companyid = text(company['companyid']);
+        return { companyid, companyname: text(company['companyname']), chosen: ticked.has(companyid) };
+      }),
+    };
+  });
+}
+
+/** The chosen ids in group order and, within a group, in row order. */
+export function chosenIdList(groups: readonly GroupView[]): string {
+  return joinIdList(groups.flatMap((g) => g.rows.filter((r) => r.chosen).map((r) => r.companyid)));
+}
+
+// ---------------------------------------------------------------- the page
+
+let shell: Shell | null = null;
+let groups: GroupView[] = [];
+let active = 0;
+
+function view(): void {
+  const left = document.querySelector<HTMLElement>('#group-list');
+  const right = document.querySelector<HTMLElement>('#company-lists');
+  if (!left || !right) return;
+  render(
+    html`${groups.map(
+      (g, i) =>
+        html`<li class="group-row ${i === active ? 'active' : ''}" @click=${() => chooseGroup(i)}>
+          ${g.companyname}
+        </li>`,
+    )}`,
+    left,
+  );
+  render(
+    html`${groups.map(
+      (g, i) =>
+        html`<ul class="company-list" ?hidden=${i !== active}>
+          ${g.rows.map(
+            (r) =>
+              html`<li
+                class="company-row ${r.chosen ? 'chosen' : ''}"
+                data-companyid=${r.companyid}
+                @click=${() => toggle(r)}
+              >
+                <span class="name">${r.companyname}</span>${r.chosen ? html`<i class="tick"></i>` : nothing}
+              </li>`,
+          )}
+        </ul>`,
+    )}`,
+    right,
+  );
+}
+
+function chooseGroup(i: number): void {
+  active = i;
+  view();
+}
+
+function toggle(row: CompanyRow): void {
+  row.chosen = !row.chosen;
+  view();
+}
+
+function success_getCo(ret: unknown): void {
+  const param = shell?.page.pageParam['companyid'];
+  groups = isTrue(asReply(ret).s) ? readGroups(ret, idListEntries(text(param))) : [];
+  active = 0;
+  view();
+}
+
+function answer(pageParam: PageParams): void {
+  const extra: JsonObject = { companyid: chosenIdList(groups) };
+  const buycom: Json | undefined = pageParam['buycom'];
+  if (buycom !== undefined) extra['buycom'] = buycom;
+  shell?.sendEvent('choosecompanyback', extra);
+  closeF();
+}
+
+function ready(s: Shell): void {
+  shell = s;
+  add();
+  document.querySelector('#back')?.addEventListener('click', () => closeF());
+  document.querySelector('#confirm')?.addEventListener('click', () => answer(s.page.pageParam));
+  commonGetAjax(apiUrl('vyrorder', 'companyinfoQueryTwoLevel'), 30000, 'getCo');
+}
+
+void startPage({ ready, success_getCo });

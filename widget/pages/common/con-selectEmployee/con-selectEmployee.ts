@@ -1,0 +1,101 @@
+// The engineering-manager picker: a paged, searchable list of names; a tap answers with that manager and
+// closes the picker. The manager chosen so far is marked once the page holding it has loaded.
+
+import { html, nothing, render } from 'lit-html';
+import type { Json, Shell } from '../../../../shell/contract';
+import '../../../script/common/kit';
+import { startPage } from '../../../script/common/page';
+import { add, closeF, openFrame } from '../../../script/common/frames';
+import { commonExceptionFunc } from '../../../script/common/request';
+import { asRecord, text } from '../../../script/common/reply';
+import { pagedList } from '../../../script/common/paging';
+
+export const MANAGER_HINT = '请输入工程管理员名称';
+const EMPTY_TEXT = '暂无数据';
+
+export interface EmployeeOption {
+  employeeid: string;
+  employeename: string;
+}
+
+export function readEmployee(row: Json): EmployeeOption {
+  const r = asRecord(row);
+  return { employeeid: text(r['employeeid']), employeename: text(r['employeename']) };
+}
+
+let shell: Shell | null = null;
+let rows: EmployeeOption[] = [];
+let empty = false;
+
+function selectedId(): string {
+  return text(shell?.page.pageParam['selected_empid']);
+}
+
+function view(): void {
+  const list = document.querySelector<HTMLElement>('#employee-list');
+  if (!list) return;
+  const selected = selectedId();
+  render(
+    empty
+      ? html`<li class="employee-empty">${EMPTY_TEXT}</li>`
+      : html`${rows.map((r) => {
+          const chosen = selected !== '' && r.employeeid === selected;
+          return html`<li
+            class="employee-row ${chosen ? 'chosen' : ''}"
+            data-employeeid=${r.employeeid}
+            @click=${() => choose(r)}
+          >
+            <span class="name">${r.employeename}</span>${chosen ? html`<i class="tick"></i>` : nothing}
+          </li>`;
+        })}`,
+    list,
+  );
+}
+
+const list = pagedList({
+  method: 'post',
+  op: 'appprojectmatmanage/selectprojectman',
+  paging: 'page/pagesize',
+  pageSize: 20,
+  rowsAt: 'o',
+  deal: 'selectprojectman',
+  threshold: 20,
+  countUpBeforeAsking: true,
+  show(got, mode) {
+    const more = got.map(readEmployee);
+    rows = mode === 'replace' ? more : [...rows, ...more];
+    empty = false;
+  },
+  onEmpty() {
+    empty = true;
+  },
+  onFirstFailure: (reply) => commonExceptionFunc(reply),
+  onNextFailure: (reply) => commonExceptionFunc(reply),
+  // every reply marks the chosen manager afresh, wherever its row now stands
+  onPage: () => view(),
+});
+
+function choose(row: EmployeeOption): void {
+  shell?.sendEvent('selectEmployee', { employeeid: row.employeeid, employeename: row.employeename });
+  closeF();
+}
+
+function search(extra: Json): void {
+  const searchkey = text(asRecord(extra)['searchkey']);
+  const input = document.querySelector<HTMLInputElement>('#search-input');
+  if (input) input.value = searchkey;
+  list.start({ searchkey });
+}
+
+function ready(s: Shell): void {
+  shell = s;
+  add();
+  document.querySelector('#back')?.addEventListener('click', () => closeF());
+  document.querySelector('#search-input')?.addEventListener('click', () => {
+    openFrame('con-searchHistory', 'con-searchHistory', { issearch: 1, placeholder: MANAGER_HINT });
+  });
+  s.addEventListener('subprojectman', search);
+  list.start({ searchkey: '' });
+}
+
+void startPage({ ready, ...list.handlers });
