@@ -1,3 +1,5 @@
+import { seedCompanyGroups, type CompanyGroup } from './companies';
+import { seedManagers, type Manager } from './managers';
 import { seedNodes, type WlNode } from './nodes';
 import { seedSessionArea, type SessionArea } from './sessions';
 import { seedUsers, type User } from './users';
@@ -10,9 +12,17 @@ import { seedUsers, type User } from './users';
  */
 export interface Model extends SessionArea {
   users: User[];
+  companyGroups: CompanyGroup[];
+  managers: Manager[];
   nodes: WlNode[];
 }
 
 export function createModel(): Model {
-  return { users: seedUsers(), nodes: seedNodes(), ...seedSessionArea() };
+  return {
+    users: seedUsers(),
+    companyGroups: seedCompanyGroups(),
+    managers: seedManagers(),
+    nodes: seedNodes(),
+    ...seedSessionArea(),
+  };
 }

@@ -1,5 +1,6 @@
 import { appLoginByTokenString } from './appoauth';
 import { account, getMessageCode, newappDoLoginByPassword, newloginin } from './login';
+import { companyinfoQueryTwoLevel, e2eEcho, selectprojectman } from './picker-ops';
 import type { OpTable } from './types';
 import { getNewQzWlNodes } from './vyrorder';
 
@@ -11,4 +12,7 @@ export const opTable: OpTable = {
   'login/account': { session: false, handler: account },
   'appoauth/appLoginByTokenString': { session: false, handler: appLoginByTokenString },
   'vyrorder/getNewQzWlNodes': { session: true, handler: getNewQzWlNodes },
+  'vyrorder/companyinfoQueryTwoLevel': { session: true, handler: companyinfoQueryTwoLevel },
+  'appprojectmatmanage/selectprojectman': { session: true, handler: selectprojectman },
+  'e2e/echo': { session: true, handler: e2eEcho },
 };
