@@ -12,6 +12,7 @@ import type {
   PageParams,
 } from '../contract';
 import type { ShellTree } from '../testhooks';
+import { webAddress } from './pages';
 import { animateClose, animateOpen, NO_ANIMATION, SLIDE_IN, SLIDE_OUT } from './motion';
 import { createSlot, dropSlot, type PageSlot } from './slots';
 
@@ -161,9 +162,15 @@ export function createWindowManager(container: HTMLElement, deps: WindowManagerD
     const el = layerDiv('win');
     const w: WinState = { name: o.name, page: o.page, el, slot: null, pageParam, layers: [], swipeBack: o.slidBackEnabled ?? true, keyBack: [] };
     if (o.url !== undefined) {
+      const url = webAddress(o.url);
+      if (!url) {
+        console.warn('web address refused');
+        return;
+      }
       const frame = document.createElement('iframe');
       frame.className = 'page';
-      frame.src = o.url;
+      frame.dataset.win = o.name;
+      frame.src = url;
       el.appendChild(frame);
     } else {
       w.slot = loadSlot({ winName: o.name, frameName: null, pageName: o.page, pageParam }, el);
