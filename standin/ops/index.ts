@@ -1,6 +1,7 @@
 import { appLoginByTokenString } from './appoauth';
 import { account, getMessageCode, newappDoLoginByPassword, newloginin } from './login';
 import { companyinfoQueryTwoLevel, e2eEcho, selectprojectman } from './picker-ops';
+import { ifneed, unreadinfo, userinfoQuery } from './startup';
 import type { OpTable } from './types';
 import { getNewQzWlNodes } from './vyrorder';
 
@@ -15,4 +16,7 @@ export const opTable: OpTable = {
   'vyrorder/companyinfoQueryTwoLevel': { session: true, handler: companyinfoQueryTwoLevel },
   'appprojectmatmanage/selectprojectman': { session: true, handler: selectprojectman },
   'e2e/echo': { session: true, handler: e2eEcho },
+  'login/ifneed': { session: true, handler: ifneed },
+  'vyrorder/userinfoQuery': { session: true, handler: userinfoQuery },
+  'pushMessage/unreadinfo': { session: true, handler: unreadinfo },
 };

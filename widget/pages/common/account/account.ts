@@ -1,0 +1,57 @@
+// The account choice: the login name belongs to several staff records and the user picks the one to work as.
+
+import { html, render } from 'lit-html';
+import { commonToast } from '../../../script/common/frames';
+import '../../../script/common/kit';
+import { openMainWindow, saveLogin } from '../../../script/common/login-state';
+import { getShell, startPage } from '../../../script/common/page';
+import { readStaffRecords, type StaffRecord } from '../../../script/common/records';
+import { apiUrl, commonPostAjax } from '../../../script/common/request';
+import { asReply, isTrue, text } from '../../../script/common/reply';
+import { orgLine } from './rows';
+
+/** The name field of the login form as typed. */
+let loginname = '';
+let chosen: StaffRecord | null = null;
+
+function choose(record: StaffRecord): void {
+  chosen = record;
+  const shell = getShell();
+  commonPostAjax(apiUrl('login', 'account'), { Employeeid: record.employeeid, loginname, deviceId: shell.device().deviceId }, 30000, 'login');
+}
+
+function showRecords(records: StaffRecord[]): void {
+  const list = document.getElementById('accounts');
+  if (!list) return;
+  render(
+    records.map(
+      (record) => html`<li class="list-row" @click=${() => choose(record)}>
+        <p class="row-title">${record.employeename}</p>
+        <p class="account-org">${orgLine(record)}</p>
+      </li>`,
+    ),
+    list,
+  );
+}
+
+void startPage({
+  ready(shell) {
+    const params = shell.page.pageParam;
+    loginname = text(params.loginname);
+    document.getElementById('back')?.addEventListener('click', () => shell.closeFrame());
+    showRecords(readStaffRecords(params.empinfo));
+  },
+
+  success_login(ret: unknown) {
+    const reply = asReply(ret);
+    if (!isTrue(reply.s) || !chosen) {
+      commonToast(text(reply.m), 'middle', 2000);
+      return;
+    }
+    const shell = getShell();
+    saveLogin(shell, { token: text(reply.tokenString), loginName: loginname, employeeid: chosen.employeeid });
+    // The login form under this frame still holds what was typed.
+    shell.runIn(shell.page.winName, null, 'clearSecret');
+    openMainWindow(shell, 300);
+  },
+});

@@ -1,0 +1,52 @@
+// The start page: blank under every other window for the whole run. It decides where a start leads and is
+// where every log-out and login loss comes back to, after which it opens the login screen.
+
+import type { Shell } from '../../../../shell/contract';
+import { openLoginWindow, openMainWindow, saveRenewedToken, storedText } from '../../../script/common/login-state';
+import { getShell, startPage } from '../../../script/common/page';
+import { apiUrl, commonPostAjax } from '../../../script/common/request';
+import { asReply, isTrue, text } from '../../../script/common/reply';
+
+/** The preference as read at this start; the log-out road hands it to the login screen. */
+let isFirstUse = '';
+
+function tokenLogin(shell: Shell): void {
+  const tokenString = storedText(shell, 'tokenString');
+  const loginName = storedText(shell, 'LoginName');
+  if (tokenString === null || loginName === null) {
+    openLoginWindow(shell, { isTimeout: true });
+    return;
+  }
+  // The form holds LoginName, so the request layer adds no stored LoginName or employeeid of its own.
+  commonPostAjax(
+    apiUrl('appoauth', 'appLoginByTokenString'),
+    { tokenString, LoginName: loginName, employeeid: storedText(shell, 'employeeid') ?? '', deviceId: shell.device().deviceId },
+    30000,
+    'appLoginByTokenString',
+  );
+}
+
+void startPage({
+  ready(shell) {
+    shell.setBadge(0);
+    shell.storage.set('canAlert', 'true');
+    isFirstUse = shell.prefs.get('isFirstUse') ?? '';
+    if (isFirstUse === '') shell.openWin({ name: 'index', page: 'con-guide', bounces: false, slidBackEnabled: false });
+    else tokenLogin(shell);
+    shell.addEventListener('exception', () => {
+      setTimeout(() => openLoginWindow(shell, { isTimeout: true, isFirstUse }), 500);
+    });
+    const offline = shell.device().connectionType === 'none';
+    if (offline && (storedText(shell, 'LoginName') !== null || storedText(shell, 'tokenString') !== null)) openMainWindow(shell);
+  },
+
+  success_appLoginByTokenString(ret: unknown) {
+    const reply = asReply(ret);
+    if (isTrue(reply.s)) {
+      saveRenewedToken(getShell(), text(reply.tokenString));
+      openMainWindow(getShell());
+    } else {
+      openLoginWindow(getShell(), { isTimeout: true });
+    }
+  },
+});

@@ -1,0 +1,114 @@
+// The main window: header, the frame group of the three tabs, the footer with its tab buttons and the
+// unread badges. It resets the frame stack, owns the back key, starts push notices and checks the version.
+
+import type { FrameRect, Json, Shell } from '../../../../shell/contract';
+import { installMainKeyBack, JUMPNUM_KEY, openFrame, STACK_KEY } from '../../../script/common/frames';
+import '../../../script/common/kit';
+import { storedText } from '../../../script/common/login-state';
+import { getShell, startPage } from '../../../script/common/page';
+import { apiUrl, commonGetAjax, commonPostAjax } from '../../../script/common/request';
+import { asReply, isTrue, text } from '../../../script/common/reply';
+import { sysurl } from '../../../script/common/settings';
+import { pushOrdercode, unreadCount } from './push';
+
+const GROUP = 'maingroup';
+const icon = (name: string): string => new URL(`../../../images/common/${name}.svg`, import.meta.url).href;
+const TAB_ICONS = ['tab-home', 'tab-message', 'tab-my'];
+
+function el(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+function px(id: string): number {
+  return el(id)?.offsetHeight ?? 0;
+}
+
+/** Home sits below the header; messages and personal centre cover it. */
+function tabRect(index: number): FrameRect {
+  return { x: 0, y: index === 0 ? px('header') : 0, w: 'auto', h: 'auto', marginBottom: px('footer') };
+}
+
+function showTabButtons(index: number): void {
+  document.querySelectorAll<HTMLElement>('.main-footer .tab').forEach((button, i) => {
+    const active = i === index;
+    button.classList.toggle('active', active);
+    const img = button.querySelector('img');
+    if (img) img.src = icon(`${TAB_ICONS[i] ?? ''}-${active ? 'red' : 'grey'}`);
+  });
+}
+
+function showTab(index: number): void {
+  const shell = getShell();
+  shell.setFrameGroupRect({ name: GROUP, rect: tabRect(index) });
+  shell.setFrameGroupIndex(GROUP, index);
+  showTabButtons(index);
+  if (index === 1) shell.sendEvent('refresh');
+}
+
+function showBadges(count: number | null): void {
+  for (const id of ['unread', 'unread2']) {
+    const badge = el(id);
+    if (!badge) continue;
+    badge.textContent = count === null ? '' : String(count);
+    badge.hidden = count === null || count === 0;
+  }
+}
+
+function openPushedOrder(extra: Json): void {
+  const ordercode = pushOrdercode(extra);
+  if (ordercode !== null) openFrame('orderdetailpush', 'orderDetail', { ordercode }, false, true);
+}
+
+function initPush(shell: Shell): void {
+  const alias = storedText(shell, 'employeeid') ?? '';
+  if (shell.device().systemType === 'ios') void shell.pushBindAlias(alias);
+  else {
+    void shell.pushStart().then((started) => {
+      if (started) void shell.pushBindAlias(alias);
+    });
+  }
+  shell.onPushTap(openPushedOrder);
+}
+
+void startPage({
+  ready(shell) {
+    commonPostAjax(apiUrl('login', 'ifneed'), { ifneed: shell.device().appVersion }, 30000, 'ifneed');
+    shell.storage.set(JUMPNUM_KEY, 0);
+    shell.openFrameGroup({
+      name: GROUP,
+      scrollEnabled: false,
+      index: 0,
+      rect: tabRect(0),
+      frames: [
+        { name: 'index', page: 'index', bounces: true },
+        { name: 'message', page: 'message', bounces: true },
+        { name: 'myinfo', page: 'personalCenter', bounces: false },
+      ],
+    });
+    shell.storage.set(STACK_KEY, []);
+    installMainKeyBack();
+    shell.expose('keyBack', installMainKeyBack);
+    shell.expose('funread', () => showBadges(0));
+    initPush(shell);
+    commonGetAjax(apiUrl('pushMessage', 'unreadinfo'), 30000, 'unreadinfo');
+
+    showTabButtons(0);
+    document.querySelectorAll<HTMLElement>('.main-footer .tab').forEach((button) => {
+      button.addEventListener('click', () => showTab(Number(button.dataset.tab)));
+    });
+    el('headerMsg')?.addEventListener('click', () => showTab(1));
+  },
+
+  async success_ifneed(ret: unknown) {
+    const reply = asReply(ret);
+    if (isTrue(reply.s)) return;
+    const shell = getShell();
+    const answer = await shell.confirm({ title: '提示', msg: text(reply.m), buttons: ['取消', '确定'] });
+    if (answer === 2) shell.openWin({ name: 'qzapp', page: 'qzapp', url: `${sysurl}/qzapp.html`, slidBackEnabled: true });
+  },
+
+  success_unreadinfo(ret: unknown) {
+    const reply = asReply(ret);
+    if (isTrue(reply.s)) showBadges(unreadCount(reply.o));
+  },
+});

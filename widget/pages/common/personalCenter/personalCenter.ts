@@ -1,0 +1,3 @@
+import { startPlaceholderTab } from '../../../script/common/placeholder-page';
+
+startPlaceholderTab('我的');

@@ -1,0 +1,70 @@
+// Unit-test support of the start-up screens: the page's own markup in the document, its module started
+// against a fake shell.
+
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Shell } from '../../../shell/contract';
+import { createFakeShell, flushMicrotasks, type FakeControls, type FakeShellInit } from '../../../shell/fake';
+
+/** Where the mocked connectShell finds the shell of the page under test. */
+export interface ShellHolder {
+  shell: Shell | undefined;
+}
+
+/** Puts the page's body markup (without its scripts) into the test document. */
+export function loadMarkup(page: string): void {
+  const file = resolve(import.meta.dirname, page, 'index.html');
+  // style sheets stay out: the test document loads no files
+  const markup = readFileSync(file, 'utf8').replace(/<link\b[^>]*>/g, '');
+  const parsed = new DOMParser().parseFromString(markup, 'text/html');
+  parsed.querySelectorAll('script').forEach((s) => s.remove());
+  document.head.replaceChildren();
+  document.body.replaceWith(document.importNode(parsed.body, true));
+}
+
+/**
+ * Starts a page module as the shell would: markup first, then the module, which connects to `holder`.
+ * The caller resets the module registry first so the page's variables start afresh.
+ */
+export async function openPage(
+  holder: ShellHolder,
+  page: string,
+  load: () => Promise<unknown>,
+  init: FakeShellInit = {},
+  prepare?: (fake: FakeControls) => void,
+): Promise<{ shell: Shell; fake: FakeControls }> {
+  loadMarkup(page);
+  const opened = createFakeShell({ ...init, page: { pageName: page, ...init.page } });
+  prepare?.(opened.fake);
+  holder.shell = opened.shell;
+  await load();
+  await flushMicrotasks();
+  return opened;
+}
+
+export const connectMock = (holder: ShellHolder) => ({
+  connectShell: () => (holder.shell ? Promise.resolve(holder.shell) : Promise.reject(new Error('no shell'))),
+});
+
+export function byId(id: string): HTMLElement {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(`no #${id}`);
+  return el;
+}
+
+export function fieldById(id: string): HTMLInputElement {
+  const el = byId(id);
+  if (!(el instanceof HTMLInputElement)) throw new Error(`#${id} is no field`);
+  return el;
+}
+
+/** Types into a field as a person would: the value, then the input event. */
+export function typeInto(id: string, value: string): void {
+  const field = fieldById(id);
+  field.value = value;
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+export function b64(value: string): string {
+  return Buffer.from(value, 'utf8').toString('base64');
+}
