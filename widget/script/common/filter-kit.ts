@@ -193,6 +193,9 @@ export function orderlistreset(): void {
   for (const tick of menu.querySelectorAll('.tick')) tick.remove();
   for (const field of menu.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea'))
     field.value = '';
+  // the picked dates go with their fields, so a confirm cannot send a date the drawer no longer shows
+  filterValues.createtimefrom = '';
+  filterValues.createtimeto = '';
 }
 
 /** "重置": the drawer's inputs and the holder's choices; the last confirmed filter and the list stay. */
