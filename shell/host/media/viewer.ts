@@ -1,0 +1,114 @@
+// The photo viewer: a record's full pictures on black, "i/n" above them, a swipe between them. A tap
+// closes it and tells the page; a long press tells the page, which offers its own sheet while the viewer
+// stays open. One viewer at a time: opening another replaces it.
+
+import { html, nothing, render } from 'lit-html';
+import type { PhotoViewerEvent, PhotoViewerOptions } from '../../contract';
+import { asText, asTextList } from '../overlays/text';
+import { imageAddress } from './address';
+import { clampIndex, createPager, type Pager } from './pager';
+
+export interface ViewerState {
+  open: boolean;
+  index: number;
+  images: string[];
+}
+
+export interface Viewer {
+  open(o: PhotoViewerOptions, onEvent: (e: PhotoViewerEvent) => void): void;
+  close(): void;
+  state(): ViewerState;
+  tap(): void;
+  longPress(): void;
+  show(index: number): void;
+}
+
+interface Open {
+  images: string[];
+  layer: HTMLElement;
+  pager: Pager;
+  emit(e: PhotoViewerEvent): void;
+}
+
+export function createViewer(host: HTMLElement): Viewer {
+  let current: Open | null = null;
+
+  function close(): void {
+    const v = current;
+    if (!v) return;
+    current = null;
+    v.pager.destroy();
+    render(nothing, v.layer);
+    v.layer.remove();
+  }
+
+  function paint(layer: HTMLElement, images: string[], index: number, dx: number, dragging: boolean): void {
+    render(
+      html`<div
+          class="md-strip ${dragging ? 'md-dragging' : ''}"
+          style="transform: translateX(calc(${-index * 100}% + ${dx}px))"
+        >
+          ${images.map(
+            (src) =>
+              html`<div class="md-slide">
+                ${src ? html`<img class="md-fit" src=${src} alt="" draggable="false" />` : nothing}
+              </div>`,
+          )}
+        </div>
+        <div class="md-viewer-index">${index + 1}/${images.length}</div>`,
+      layer,
+    );
+  }
+
+  function tap(): void {
+    const v = current;
+    if (!v) return;
+    const index = v.pager.index();
+    close();
+    v.emit({ kind: 'click', index });
+  }
+
+  function longPress(): void {
+    if (current) current.emit({ kind: 'longPress', index: current.pager.index() });
+  }
+
+  function open(o: PhotoViewerOptions, onEvent: (e: PhotoViewerEvent) => void): void {
+    const images = (asTextList(o.images) ?? []).map(imageAddress);
+    close();
+    if (images.length === 0) return;
+    const layer = host.ownerDocument.createElement('div');
+    layer.className = 'md-layer md-viewer';
+    layer.setAttribute('role', 'dialog');
+    layer.setAttribute('aria-modal', 'true');
+    // The CSS object model refuses anything that is not a colour, so page text cannot add styles here.
+    layer.style.backgroundColor = asText(o.bgColor) || '#000';
+    if (!layer.style.backgroundColor) layer.style.backgroundColor = '#000';
+    host.append(layer);
+    const emit = (e: PhotoViewerEvent): void => {
+      try {
+        onEvent(e);
+      } catch (err) {
+        console.warn('photo viewer listener failed', err);
+      }
+    };
+    const pager = createPager(layer, images.length, clampIndex(o.activeIndex ?? 0, images.length), {
+      paint: (i, dx, dragging) => paint(layer, images, i, dx, dragging),
+      change: (index) => emit({ kind: 'change', index }),
+      tap,
+      longPress,
+    });
+    current = { images, layer, emit, pager };
+  }
+
+  return {
+    open,
+    close,
+    state: () =>
+      current
+        ? { open: true, index: current.pager.index(), images: [...current.images] }
+        : { open: false, index: 0, images: [] },
+    tap,
+    longPress,
+    show: (index) => current?.pager.show(index),
+  };
+}
