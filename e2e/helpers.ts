@@ -15,12 +15,16 @@ function selector(win: string, frame: string | null): string {
   return `iframe[data-win="${win}"][data-frame="${frame ?? ''}"]`;
 }
 
-/** The iframe of a window's page (frame null) or of one of its frames, once its page has connected. */
+// Fixture pages that mark their body once their test API is in place.
+const MARKING_FIXTURES = new Set(['e2e-page', 'e2e-http']);
+
+/** The iframe of a window's page (frame null) or of one of its frames, once its page has connected to the shell. */
 export async function pageOf(page: Page, win: string, frame: string | null): Promise<Frame> {
-  const handle = await page.waitForSelector(selector(win, frame), { state: 'attached' });
+  const handle = await page.waitForSelector(`${selector(win, frame)}[data-connected="1"]`, { state: 'attached' });
   const f = await handle.contentFrame();
   if (!f) throw new Error(`no frame for ${win}/${frame ?? '-'}`);
-  await f.waitForSelector('body[data-ready="1"]', { state: 'attached' });
+  const name = await handle.getAttribute('data-page');
+  if (name && MARKING_FIXTURES.has(name)) await f.waitForSelector('body[data-ready="1"]', { state: 'attached' });
   return f;
 }
 

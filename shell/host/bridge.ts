@@ -237,6 +237,7 @@ export function createHost(p: HostParts): Host {
       const slot = w.slotByWindow(win);
       if (!slot) return null;
       slot.receiver = receiver;
+      slot.el.dataset.connected = '1';
       return portFor(slot);
     },
   };
