@@ -54,7 +54,8 @@ export function seedNodes(): WlNode[] {
       bizname: `${biztypename} ${String(20240000 + i)}`,
       biztypename,
       nodename: NODES[i % NODES.length] ?? '',
-      employeename: PEOPLE[i % PEOPLE.length] ?? '',
+      // a name holding markup, which every screen must show as text
+      employeename: i === 1 ? '<img src=x onerror=alert(1)>' : (PEOPLE[i % PEOPLE.length] ?? ''),
       dwname: UNITS[i % UNITS.length] ?? '',
       contents: i === 7 ? '<b>备注</b> 含标记的文字' : `第${String(i + 1)}条动态：货物状态已更新`,
       createdateString: `2024-03-${String(day).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}`,
