@@ -10,7 +10,7 @@ import type { FileStore } from './files';
 import type { Overlays } from './overlays';
 import type { PositionService } from './position';
 import { tapExtra, type PushAdapter } from './push';
-import { clipImageFallback, openPdfFallback, type MediaServices } from './services-fallback';
+import { openPdfFallback, type MediaServices } from './services-fallback';
 import { deliver, slotTimer, type PageSlot } from './slots';
 import type { HostStorage } from './storage';
 import type { WindowManager } from './windows';
@@ -178,7 +178,7 @@ export function createHost(p: HostParts): Host {
         return false;
       }
     },
-    clipImage: () => clipImageFallback(),
+    clipImage: (_s, path) => p.media.clipImage(path),
     openCarousel: (s, o) => p.media.openCarousel(o, (event) => deliver(s, { kind: 'carousel', event })),
     pushStart: () => Promise.resolve(p.push.start()),
     pushBindAlias: (_s, alias) => Promise.resolve(p.push.bindAlias(alias)),

@@ -4,12 +4,12 @@ import { HOST_GLOBAL } from '../page/protocol';
 import type { SystemType } from '../contract';
 import { createHost, type Host } from './bridge';
 import type { DeviceState } from './device';
-import { createMemoryFileStore } from './files';
+import { createFileStore } from './files';
 import { createOverlays } from './overlays';
 import { pageAddress } from './pages';
 import { createPositionService } from './position';
 import { createPushAdapter } from './push';
-import { createFallbackMedia } from './services-fallback';
+import { createMedia } from './media';
 import { deliver } from './slots';
 import { createStorage } from './storage';
 import { installTestHooks } from './testhooks';
@@ -46,9 +46,9 @@ function boot(): void {
 
   const opts = bootOptions();
   const device: DeviceState = { system: opts.system, forcedOffline: false };
-  const files = createMemoryFileStore();
+  const files = createFileStore();
   const overlays = createOverlays(overlayEl);
-  const media = createFallbackMedia();
+  const media = createMedia(overlayEl, files);
   const position = createPositionService(settings.geocodeUrl);
   const push = createPushAdapter();
   let closed = false;
@@ -77,6 +77,7 @@ function boot(): void {
       closed = true;
       windows.closeAll();
       overlays.cancelAll();
+      media.cancelAll();
       overlays.hideProgress();
       screen.classList.add('closed');
     },

@@ -26,6 +26,8 @@ export interface MediaServices {
   closePhotoViewer(): void;
   openCarousel(options: CarouselOptions, onEvent: (event: CarouselEvent) => void): Promise<{ ok: boolean; msg?: string }>;
   closeCarousel(): void;
+  clipImage(path: string): Promise<ClipResult>;
+  cancelAll(): void;
   test?: Record<string, unknown>;
 }
 
@@ -35,20 +37,6 @@ export function unsupported(): Failure {
   return { ok: false, msg: UNSUPPORTED_MSG };
 }
 
-export function createFallbackMedia(): MediaServices {
-  const fail = <T>(): Promise<T & Failure> => Promise.resolve(unsupported() as T & Failure);
-  return {
-    getPicture: () => fail(),
-    imageInfo: () => Promise.resolve(null),
-    compressImage: () => fail(),
-    saveToAlbum: () => fail(),
-    scan: () => fail(),
-    openPhotoViewer: () => undefined,
-    closePhotoViewer: () => undefined,
-    openCarousel: () => fail(),
-    closeCarousel: () => undefined,
-  };
-}
 
 export function openPdfFallback(): Promise<{ ok: boolean; msg?: string }> {
   return Promise.resolve(unsupported());
