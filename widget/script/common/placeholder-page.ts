@@ -4,6 +4,7 @@
 import { html, render } from 'lit-html';
 import type { Json, PageParams } from '../../../shell/contract';
 import { add, closeF } from './frames';
+import './kit';
 import { startPage } from './page';
 import './placeholder-page.css';
 
