@@ -89,6 +89,7 @@ test('login by SMS code opens main with its tabs and the home list; a restart lo
   await seed(page, { prefs: { isFirstUse: '1' } });
   await start(page);
   const login = await pageOf(page, 'login', null);
+  await page.waitForTimeout(400);
   await shot(page, 'startup-login-sms');
   await loginBySms(page, '13800000001');
   const index = await home(page);
@@ -96,8 +97,6 @@ test('login by SMS code opens main with its tabs and the home list; a restart lo
   const main = (await tree(page)).find((w) => w.name === 'main');
   expect(main?.groups).toMatchObject([{ name: 'maingroup', index: 0, tabs: [{ name: 'index', page: 'index' }, { name: 'message', page: 'message' }, { name: 'myinfo', page: 'personalCenter' }] }]);
   await expect(login.locator('#pwd')).toHaveValue('');
-  await page.waitForTimeout(400);
-  await shot(page, 'startup-home');
   const { token } = (await (await request.get('/__standin/session?login=zhangwei')).json()) as { token: string };
   expect(await stored(page, 'tokenString')).toBe(token);
   expect(await stored(page, 'LoginName')).toBe('zhangwei');
@@ -141,7 +140,11 @@ test('a password login with two staff records shows the account choice and logs 
   const { token } = (await (await request.get('/__standin/session?login=limei')).json()) as { token: string };
   expect(await stored(page, 'tokenString')).toBe(token);
   // a supplier searches orders
-  await expect((await home(page)).locator('#menuSearchLabel')).toHaveText('订单查询');
+  const index = await home(page);
+  await expect(index.locator('#menuSearchLabel')).toHaveText('订单查询');
+  await expect(index.locator('.home-card')).toHaveCount(15);
+  await page.waitForTimeout(400);
+  await shot(page, 'startup-home');
 });
 
 test('back on the empty stack shows the exit toast and a second press closes the app', async ({ page }) => {
@@ -205,6 +208,10 @@ test('markup in names shows as text, and a user record without employeeinfo leav
   await expect(index.locator('.home-card').nth(1)).toContainText('<img src=x onerror=alert(1)>');
   expect(await index.locator('.home-card').nth(1).locator('img').count()).toBe(0);
   await expect(index.locator('#menuSearchLabel')).toHaveText('单据查询');
+  // more than 99 unread messages show in full in both badges
+  const main = await pageOf(page, 'main', null);
+  await expect(main.locator('#unread')).toHaveText('128');
+  await expect(main.locator('#unread2')).toHaveText('128');
   await index.locator('#menuSearch').click();
   await pageOf(page, 'main', 'billsearch');
 });
