@@ -11,7 +11,7 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const PORT = 4310;
+const PORT = Number(process.env.E2E_PORT ?? 4310);
 
 export default defineConfig({
   testDir: 'e2e',
