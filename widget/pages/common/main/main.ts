@@ -12,8 +12,12 @@ import { sysurl } from '../../../script/common/settings';
 import { pushOrdercode, unreadCount } from './push';
 
 const GROUP = 'maingroup';
-const icon = (name: string): string => new URL(`../../../images/common/${name}.svg`, import.meta.url).href;
-const TAB_ICONS = ['tab-home', 'tab-message', 'tab-my'];
+/** Each tab's picture, grey and red. */
+const TAB_ICONS: readonly (readonly [string, string])[] = [
+  [new URL('../../../images/common/tab-home-grey.svg', import.meta.url).href, new URL('../../../images/common/tab-home-red.svg', import.meta.url).href],
+  [new URL('../../../images/common/tab-message-grey.svg', import.meta.url).href, new URL('../../../images/common/tab-message-red.svg', import.meta.url).href],
+  [new URL('../../../images/common/tab-my-grey.svg', import.meta.url).href, new URL('../../../images/common/tab-my-red.svg', import.meta.url).href],
+];
 
 function el(id: string): HTMLElement | null {
   return document.getElementById(id);
@@ -33,7 +37,8 @@ function showTabButtons(index: number): void {
     const active = i === index;
     button.classList.toggle('active', active);
     const img = button.querySelector('img');
-    if (img) img.src = icon(`${TAB_ICONS[i] ?? ''}-${active ? 'red' : 'grey'}`);
+    const pictures = TAB_ICONS[i];
+    if (img && pictures) img.src = pictures[active ? 1 : 0];
   });
 }
 
