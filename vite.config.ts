@@ -8,7 +8,9 @@ function entries(mode: string): Record<string, string> {
   const patterns = ['shell/index.html', 'widget/pages/**/index.html'];
   if (mode === 'test') patterns.push('e2e/fixtures/**/index.html');
   const files = globSync(patterns, { cwd: import.meta.dirname });
-  return Object.fromEntries(files.map((f) => [f.replace(/\/index\.html$/, '').replace(/\//g, '_'), resolve(import.meta.dirname, f)]));
+  return Object.fromEntries(
+    files.map((f) => [f.replace(/\/index\.html$/, '').replace(/\//g, '_'), resolve(import.meta.dirname, f)]),
+  );
 }
 
 export default defineConfig(({ mode }) => ({
@@ -20,6 +22,6 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     emptyOutDir: true,
     target: 'es2022',
-    rollupOptions: { input: entries(mode) },
+    rolldownOptions: { input: entries(mode) },
   },
 }));

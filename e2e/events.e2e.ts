@@ -14,7 +14,9 @@ const seq = (line: string | undefined) => Number(/seq(\d+)$/.exec(line ?? '')?.[
 test.describe('app events and shell events', () => {
   test.beforeEach(async ({ page }) => boot(page));
 
-  test('an app event reaches every listening page, the sender too, each after the send has returned', async ({ page }) => {
+  test('an app event reaches every listening page, the sender too, each after the send has returned', async ({
+    page,
+  }) => {
     const root = await pageOf(page, 'root', null);
     await openThree(root);
     const f = await pageOf(page, 'root', 'f');
@@ -80,7 +82,9 @@ test.describe('app events and shell events', () => {
     // without a handler the back key closes the top window, never root
     await w.evaluate(() => window.fx!.shell.onKeyBack(null));
     await page.evaluate(() => window.shellTest!.pressBack());
-    await expect.poll(async () => (await page.evaluate(() => window.shellTest!.tree())).map((x) => x.name)).toEqual(['root']);
+    await expect
+      .poll(async () => (await page.evaluate(() => window.shellTest!.tree())).map((x) => x.name))
+      .toEqual(['root']);
     await page.evaluate(() => window.shellTest!.pressBack());
     await expectLog(root, ['keyback:root']);
   });
@@ -96,7 +100,9 @@ test.describe('app events and shell events', () => {
     await expect(root.locator('#taps')).toHaveText('1');
 
     await root.evaluate(() => window.fx!.shell.showProgress({ title: '处理中...', text: '请稍后...', modal: true }));
-    await expect.poll(() => page.evaluate(() => window.shellTest!.progress())).toEqual({ visible: true, title: '处理中...', text: '请稍后...' });
+    await expect
+      .poll(() => page.evaluate(() => window.shellTest!.progress()))
+      .toEqual({ visible: true, title: '处理中...', text: '请稍后...' });
     await page.mouse.click(x, y);
     await page.mouse.click(x, y);
     await page.waitForTimeout(200);
@@ -114,7 +120,9 @@ test.describe('app events and shell events', () => {
       const root = await pageOf(page, 'root', null);
       await root.evaluate(() => {
         const fx = window.fx!;
-        fx.shell.onPushTap((extra) => fx.log.push(typeof extra === 'string' ? `text:${extra}` : `record:${JSON.stringify(extra)}`));
+        fx.shell.onPushTap((extra) =>
+          fx.log.push(typeof extra === 'string' ? `text:${extra}` : `record:${JSON.stringify(extra)}`),
+        );
       });
       await page.evaluate(() => window.shellTest!.pushTap({ ordercode: 'DD001' }));
       await expectLog(root, [system === 'android' ? 'text:{"ordercode":"DD001"}' : 'record:{"ordercode":"DD001"}']);
@@ -123,7 +131,9 @@ test.describe('app events and shell events', () => {
 });
 
 test.describe('storage', () => {
-  test('storage is shared by pages and survives a reload; preferences and the device id survive clear()', async ({ page }) => {
+  test('storage is shared by pages and survives a reload; preferences and the device id survive clear()', async ({
+    page,
+  }) => {
     await boot(page);
     const root = await pageOf(page, 'root', null);
     const id = await root.evaluate(() => {
@@ -135,14 +145,21 @@ test.describe('storage', () => {
       return s.device().deviceId;
     });
     const w = await pageOf(page, 'w', null);
-    expect(await w.evaluate(() => [window.fx!.shell.storage.get('array'), window.fx!.shell.storage.get('jumpnum')])).toEqual([['a', 'b'], 3]);
+    expect(
+      await w.evaluate(() => [window.fx!.shell.storage.get('array'), window.fx!.shell.storage.get('jumpnum')]),
+    ).toEqual([['a', 'b'], 3]);
 
     await w.evaluate(() => window.fx!.shell.storage.clear());
     await boot(page);
     const again = await pageOf(page, 'root', null);
     const after = await again.evaluate(() => {
       const s = window.fx!.shell;
-      return { array: s.storage.get('array') ?? 'absent', pref: s.prefs.get('isFirstUse'), id: s.device().deviceId, app: s.device().appName };
+      return {
+        array: s.storage.get('array') ?? 'absent',
+        pref: s.prefs.get('isFirstUse'),
+        id: s.device().deviceId,
+        app: s.device().appName,
+      };
     });
     expect(after).toEqual({ array: 'absent', pref: '1', id, app: 'Tolvane' });
   });

@@ -46,11 +46,16 @@ export const standin = {
   async reset(request: APIRequestContext): Promise<void> {
     await request.post('/__standin/reset');
   },
-  async fault(request: APIRequestContext, fault: { op: string; kind: string; ms?: number; times?: number }): Promise<void> {
+  async fault(
+    request: APIRequestContext,
+    fault: { op: string; kind: string; ms?: number; times?: number },
+  ): Promise<void> {
     const r = await request.post('/__standin/fault', { data: fault });
     expect(r.ok()).toBe(true);
   },
   async log(request: APIRequestContext): Promise<{ op: string; method: string; form: Record<string, string> }[]> {
-    return (await request.get('/__standin/log')).json() as Promise<{ op: string; method: string; form: Record<string, string> }[]>;
+    return (await request.get('/__standin/log')).json() as Promise<
+      { op: string; method: string; form: Record<string, string> }[]
+    >;
   },
 };

@@ -8,11 +8,22 @@ const SHOTS = '/tmp/shots';
 async function loggedIn(page: Page): Promise<void> {
   const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
   const login = await page.request.post('/qzclient/page/login/newappDoLoginByPassword', {
-    form: { LoginName: b64('zhangwei'), password: b64('demo123'), devicedId: 'e2e', isnewversion: '1', isApp: '1', apptype: 'android', tokenString: '' },
+    form: {
+      LoginName: b64('zhangwei'),
+      password: b64('demo123'),
+      devicedId: 'e2e',
+      isnewversion: '1',
+      isApp: '1',
+      apptype: 'android',
+      tokenString: '',
+    },
   });
   expect(login.ok()).toBe(true);
   const session = (await (await page.request.get('/__standin/session?login=zhangwei')).json()) as { token: string };
-  await page.addInitScript((token) => localStorage.setItem('tolvane:tokenString', JSON.stringify(token)), session.token);
+  await page.addInitScript(
+    (token) => localStorage.setItem('tolvane:tokenString', JSON.stringify(token)),
+    session.token,
+  );
 }
 
 async function openList(page: Page): Promise<Frame> {
@@ -45,7 +56,9 @@ test('the fixture list pages through the stand-in as it is scrolled', async ({ p
   await expect(footer(list)).toHaveText('加载完成 共40条数据');
   await list.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
   await page.screenshot({ path: `${SHOTS}/e2e-list-footer.png` });
-  const pages = (await standin.log(request)).filter((r) => r.op === 'vyrorder/getNewQzWlNodes').map((r) => [r.form.page, r.form.pagesize]);
+  const pages = (await standin.log(request))
+    .filter((r) => r.op === 'vyrorder/getNewQzWlNodes')
+    .map((r) => [r.form.page, r.form.pagesize]);
   expect(pages).toEqual([
     ['1', '15'],
     ['2', '15'],

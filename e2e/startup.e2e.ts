@@ -30,7 +30,8 @@ async function start(page: Page): Promise<void> {
 }
 
 const windowNames = async (page: Page): Promise<string[]> => (await tree(page)).map((w) => w.name);
-const toasts = (page: Page): Promise<string[]> => page.evaluate(() => (window.shellTest?.toasts() ?? []).map((t) => t.msg));
+const toasts = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window.shellTest?.toasts() ?? []).map((t) => t.msg));
 const stored = (page: Page, key: string): Promise<unknown> =>
   page.evaluate((k) => {
     const v = localStorage.getItem(`tolvane:${k}`);
@@ -49,7 +50,12 @@ async function loginBySms(page: Page, phone: string): Promise<Frame> {
   return login;
 }
 
-async function loginByPassword(page: Page, account: string, password: string, before?: () => Promise<void>): Promise<Frame> {
+async function loginByPassword(
+  page: Page,
+  account: string,
+  password: string,
+  before?: () => Promise<void>,
+): Promise<Frame> {
   const login = await pageOf(page, 'login', null);
   await login.locator('.login-problem a').click();
   await login.locator('#username').fill(account);
@@ -76,7 +82,9 @@ test.beforeEach(async ({ request }) => {
 test('a first start shows the guide; its last picture leads to login', async ({ page }) => {
   await start(page);
   await expect.poll(() => windowNames(page)).toEqual(['root', 'index']);
-  await expect.poll(() => page.evaluate(() => (window.shellTest?.media.carousel as () => { open: boolean; count: number })())).toMatchObject({ open: true, count: 5 });
+  await expect
+    .poll(() => page.evaluate(() => (window.shellTest?.media.carousel as () => { open: boolean; count: number })()))
+    .toMatchObject({ open: true, count: 5 });
   await page.waitForTimeout(300);
   await shot(page, 'startup-guide');
   await page.evaluate(() => (window.shellTest?.media.carouselShow as (i: number) => void)(4));
@@ -85,7 +93,10 @@ test('a first start shows the guide; its last picture leads to login', async ({ 
   expect((await tree(page))[2]).toMatchObject({ page: 'login', pageParam: { isTimeout: true }, swipeBack: false });
 });
 
-test('login by SMS code opens main with its tabs and the home list; a restart logs in by token', async ({ page, request }) => {
+test('login by SMS code opens main with its tabs and the home list; a restart logs in by token', async ({
+  page,
+  request,
+}) => {
   await seed(page, { prefs: { isFirstUse: '1' } });
   await start(page);
   const login = await pageOf(page, 'login', null);
@@ -95,7 +106,17 @@ test('login by SMS code opens main with its tabs and the home list; a restart lo
   const index = await home(page);
   await expect(index.locator('.home-card')).toHaveCount(15);
   const main = (await tree(page)).find((w) => w.name === 'main');
-  expect(main?.groups).toMatchObject([{ name: 'maingroup', index: 0, tabs: [{ name: 'index', page: 'index' }, { name: 'message', page: 'message' }, { name: 'myinfo', page: 'personalCenter' }] }]);
+  expect(main?.groups).toMatchObject([
+    {
+      name: 'maingroup',
+      index: 0,
+      tabs: [
+        { name: 'index', page: 'index' },
+        { name: 'message', page: 'message' },
+        { name: 'myinfo', page: 'personalCenter' },
+      ],
+    },
+  ]);
   await expect(login.locator('#pwd')).toHaveValue('');
   const { token } = (await (await request.get('/__standin/session?login=zhangwei')).json()) as { token: string };
   expect(await stored(page, 'tokenString')).toBe(token);
@@ -115,7 +136,10 @@ test('login by SMS code opens main with its tabs and the home list; a restart lo
 });
 
 test('a refused token leads to login without a toast', async ({ page }) => {
-  await seed(page, { prefs: { isFirstUse: '1' }, storage: { tokenString: b64('stale?tok>n'), LoginName: 'zhangwei', employeeid: '10001' } });
+  await seed(page, {
+    prefs: { isFirstUse: '1' },
+    storage: { tokenString: b64('stale?tok>n'), LoginName: 'zhangwei', employeeid: '10001' },
+  });
   await start(page);
   await expect.poll(() => windowNames(page)).toEqual(['root', 'login']);
   await pageOf(page, 'login', null);
@@ -123,7 +147,10 @@ test('a refused token leads to login without a toast', async ({ page }) => {
   expect(await toasts(page)).toEqual([]);
 });
 
-test('a password login with two staff records shows the account choice and logs in with the chosen one', async ({ page, request }) => {
+test('a password login with two staff records shows the account choice and logs in with the chosen one', async ({
+  page,
+  request,
+}) => {
   await seed(page, { prefs: { isFirstUse: '1' } });
   await start(page);
   const login = await loginByPassword(page, 'limei', 'demo123', () => shot(page, 'startup-login-password'));
@@ -155,7 +182,9 @@ test('back on the empty stack shows the exit toast and a second press closes the
   await index.locator('#menuSubscribe').click();
   await pageOf(page, 'main', 'subscribe');
   await page.evaluate(() => window.shellTest?.pressBack());
-  await expect.poll(async () => (await tree(page)).find((w) => w.name === 'main')?.frames.some((f) => f.name === 'subscribe')).toBe(false);
+  await expect
+    .poll(async () => (await tree(page)).find((w) => w.name === 'main')?.frames.some((f) => f.name === 'subscribe'))
+    .toBe(false);
   await page.evaluate(() => window.shellTest?.pressBack());
   await expect.poll(() => toasts(page)).toContain('再按一次返回键退出Tolvane');
   expect(await page.evaluate(() => window.shellTest?.closed())).toBe(false);
@@ -163,7 +192,10 @@ test('back on the empty stack shows the exit toast and a second press closes the
   await expect.poll(() => page.evaluate(() => window.shellTest?.closed())).toBe(true);
 });
 
-test('a login-loss reply shows one dialog, wipes storage and returns to login without the expired-login toast', async ({ page, request }) => {
+test('a login-loss reply shows one dialog, wipes storage and returns to login without the expired-login toast', async ({
+  page,
+  request,
+}) => {
   await seed(page, { prefs: { isFirstUse: '1' } });
   await start(page);
   await loginBySms(page, '13800000001');
@@ -178,7 +210,9 @@ test('a login-loss reply shows one dialog, wipes storage and returns to login wi
   await expect.poll(() => page.evaluate(() => window.shellTest?.dialogs() ?? [])).toHaveLength(1);
   await page.waitForTimeout(500);
   const dialogs = await page.evaluate(() => window.shellTest?.dialogs() ?? []);
-  expect(dialogs).toMatchObject([{ kind: 'alert', title: '提示', msg: '您的账号已在其它手机登录或登录超时，请重新登录' }]);
+  expect(dialogs).toMatchObject([
+    { kind: 'alert', title: '提示', msg: '您的账号已在其它手机登录或登录超时，请重新登录' },
+  ]);
   await page.evaluate(() => window.shellTest?.answerDialog(1));
   await expect.poll(() => windowNames(page)).toEqual(['root', 'login']);
   await pageOf(page, 'login', null);
@@ -189,7 +223,10 @@ test('a login-loss reply shows one dialog, wipes storage and returns to login wi
 });
 
 test('an offline start with a stored login opens main at once', async ({ page }) => {
-  await seed(page, { prefs: { isFirstUse: '1' }, storage: { tokenString: b64('a?b>c~d'), LoginName: 'zhangwei', employeeid: '10001' } });
+  await seed(page, {
+    prefs: { isFirstUse: '1' },
+    storage: { tokenString: b64('a?b>c~d'), LoginName: 'zhangwei', employeeid: '10001' },
+  });
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
   await page.route('**/qzclient/page/**', (route) => route.abort());
   await start(page);
@@ -198,7 +235,10 @@ test('an offline start with a stored login opens main at once', async ({ page })
   await expect.poll(() => toasts(page)).toContain('服务处理超时，请稍后重试');
 });
 
-test('markup in names shows as text, and a user record without employeeinfo leaves the home tab working', async ({ page, request }) => {
+test('markup in names shows as text, and a user record without employeeinfo leaves the home tab working', async ({
+  page,
+  request,
+}) => {
   await standin.fault(request, { op: 'vyrorder/userinfoQuery', kind: 'sfalse' });
   await seed(page, { prefs: { isFirstUse: '1' } });
   await start(page);

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { boot, pageOf, tree } from './helpers';
 
-const names = (t: Awaited<ReturnType<typeof tree>>) => t.map((w) => ({ win: w.name, frames: w.frames.map((f) => f.name) }));
+const names = (t: Awaited<ReturnType<typeof tree>>) =>
+  t.map((w) => ({ win: w.name, frames: w.frames.map((f) => f.name) }));
 
 test.describe('windows and frames', () => {
   test.beforeEach(async ({ page }) => boot(page));
@@ -19,10 +20,12 @@ test.describe('windows and frames', () => {
       s.openFrame({ name: 'f2', page: 'e2e-page' });
     });
     await pageOf(page, 'w1', 'f2');
-    await expect.poll(async () => names(await tree(page))).toEqual([
-      { win: 'root', frames: [] },
-      { win: 'w1', frames: ['f1', 'f2'] },
-    ]);
+    await expect
+      .poll(async () => names(await tree(page)))
+      .toEqual([
+        { win: 'root', frames: [] },
+        { win: 'w1', frames: ['f1', 'f2'] },
+      ]);
     const f1 = await pageOf(page, 'w1', 'f1');
     expect(await f1.locator('#who').textContent()).toBe('w1/f1/e2e-page');
     expect(await f1.locator('#param').textContent()).toBe('{"k":"a"}');
@@ -30,10 +33,12 @@ test.describe('windows and frames', () => {
     // a frame closes itself by default; closeToWin takes the window with all its frames
     const f2 = await pageOf(page, 'w1', 'f2');
     await f2.evaluate(() => window.fx!.shell.closeFrame());
-    await expect.poll(async () => names(await tree(page))).toEqual([
-      { win: 'root', frames: [] },
-      { win: 'w1', frames: ['f1'] },
-    ]);
+    await expect
+      .poll(async () => names(await tree(page)))
+      .toEqual([
+        { win: 'root', frames: [] },
+        { win: 'w1', frames: ['f1'] },
+      ]);
     await f1.evaluate(() => window.fx!.shell.openWin({ name: 'w2', page: 'e2e-page', animation: { type: 'none' } }));
     await pageOf(page, 'w2', null);
     await root.evaluate(() => window.fx!.shell.closeToWin('root'));
@@ -55,14 +60,18 @@ test.describe('windows and frames', () => {
     await expect(a.locator('#taps')).toHaveText('2');
 
     await root.evaluate(() => window.fx!.shell.openFrame({ name: 'a', page: 'e2e-page', pageParam: { v: 2 } }));
-    await expect.poll(async () => (await tree(page))[0]!.frames.map((f) => [f.name, f.pageParam])).toEqual([
-      ['b', {}],
-      ['a', { v: 1 }],
-    ]);
+    await expect
+      .poll(async () => (await tree(page))[0]!.frames.map((f) => [f.name, f.pageParam]))
+      .toEqual([
+        ['b', {}],
+        ['a', { v: 1 }],
+      ]);
     await expect(a.locator('#taps')).toHaveText('2');
     await expect(a.locator('#param')).toHaveText('{"v":1}');
 
-    await root.evaluate(() => window.fx!.shell.openFrame({ name: 'a', page: 'e2e-page', pageParam: { v: 3 }, reload: true }));
+    await root.evaluate(() =>
+      window.fx!.shell.openFrame({ name: 'a', page: 'e2e-page', pageParam: { v: 3 }, reload: true }),
+    );
     const a2 = await pageOf(page, 'root', 'a');
     await expect(a2.locator('#param')).toHaveText('{"v":3}');
     await expect(a2.locator('#taps')).toHaveText('0');
@@ -78,11 +87,13 @@ test.describe('windows and frames', () => {
     });
     await pageOf(page, 'y', null);
     await root.evaluate(() => window.fx!.shell.openWin({ name: 'x', page: 'e2e-page', pageParam: { v: 'x2' } }));
-    await expect.poll(async () => (await tree(page)).map((w) => [w.name, w.pageParam])).toEqual([
-      ['root', {}],
-      ['y', {}],
-      ['x', { v: 'x1' }],
-    ]);
+    await expect
+      .poll(async () => (await tree(page)).map((w) => [w.name, w.pageParam]))
+      .toEqual([
+        ['root', {}],
+        ['y', {}],
+        ['x', { v: 'x1' }],
+      ]);
     // what a person sees on top is window x
     const top = await page.evaluate(() => {
       const el = document.elementFromPoint(187, 400);

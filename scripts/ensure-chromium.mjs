@@ -1,4 +1,3 @@
-/* global process, console */
 // Makes sure the end-to-end tests find a Chromium: CHROMIUM_PATH, or `chromium` on PATH, or (as root on a
 // Debian-like system) Debian's chromium package. Never downloads a browser of its own.
 import { execFileSync, spawnSync } from 'node:child_process';

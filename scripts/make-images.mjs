@@ -22,11 +22,14 @@ function hex(c, a = 1) {
 /** Paints colour where inside(x, y) holds, with coverage from supersampling. */
 function fill(cv, inside, color, box = [0, 0, cv.w, cv.h]) {
   const [r, g, b, a] = color;
-  const [x0, y0, x1, y1] = box.map((v, i) => Math.max(0, Math.min(i % 2 ? cv.h : cv.w, Math.floor(v) + (i > 1 ? 1 : 0))));
+  const [x0, y0, x1, y1] = box.map((v, i) =>
+    Math.max(0, Math.min(i % 2 ? cv.h : cv.w, Math.floor(v) + (i > 1 ? 1 : 0))),
+  );
   for (let y = y0; y < y1; y++) {
     for (let x = x0; x < x1; x++) {
       let hit = 0;
-      for (let sy = 0; sy < SS; sy++) for (let sx = 0; sx < SS; sx++) if (inside(x + (sx + 0.5) / SS, y + (sy + 0.5) / SS)) hit++;
+      for (let sy = 0; sy < SS; sy++)
+        for (let sx = 0; sx < SS; sx++) if (inside(x + (sx + 0.5) / SS, y + (sy + 0.5) / SS)) hit++;
       if (!hit) continue;
       const k = (hit / (SS * SS)) * a;
       const i = (y * cv.w + x) * 4;
@@ -59,7 +62,10 @@ const poly = (pts) => (x, y) => {
   return inside;
 };
 const not = (f) => (x, y) => !f(x, y);
-const and = (...fs) => (x, y) => fs.every((f) => f(x, y));
+const and =
+  (...fs) =>
+  (x, y) =>
+    fs.every((f) => f(x, y));
 
 function bytesRGBA(cv) {
   const out = Buffer.alloc(cv.w * cv.h * 4);
@@ -167,8 +173,16 @@ function gif(frames, palette, delayCs) {
   const { w, h } = frames[0];
   const bits = Math.max(1, Math.ceil(Math.log2(palette.length)));
   const table = Buffer.alloc(3 * (1 << bits));
-  palette.forEach((c, i) => hex(c).slice(0, 3).forEach((v, j) => (table[i * 3 + j] = Math.round(v * 255))));
-  const rgbPal = palette.map((c) => hex(c).slice(0, 3).map((v) => v * 255));
+  palette.forEach((c, i) =>
+    hex(c)
+      .slice(0, 3)
+      .forEach((v, j) => (table[i * 3 + j] = Math.round(v * 255))),
+  );
+  const rgbPal = palette.map((c) =>
+    hex(c)
+      .slice(0, 3)
+      .map((v) => v * 255),
+  );
   const head = Buffer.alloc(13);
   head.write('GIF89a', 0, 'latin1');
   head.writeUInt16LE(w, 6);
@@ -186,7 +200,10 @@ function gif(frames, palette, delayCs) {
       let best = 1;
       let bestD = Infinity;
       for (let p = 1; p < rgbPal.length; p++) {
-        const d = (rgbPal[p][0] - rgba[i * 4]) ** 2 + (rgbPal[p][1] - rgba[i * 4 + 1]) ** 2 + (rgbPal[p][2] - rgba[i * 4 + 2]) ** 2;
+        const d =
+          (rgbPal[p][0] - rgba[i * 4]) ** 2 +
+          (rgbPal[p][1] - rgba[i * 4 + 1]) ** 2 +
+          (rgbPal[p][2] - rgba[i * 4 + 2]) ** 2;
         if (d < bestD) [best, bestD] = [p, d];
       }
       idx[i] = best;
@@ -204,7 +221,19 @@ function gif(frames, palette, delayCs) {
 
 // ------------------------------------------------------------------ the pictures
 
-const GREYS = ['#000000', '#ffffff', '#eeeeee', '#dddddd', '#cccccc', '#bbbbbb', '#aaaaaa', '#999999', '#888888', '#777777', '#666666'];
+const GREYS = [
+  '#000000',
+  '#ffffff',
+  '#eeeeee',
+  '#dddddd',
+  '#cccccc',
+  '#bbbbbb',
+  '#aaaaaa',
+  '#999999',
+  '#888888',
+  '#777777',
+  '#666666',
+];
 
 /** Twelve o'clock dot darkest, the tail fading clockwise behind it; one frame per step. */
 function spinner(size) {
@@ -232,7 +261,11 @@ function logo(accent) {
   fill(cv, ring(84, 110, 44, 16), grey);
   fill(cv, ring(136, 110, 44, 16), hex(accent));
   // the first ring passes over the second on the top crossing
-  fill(cv, and(ring(84, 110, 44, 16), (x, y) => y < 110 && x > 100), grey);
+  fill(
+    cv,
+    and(ring(84, 110, 44, 16), (x, y) => y < 110 && x > 100),
+    grey,
+  );
   fill(cv, rrect(60, 184, 160, 194, 5), grey);
   return png(cv);
 }
@@ -241,9 +274,23 @@ function emptyFeed() {
   const cv = canvas(240, 200);
   fill(cv, rrect(60, 30, 180, 170, 14), hex('#eeeeee'));
   fill(cv, and(rrect(60, 30, 180, 170, 14), not(rrect(66, 36, 174, 164, 9))), hex('#d9d9d9'));
-  for (const [y, w] of [[66, 84], [90, 84], [114, 60]]) fill(cv, rrect(78, y, 78 + w, y + 10, 5), hex('#d9d9d9'));
+  for (const [y, w] of [
+    [66, 84],
+    [90, 84],
+    [114, 60],
+  ])
+    fill(cv, rrect(78, y, 78 + w, y + 10, 5), hex('#d9d9d9'));
   fill(cv, ring(170, 150, 24, 8), hex('#c8c8c8'));
-  fill(cv, poly([[184, 166], [190, 160], [212, 182], [206, 188]]), hex('#c8c8c8'));
+  fill(
+    cv,
+    poly([
+      [184, 166],
+      [190, 160],
+      [212, 182],
+      [206, 188],
+    ]),
+    hex('#c8c8c8'),
+  );
   return png(cv);
 }
 
@@ -256,7 +303,21 @@ function noPicture(w, h) {
   const frame = rrect(cx - 40 * s, cy - 30 * s, cx + 40 * s, cy + 30 * s, 6 * s);
   fill(cv, and(frame, not(rrect(cx - 34 * s, cy - 24 * s, cx + 34 * s, cy + 24 * s, 3 * s))), hex('#c8c8c8'));
   fill(cv, circle(cx + 16 * s, cy - 10 * s, 7 * s), hex('#c8c8c8'));
-  fill(cv, and(poly([[cx - 34 * s, cy + 24 * s], [cx - 10 * s, cy - 6 * s], [cx + 8 * s, cy + 14 * s], [cx + 18 * s, cy + 4 * s], [cx + 34 * s, cy + 20 * s], [cx + 34 * s, cy + 24 * s]]), frame), hex('#c8c8c8'));
+  fill(
+    cv,
+    and(
+      poly([
+        [cx - 34 * s, cy + 24 * s],
+        [cx - 10 * s, cy - 6 * s],
+        [cx + 8 * s, cy + 14 * s],
+        [cx + 18 * s, cy + 4 * s],
+        [cx + 34 * s, cy + 20 * s],
+        [cx + 34 * s, cy + 24 * s],
+      ]),
+      frame,
+    ),
+    hex('#c8c8c8'),
+  );
   return png(cv);
 }
 

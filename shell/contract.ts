@@ -116,8 +116,7 @@ export interface ProgressOptions {
 export type DatePickerMode = 'date' | 'time';
 
 export type DatePickerAnswer =
-  | { ok: true; year: number; month: number; day: number; hour?: number; minute?: number }
-  | { ok: false; msg: string };
+  { ok: true; year: number; month: number; day: number; hour?: number; minute?: number } | { ok: false; msg: string };
 
 // ---------------------------------------------------------------- http
 
@@ -185,9 +184,7 @@ export interface PhotoViewerOptions {
 }
 
 export type PhotoViewerEvent =
-  | { kind: 'click'; index: number }
-  | { kind: 'longPress'; index: number }
-  | { kind: 'change'; index: number };
+  { kind: 'click'; index: number } | { kind: 'longPress'; index: number } | { kind: 'change'; index: number };
 
 export interface CarouselOptions {
   images: string[];
@@ -322,7 +319,10 @@ export interface Shell {
   copyText(text: string): Promise<boolean>;
   share(text: string, url?: string): Promise<boolean>;
   clipImage(path: string): Promise<ClipResult>;
-  openCarousel(options: CarouselOptions, onEvent: (event: CarouselEvent) => void): Promise<{ ok: boolean; msg?: string }>;
+  openCarousel(
+    options: CarouselOptions,
+    onEvent: (event: CarouselEvent) => void,
+  ): Promise<{ ok: boolean; msg?: string }>;
   closeCarousel(): void;
 
   // pull-to-refresh, drawn inside the page

@@ -15,7 +15,13 @@ beforeEach(async () => {
 async function session(login: string): Promise<Record<string, string>> {
   const reply = await passwordLogin(server.base, login, 'demo123');
   const record = (reply.o as { employeeid: string }[])[0]!;
-  return { isApp: '1', apptype: 'android', tokenString: b64(reply.tokenString!), LoginName: login, employeeid: record.employeeid };
+  return {
+    isApp: '1',
+    apptype: 'android',
+    tokenString: b64(reply.tokenString!),
+    LoginName: login,
+    employeeid: record.employeeid,
+  };
 }
 
 describe('start-up operations', () => {
@@ -32,7 +38,10 @@ describe('start-up operations', () => {
   it('the version check accepts the current app and asks an older one to update', async () => {
     const fields = await session('zhangwei');
     expect(await post(server.base, 'login/ifneed', { ...fields, ifneed: LATEST_VERSION })).toMatchObject({ s: true });
-    expect(await post(server.base, 'login/ifneed', { ...fields, ifneed: '0.0.0' })).toMatchObject({ s: false, m: expect.any(String) as string });
+    expect(await post(server.base, 'login/ifneed', { ...fields, ifneed: '0.0.0' })).toMatchObject({
+      s: false,
+      m: expect.any(String) as string,
+    });
   });
 
   it.each([
@@ -40,7 +49,10 @@ describe('start-up operations', () => {
     ['gys01', { branch: 2, employeeid: '20001' }, true, 128],
   ])('%s: the user record and the unread count', async (login, employeeinfo, withProvider, unread) => {
     const fields = await session(login);
-    const user = (await post(server.base, 'vyrorder/userinfoQuery', fields)) as { employeeinfo?: unknown; provider?: unknown };
+    const user = (await post(server.base, 'vyrorder/userinfoQuery', fields)) as {
+      employeeinfo?: unknown;
+      provider?: unknown;
+    };
     expect(user.employeeinfo).toMatchObject(employeeinfo);
     expect(user.provider !== null && user.provider !== undefined).toBe(withProvider);
     expect(await get(server.base, 'pushMessage/unreadinfo', fields)).toMatchObject({ s: true, o: unread });
@@ -48,6 +60,8 @@ describe('start-up operations', () => {
 
   it('a stale token is told the login is lost', async () => {
     const fields = await session('zhangwei');
-    expect(await post(server.base, 'vyrorder/userinfoQuery', { ...fields, tokenString: b64('stale') })).toMatchObject({ userlose: 'userlose' });
+    expect(await post(server.base, 'vyrorder/userinfoQuery', { ...fields, tokenString: b64('stale') })).toMatchObject({
+      userlose: 'userlose',
+    });
   });
 });

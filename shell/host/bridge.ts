@@ -31,8 +31,12 @@ export interface HostParts {
   closeApp(): void;
 }
 
-type SyncTable = { [K in keyof SyncCalls]: (slot: PageSlot, ...args: Parameters<SyncCalls[K]>) => ReturnType<SyncCalls[K]> };
-type AsyncTable = { [K in keyof AsyncCalls]: (slot: PageSlot, ...args: Parameters<AsyncCalls[K]>) => Promise<ReturnType<AsyncCalls[K]>> };
+type SyncTable = {
+  [K in keyof SyncCalls]: (slot: PageSlot, ...args: Parameters<SyncCalls[K]>) => ReturnType<SyncCalls[K]>;
+};
+type AsyncTable = {
+  [K in keyof AsyncCalls]: (slot: PageSlot, ...args: Parameters<AsyncCalls[K]>) => Promise<ReturnType<AsyncCalls[K]>>;
+};
 
 const DIALOG_CALLS = new Set<keyof AsyncCalls>(['alert', 'confirm', 'actionSheet', 'datePicker']);
 
@@ -64,7 +68,8 @@ export function createHost(p: HostParts): Host {
   function swipeRight(slot: PageSlot | null): void {
     if (!slot?.alive) return;
     if (slot.swipeRight) deliver(slot, { kind: 'swiperight' });
-    else if (slot.identity.winName !== 'root' && w.swipeBackOn(slot.identity.winName)) w.closeWin(slot.identity.winName);
+    else if (slot.identity.winName !== 'root' && w.swipeBackOn(slot.identity.winName))
+      w.closeWin(slot.identity.winName);
   }
 
   function pushTap(extra: Json): void {

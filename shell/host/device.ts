@@ -8,7 +8,10 @@ export const APP_ID = 'A0000000000001';
 const DEFAULT_VERSION = '0.0.1';
 
 // The app's configuration file, when the build has one, names the version.
-const configs = import.meta.glob<{ version?: unknown }>('../../widget/config/*.json', { eager: true, import: 'default' });
+const configs = import.meta.glob<{ version?: unknown }>('../../widget/config/*.json', {
+  eager: true,
+  import: 'default',
+});
 
 export function appVersion(): string {
   for (const c of Object.values(configs)) if (typeof c.version === 'string' && c.version) return c.version;

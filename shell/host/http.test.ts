@@ -3,7 +3,9 @@ import type { HttpRequest } from '../contract';
 import { createMemoryFileStore } from './files';
 import { HTTP_TIMEOUT_MS, sendHttp, type HttpDeps } from './http';
 
-function deps(answer: (url: string, init: RequestInit) => Promise<Response>): HttpDeps & { calls: [string, RequestInit][] } {
+function deps(
+  answer: (url: string, init: RequestInit) => Promise<Response>,
+): HttpDeps & { calls: [string, RequestInit][] } {
   const calls: [string, RequestInit][] = [];
   return {
     calls,

@@ -73,7 +73,8 @@ export async function sendHttp(request: HttpRequest, deps: HttpDeps): Promise<Ht
     const response = await deps.fetch(url, init);
     return parseReply(await response.text());
   } catch (e) {
-    if (signal.aborted || (e instanceof DOMException && e.name === 'TimeoutError')) return { ok: false, failure: 'timeout' };
+    if (signal.aborted || (e instanceof DOMException && e.name === 'TimeoutError'))
+      return { ok: false, failure: 'timeout' };
     return { ok: false, failure: 'network' };
   }
 }

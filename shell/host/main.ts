@@ -90,7 +90,8 @@ function boot(): void {
     if (e.key === 'Escape') h.pressBack();
   });
 
-  if (settings.testHooks) installTestHooks(window, { host: h, windows, overlays, media, position, push, device, closed: () => closed });
+  if (settings.testHooks)
+    installTestHooks(window, { host: h, windows, overlays, media, position, push, device, closed: () => closed });
 
   windows.openWin({ name: 'root', page: opts.start, animation: { type: 'none' }, slidBackEnabled: false });
 }

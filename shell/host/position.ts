@@ -30,9 +30,16 @@ function browserLocation(): Promise<PositionResult> {
  * The lookup address holds {lon} and {lat}; the service answers JSON with an `address` text.
  * Without a configured service every lookup fails.
  */
-export async function lookUpAddress(template: string, lon: number, lat: number, fetchFn: typeof fetch): Promise<AddressResult> {
+export async function lookUpAddress(
+  template: string,
+  lon: number,
+  lat: number,
+  fetchFn: typeof fetch,
+): Promise<AddressResult> {
   if (!template || !Number.isFinite(lon) || !Number.isFinite(lat)) return { ok: false, msg: ADDRESS_FAILED };
-  const url = template.replace('{lon}', encodeURIComponent(String(lon))).replace('{lat}', encodeURIComponent(String(lat)));
+  const url = template
+    .replace('{lon}', encodeURIComponent(String(lon)))
+    .replace('{lat}', encodeURIComponent(String(lat)));
   try {
     const reply: unknown = await (await fetchFn(url, { signal: AbortSignal.timeout(TIMEOUT_MS) })).json();
     const address = reply !== null && typeof reply === 'object' ? (reply as { address?: unknown }).address : undefined;

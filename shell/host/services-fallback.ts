@@ -24,7 +24,10 @@ export interface MediaServices {
   scan(): Promise<ScanResult>;
   openPhotoViewer(options: PhotoViewerOptions, onEvent: (event: PhotoViewerEvent) => void): void;
   closePhotoViewer(): void;
-  openCarousel(options: CarouselOptions, onEvent: (event: CarouselEvent) => void): Promise<{ ok: boolean; msg?: string }>;
+  openCarousel(
+    options: CarouselOptions,
+    onEvent: (event: CarouselEvent) => void,
+  ): Promise<{ ok: boolean; msg?: string }>;
   closeCarousel(): void;
   clipImage(path: string): Promise<ClipResult>;
   cancelAll(): void;
@@ -36,7 +39,6 @@ export const UNSUPPORTED_MSG = '暂不支持';
 export function unsupported(): Failure {
   return { ok: false, msg: UNSUPPORTED_MSG };
 }
-
 
 export function openPdfFallback(): Promise<{ ok: boolean; msg?: string }> {
   return Promise.resolve(unsupported());

@@ -59,31 +59,44 @@ describe('opening a name that is open', () => {
     expect(dropped).toEqual([]);
   });
 
-  it.each(['frame', 'win'] as const)('a %s with reload starts a new page with the new parameters and forgets the old one', (kind) => {
-    const open = (v: number, reload = false) =>
-      kind === 'frame'
-        ? wm.openFrame('root', { name: 'a', page: 'orderDetail', pageParam: { v }, reload, animation: none })
-        : wm.openWin({ name: 'a', page: 'orderDetail', pageParam: { v }, reload, animation: none });
-    open(1);
-    const first = kind === 'frame' ? slot('root', 'a') : slot('a', null);
-    first.listens.add('orderDetail');
-    first.pending.add(7);
-    open(2, true);
-    const next = kind === 'frame' ? slot('root', 'a') : slot('a', null);
-    expect(next).not.toBe(first);
-    expect(next.identity.pageParam).toEqual({ v: 2 });
-    expect(first.alive).toBe(false);
-    expect(first.listens.size + first.pending.size).toBe(0);
-    expect(first.el.isConnected).toBe(false);
-    expect(dropped).toEqual([first]);
-    expect(document.querySelectorAll('iframe[data-frame="a"], iframe[data-win="a"]')).toHaveLength(1);
-  });
+  it.each(['frame', 'win'] as const)(
+    'a %s with reload starts a new page with the new parameters and forgets the old one',
+    (kind) => {
+      const open = (v: number, reload = false) =>
+        kind === 'frame'
+          ? wm.openFrame('root', { name: 'a', page: 'orderDetail', pageParam: { v }, reload, animation: none })
+          : wm.openWin({ name: 'a', page: 'orderDetail', pageParam: { v }, reload, animation: none });
+      open(1);
+      const first = kind === 'frame' ? slot('root', 'a') : slot('a', null);
+      first.listens.add('orderDetail');
+      first.pending.add(7);
+      open(2, true);
+      const next = kind === 'frame' ? slot('root', 'a') : slot('a', null);
+      expect(next).not.toBe(first);
+      expect(next.identity.pageParam).toEqual({ v: 2 });
+      expect(first.alive).toBe(false);
+      expect(first.listens.size + first.pending.size).toBe(0);
+      expect(first.el.isConnected).toBe(false);
+      expect(dropped).toEqual([first]);
+      expect(document.querySelectorAll('iframe[data-frame="a"], iframe[data-win="a"]')).toHaveLength(1);
+    },
+  );
 });
 
 describe('closing', () => {
   it('closeToWin closes every window above with all their frames and groups, and drops their pages', () => {
     wm.openWin({ name: 'main', page: 'con-main', animation: none });
-    wm.openFrameGroup('main', { name: 'maingroup', frames: [{ name: 'home', page: 'home' }, { name: 'mine', page: 'mine' }] }, slot('main', null));
+    wm.openFrameGroup(
+      'main',
+      {
+        name: 'maingroup',
+        frames: [
+          { name: 'home', page: 'home' },
+          { name: 'mine', page: 'mine' },
+        ],
+      },
+      slot('main', null),
+    );
     wm.openFrame('main', { name: 'orderList', page: 'orderList' });
     wm.openWin({ name: 'detail', page: 'orderDetail', animation: none });
     const gone = [slot('main', null), slot('main', 'home'), slot('main', 'orderList'), slot('detail', null)];
@@ -124,7 +137,9 @@ describe('refused addresses', () => {
     wm.openWin({ name: 'bad', page: 'qzapp', url: 'javascript:alert(1)', animation: none });
     wm.openWin({ name: 'dl', page: 'qzapp', url: 'https://example.test/qzclient/qzapp', animation: none });
     expect(wm.tree().map((w) => w.name)).toEqual(['root', 'dl']);
-    expect(document.querySelector<HTMLIFrameElement>('iframe[data-win="dl"]')?.getAttribute('src')).toBe('https://example.test/qzclient/qzapp');
+    expect(document.querySelector<HTMLIFrameElement>('iframe[data-win="dl"]')?.getAttribute('src')).toBe(
+      'https://example.test/qzclient/qzapp',
+    );
     warn.mockRestore();
   });
 });

@@ -160,7 +160,16 @@ export function createWindowManager(container: HTMLElement, deps: WindowManagerD
       return;
     }
     const el = layerDiv('win');
-    const w: WinState = { name: o.name, page: o.page, el, slot: null, pageParam, layers: [], swipeBack: o.slidBackEnabled ?? true, keyBack: [] };
+    const w: WinState = {
+      name: o.name,
+      page: o.page,
+      el,
+      slot: null,
+      pageParam,
+      layers: [],
+      swipeBack: o.slidBackEnabled ?? true,
+      keyBack: [],
+    };
     if (o.url !== undefined) {
       const url = webAddress(o.url);
       if (!url) {
@@ -240,7 +249,10 @@ export function createWindowManager(container: HTMLElement, deps: WindowManagerD
 
   function showTab(w: WinState, t: TabState, reload: boolean): void {
     if (t.slot && !reload) return;
-    const slot = loadSlot({ winName: w.name, frameName: t.tab.name, pageName: t.tab.page, pageParam: t.tab.pageParam ?? {} }, t.el);
+    const slot = loadSlot(
+      { winName: w.name, frameName: t.tab.name, pageName: t.tab.page, pageParam: t.tab.pageParam ?? {} },
+      t.el,
+    );
     if (!slot) return;
     if (t.slot) {
       forget(t.slot);
@@ -379,9 +391,19 @@ export function createWindowManager(container: HTMLElement, deps: WindowManagerD
       page: w.page,
       pageParam: w.slot?.identity.pageParam ?? w.pageParam,
       swipeBack: w.swipeBack,
-      frames: w.layers.flatMap((l) => (l.kind === 'frame' ? [{ name: l.name, page: l.page, pageParam: l.slot.identity.pageParam, visible: true }] : [])),
+      frames: w.layers.flatMap((l) =>
+        l.kind === 'frame' ? [{ name: l.name, page: l.page, pageParam: l.slot.identity.pageParam, visible: true }] : [],
+      ),
       groups: w.layers.flatMap((l) =>
-        l.kind === 'group' ? [{ name: l.name, index: l.index, tabs: l.tabs.map((t) => ({ name: t.tab.name, page: t.tab.page, loaded: t.slot !== null })) }] : [],
+        l.kind === 'group'
+          ? [
+              {
+                name: l.name,
+                index: l.index,
+                tabs: l.tabs.map((t) => ({ name: t.tab.name, page: t.tab.page, loaded: t.slot !== null })),
+              },
+            ]
+          : [],
       ),
     }));
   }

@@ -117,7 +117,10 @@ function makeShell(win: Window, port: HostPort, st: PageState): Shell {
   const call = <K extends keyof SyncCalls>(method: K, ...args: Parameters<SyncCalls[K]>): ReturnType<SyncCalls[K]> =>
     clone(port.call(method, args));
   let nextId = 1;
-  const ask = <K extends keyof AsyncCalls>(method: K, ...args: Parameters<AsyncCalls[K]>): Promise<ReturnType<AsyncCalls[K]>> =>
+  const ask = <K extends keyof AsyncCalls>(
+    method: K,
+    ...args: Parameters<AsyncCalls[K]>
+  ): Promise<ReturnType<AsyncCalls[K]>> =>
     new Promise((resolve) => {
       const id = nextId++;
       st.replies.set(id, (v) => resolve(v as ReturnType<AsyncCalls[K]>));

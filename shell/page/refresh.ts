@@ -51,7 +51,11 @@ export function createRefreshHeader(win: Window, options: RefreshHeaderOptions, 
     s.transform = `translateY(${offset}px)`;
     s.visibility = phase === 'idle' && pull === 0 ? 'hidden' : 'visible';
     const text = phase === 'loading' ? options.textLoading : pull >= HEIGHT_PX ? options.textUp : options.textDown;
-    render(html`<div>${text}</div>${options.showTime && last ? html`<div>${'最后更新：' + clock(last)}</div>` : nothing}`, el);
+    render(
+      html`<div>${text}</div>
+        ${options.showTime && last ? html`<div>${'最后更新：' + clock(last)}</div>` : nothing}`,
+      el,
+    );
   }
 
   function startLoading(): void {

@@ -10,5 +10,12 @@ function positive(value: string | undefined, fallback: number): number {
 export function getNewQzWlNodes(ctx: OpContext): Json {
   const page = positive(ctx.field('page'), 1);
   const pagesize = positive(ctx.field('pagesize') ?? ctx.field('pageSize'), 15);
-  return { s: true, m: '', o: nodePage(ctx.model.nodes, page, pagesize).map((n) => ({ ...n, photoUrls: n.photoUrls?.map((p) => ({ ...p })) ?? null })) };
+  return {
+    s: true,
+    m: '',
+    o: nodePage(ctx.model.nodes, page, pagesize).map((n) => ({
+      ...n,
+      photoUrls: n.photoUrls?.map((p) => ({ ...p })) ?? null,
+    })),
+  };
 }

@@ -46,6 +46,10 @@ export function openMainWindow(shell: Shell, delay?: number): void {
 }
 
 /** The login window; the edition's own login page in the Varnholt edition is chosen by the caller. */
-export function openLoginWindow(shell: Shell, pageParam: { isTimeout: true; isFirstUse?: string }, page = 'login'): void {
+export function openLoginWindow(
+  shell: Shell,
+  pageParam: { isTimeout: true; isFirstUse?: string },
+  page = 'login',
+): void {
   shell.openWin({ name: 'login', page, pageParam, bounces: false, slidBackEnabled: false });
 }

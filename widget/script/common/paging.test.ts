@@ -131,7 +131,8 @@ describe('paging rule', () => {
     const list = open();
     list.start({ key: 'old' });
     list.start({ key: 'new' });
-    for (const which of order) await fake.respondTo((r) => r.form.key === which, ok(rows(which === 'new' ? 500 : 0, 2)));
+    for (const which of order)
+      await fake.respondTo((r) => r.form.key === which, ok(rows(which === 'new' ? 500 : 0, 2)));
     expect(shown).toEqual(['r500', 'r501']);
     expect(footerText()).toBe('加载完成共2条数据');
   });

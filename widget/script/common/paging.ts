@@ -81,7 +81,12 @@ export function doneText(count: number): string {
 
 export function writeFooter(el: Element | null | undefined, count: number | null): void {
   if (!el) return;
-  render(count === null ? html`<img src=${LOADING_GIF} alt="" /><span>${LOADING_TEXT}</span>` : html`<span>${doneText(count)}</span>`, el as HTMLElement);
+  render(
+    count === null
+      ? html`<img src=${LOADING_GIF} alt="" /><span>${LOADING_TEXT}</span>`
+      : html`<span>${doneText(count)}</span>`,
+    el as HTMLElement,
+  );
 }
 
 /** The usual failure notice of a list: the reply's message in the middle for 2000 ms. */

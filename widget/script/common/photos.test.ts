@@ -5,7 +5,10 @@ import { startPageWith } from './page';
 import { openaddr, openphotobrowser, setScreenPosition } from './photos';
 
 function page(): FakeControls {
-  const { shell, fake } = createFakeShell({ page: { pageName: 'deliveryAct', frameName: 'deliveryAct' }, storage: { array: ['deliveryAct'] } });
+  const { shell, fake } = createFakeShell({
+    page: { pageName: 'deliveryAct', frameName: 'deliveryAct' },
+    storage: { array: ['deliveryAct'] },
+  });
   startPageWith(shell, { ready() {} });
   return fake;
 }
@@ -15,7 +18,11 @@ describe('photo viewer', () => {
   it('three photos, the second tapped: starts at the second; a tap closes it and restores the stack', () => {
     const fake = page();
     openphotobrowser(['/a/1.jpg', 'https://x.test/2.jpg', '/a/3.jpg'], 1);
-    expect(fake.photoViewers.at(-1)).toMatchObject({ images: ['/a/1.jpg', 'https://x.test/2.jpg', '/a/3.jpg'], activeIndex: 1, bgColor: '#000' });
+    expect(fake.photoViewers.at(-1)).toMatchObject({
+      images: ['/a/1.jpg', 'https://x.test/2.jpg', '/a/3.jpg'],
+      activeIndex: 1,
+      bgColor: '#000',
+    });
     expect(stack(fake)).toEqual(['deliveryAct', 'toptool']);
     fake.photoViewerEvent({ kind: 'click', index: 1 });
     expect(stack(fake)).toEqual(['deliveryAct']);

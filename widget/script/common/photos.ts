@@ -19,7 +19,9 @@ function closeViewer(shell: Shell): void {
 /** The full pictures of the container a thumbnail or banner stands in: thumbnails keep theirs in `data`. */
 export function collectPhotos(tapped: Element): string[] {
   const container = tapped.parentElement ?? tapped;
-  return Array.from(container.querySelectorAll('img')).map((img) => img.getAttribute('data') ?? img.getAttribute('src') ?? '');
+  return Array.from(container.querySelectorAll('img')).map(
+    (img) => img.getAttribute('data') ?? img.getAttribute('src') ?? '',
+  );
 }
 
 /** Opens the viewer over the screen on the full pictures `images`, showing the one at `index` first. */
@@ -43,7 +45,9 @@ export function openphotobrowser(images: readonly string[], index: number): void
   pushStack(PHOTO_VIEWER_ENTRY, shell);
   viewerOpen = true;
   try {
-    shell.openPhotoViewer({ images: safe, activeIndex: Math.min(active, safe.length - 1), bgColor: '#000' }, (e) => onViewerEvent(shell, safe, e));
+    shell.openPhotoViewer({ images: safe, activeIndex: Math.min(active, safe.length - 1), bgColor: '#000' }, (e) =>
+      onViewerEvent(shell, safe, e),
+    );
   } catch (e) {
     viewerOpen = false;
     popStack(shell);

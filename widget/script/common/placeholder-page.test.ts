@@ -12,7 +12,12 @@ beforeEach(() => document.body.replaceWith(document.createElement('body')));
 describe('placeholder pages', () => {
   it('a frame shows its page parameters as text, stands on the stack and closes by its back arrow', async () => {
     const { shell, fake } = createFakeShell({
-      page: { winName: 'main', frameName: 'deliverydetail', pageName: 'deliveryDetail', pageParam: { flowCode: '<img src=x onerror=alert(1)>', n: { a: 1 } } },
+      page: {
+        winName: 'main',
+        frameName: 'deliverydetail',
+        pageName: 'deliveryDetail',
+        pageParam: { flowCode: '<img src=x onerror=alert(1)>', n: { a: 1 } },
+      },
       storage: { array: [] },
     });
     holder.shell = shell;

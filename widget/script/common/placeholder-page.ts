@@ -15,9 +15,13 @@ function shown(v: Json): string {
 function paramsView(params: PageParams) {
   const entries = Object.entries(params);
   return html`<ul class="placeholder-params">
-    ${entries.length === 0
-      ? html`<li class="placeholder-none">无页面参数</li>`
-      : entries.map(([key, v]) => html`<li><span class="label">${key}</span><span class="value">${shown(v)}</span></li>`)}
+    ${
+      entries.length === 0
+        ? html`<li class="placeholder-none">无页面参数</li>`
+        : entries.map(
+            ([key, v]) => html`<li><span class="label">${key}</span><span class="value">${shown(v)}</span></li>`,
+          )
+    }
   </ul>`;
 }
 

@@ -8,8 +8,24 @@ const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));
 
 const records: Json[] = [
-  { loginname: 'limei', employeeid: '10002', employeename: '李梅', branch: 1, companyname: '哈文集团', deptname: '工程部', providername: null },
-  { loginname: 'limei', employeeid: '20002', employeename: '<img src=x onerror=alert(1)>', branch: '2', companyname: null, deptname: null, providername: '恒远电缆' },
+  {
+    loginname: 'limei',
+    employeeid: '10002',
+    employeename: '李梅',
+    branch: 1,
+    companyname: '哈文集团',
+    deptname: '工程部',
+    providername: null,
+  },
+  {
+    loginname: 'limei',
+    employeeid: '20002',
+    employeename: '<img src=x onerror=alert(1)>',
+    branch: '2',
+    companyname: null,
+    deptname: null,
+    providername: '恒远电缆',
+  },
   { employeeid: '30003', employeename: null, branch: null, providername: null },
 ];
 
@@ -44,9 +60,18 @@ describe('account choice', () => {
     const fake = await openAccount();
     rows()[1]!.click();
     expect(fake.requests[0]!.path).toMatch(/\/page\/login\/account$/);
-    expect(fake.requests[0]!.form).toMatchObject({ Employeeid: '20002', loginname: '13800000002', deviceId: 'fake-device-0001' });
+    expect(fake.requests[0]!.form).toMatchObject({
+      Employeeid: '20002',
+      loginname: '13800000002',
+      deviceId: 'fake-device-0001',
+    });
     await fake.respond({ s: true, o: [records[1]!], tokenString: 'ne?w>to~k' });
-    expect(fake.storageData()).toMatchObject({ tokenString: b64('ne?w>to~k'), LoginName: '13800000002', employeeid: '20002', canAlert: 'true' });
+    expect(fake.storageData()).toMatchObject({
+      tokenString: b64('ne?w>to~k'),
+      LoginName: '13800000002',
+      employeeid: '20002',
+      canAlert: 'true',
+    });
     expect(fake.prefsData().isFirstUse).toBe('1');
     expect(fake.runIns).toEqual([{ winName: 'login', frameName: null, fnName: 'clearSecret', args: [] }]);
     expect(fake.windows).toMatchObject([{ name: 'main', page: 'main', slidBackEnabled: false, delay: 300 }]);

@@ -17,7 +17,12 @@ let chosen: StaffRecord | null = null;
 function choose(record: StaffRecord): void {
   chosen = record;
   const shell = getShell();
-  commonPostAjax(apiUrl('login', 'account'), { Employeeid: record.employeeid, loginname, deviceId: shell.device().deviceId }, 30000, 'login');
+  commonPostAjax(
+    apiUrl('login', 'account'),
+    { Employeeid: record.employeeid, loginname, deviceId: shell.device().deviceId },
+    30000,
+    'login',
+  );
 }
 
 function showRecords(records: StaffRecord[]): void {
@@ -25,10 +30,11 @@ function showRecords(records: StaffRecord[]): void {
   if (!list) return;
   render(
     records.map(
-      (record) => html`<li class="list-row" @click=${() => choose(record)}>
-        <p class="row-title">${record.employeename}</p>
-        <p class="account-org">${orgLine(record)}</p>
-      </li>`,
+      (record) =>
+        html`<li class="list-row" @click=${() => choose(record)}>
+          <p class="row-title">${record.employeename}</p>
+          <p class="account-org">${orgLine(record)}</p>
+        </li>`,
     ),
     list,
   );

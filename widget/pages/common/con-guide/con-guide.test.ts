@@ -9,9 +9,15 @@ vi.mock('../../../../shell/page/connect', () => connectMock(holder));
 
 async function openGuide(carousel: { ok: boolean; msg?: string } = { ok: true }): Promise<FakeControls> {
   vi.resetModules();
-  const { fake } = await openPage(holder, 'con-guide', () => import('./con-guide'), { page: { winName: 'index' } }, (f) => {
-    f.services.openCarousel = () => Promise.resolve(carousel);
-  });
+  const { fake } = await openPage(
+    holder,
+    'con-guide',
+    () => import('./con-guide'),
+    { page: { winName: 'index' } },
+    (f) => {
+      f.services.openCarousel = () => Promise.resolve(carousel);
+    },
+  );
   return fake;
 }
 
@@ -31,7 +37,9 @@ describe('first-use guide', () => {
     fake.carouselEvent({ kind: 'change', index: 4 });
     expect(fake.windows).toEqual([]);
     fake.carouselEvent({ kind: 'click', index: 4 });
-    expect(fake.windows).toMatchObject([{ name: 'login', page: 'login', pageParam: { isTimeout: true }, bounces: false, slidBackEnabled: false }]);
+    expect(fake.windows).toMatchObject([
+      { name: 'login', page: 'login', pageParam: { isTimeout: true }, bounces: false, slidBackEnabled: false },
+    ]);
   });
 
   it('a carousel that cannot open shows its error', async () => {

@@ -13,8 +13,19 @@ const BANNER = {
 
 type BannerName = keyof typeof BANNER;
 
-const DEFAULT_GUIDE: readonly BannerName[] = ['start-banner1', 'start-banner2', 'start-banner3', 'start-banner4', 'start-banner5'];
-const VARNHOLT_GUIDE: readonly BannerName[] = ['start-banner1', 'start-banner2-sm', 'start-banner3-sm', 'start-banner4-sm'];
+const DEFAULT_GUIDE: readonly BannerName[] = [
+  'start-banner1',
+  'start-banner2',
+  'start-banner3',
+  'start-banner4',
+  'start-banner5',
+];
+const VARNHOLT_GUIDE: readonly BannerName[] = [
+  'start-banner1',
+  'start-banner2-sm',
+  'start-banner3-sm',
+  'start-banner4-sm',
+];
 
 export function guidePictureNames(province: 'nf' | 'sm'): readonly BannerName[] {
   return province === 'sm' ? VARNHOLT_GUIDE : DEFAULT_GUIDE;

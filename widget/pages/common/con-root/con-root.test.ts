@@ -25,7 +25,8 @@ async function start({ prefs = {}, storage = {}, online = true }: Start): Promis
 }
 
 const stored = { tokenString: b64('old?token'), LoginName: 'zhangwei', employeeid: '10001' };
-const opened = (fake: FakeControls) => fake.windows.map((w) => ({ name: w.name, page: w.page, pageParam: w.pageParam ?? {} }));
+const opened = (fake: FakeControls) =>
+  fake.windows.map((w) => ({ name: w.name, page: w.page, pageParam: w.pageParam ?? {} }));
 const login = { name: 'login', page: 'login', pageParam: { isTimeout: true } };
 const main = { name: 'main', page: 'main', pageParam: {} };
 
@@ -44,8 +45,16 @@ describe('start page', () => {
     ['token and login name stored: nothing until the token reply', { prefs: { isFirstUse: '1' }, storage: stored }, []],
     ['token missing: login', { prefs: { isFirstUse: '1' }, storage: { LoginName: 'zhangwei' } }, [login]],
     ['login name missing: login', { prefs: { isFirstUse: '1' }, storage: { tokenString: 'x' } }, [login]],
-    ['after a log-out (null login keys): login', { prefs: { isFirstUse: '1' }, storage: { tokenString: null, LoginName: null, islogout: true } }, [login]],
-    ['offline with a stored login: main at once', { prefs: { isFirstUse: '1' }, storage: stored, online: false }, [main]],
+    [
+      'after a log-out (null login keys): login',
+      { prefs: { isFirstUse: '1' }, storage: { tokenString: null, LoginName: null, islogout: true } },
+      [login],
+    ],
+    [
+      'offline with a stored login: main at once',
+      { prefs: { isFirstUse: '1' }, storage: stored, online: false },
+      [main],
+    ],
     ['offline first use: only the guide', { online: false }, [{ name: 'index', page: 'con-guide', pageParam: {} }]],
   ] as [string, Start, unknown[]][])('%s', async (_name, situation, windows) => {
     const fake = await start(situation);
@@ -68,7 +77,13 @@ describe('start page', () => {
   });
 
   it.each([
-    ['accepted: the Base64 text of the new token, main, latch armed again', { s: true, tokenString: 'n?w>tok~n' }, [main], b64('n?w>tok~n'), 'true'],
+    [
+      'accepted: the Base64 text of the new token, main, latch armed again',
+      { s: true, tokenString: 'n?w>tok~n' },
+      [main],
+      b64('n?w>tok~n'),
+      'true',
+    ],
     ['refused: login without a toast, token kept', { s: false, m: '登录已失效' }, [login], stored.tokenString, 'false'],
   ])('a token %s', async (_name, reply, windows, token, canAlert) => {
     const fake = await start({ prefs: { isFirstUse: '1' }, storage: stored });

@@ -20,7 +20,12 @@ function tokenLogin(shell: Shell): void {
   // The form holds LoginName, so the request layer adds no stored LoginName or employeeid of its own.
   commonPostAjax(
     apiUrl('appoauth', 'appLoginByTokenString'),
-    { tokenString, LoginName: loginName, employeeid: storedText(shell, 'employeeid') ?? '', deviceId: shell.device().deviceId },
+    {
+      tokenString,
+      LoginName: loginName,
+      employeeid: storedText(shell, 'employeeid') ?? '',
+      deviceId: shell.device().deviceId,
+    },
     30000,
     'appLoginByTokenString',
   );
@@ -37,7 +42,8 @@ void startPage({
       setTimeout(() => openLoginWindow(shell, { isTimeout: true, isFirstUse }), 500);
     });
     const offline = shell.device().connectionType === 'none';
-    if (offline && (storedText(shell, 'LoginName') !== null || storedText(shell, 'tokenString') !== null)) openMainWindow(shell);
+    if (offline && (storedText(shell, 'LoginName') !== null || storedText(shell, 'tokenString') !== null))
+      openMainWindow(shell);
   },
 
   success_appLoginByTokenString(ret: unknown) {

@@ -11,7 +11,13 @@ vi.mock('../../../../shell/page/connect', () => connectMock(holder));
 
 async function openHome(init: FakeShellInit = {}, prepare?: (fake: FakeControls) => void): Promise<FakeControls> {
   vi.resetModules();
-  const { fake } = await openPage(holder, 'index', () => import('./index'), { page: { winName: 'main', frameName: 'index' }, ...init }, prepare);
+  const { fake } = await openPage(
+    holder,
+    'index',
+    () => import('./index'),
+    { page: { winName: 'main', frameName: 'index' }, ...init },
+    prepare,
+  );
   return fake;
 }
 
@@ -49,7 +55,11 @@ describe('home card lines', () => {
     ['no person and no unit: no person line', { employeename: null, dwname: null }, { person: null }],
     ['no person', { employeename: null }, { person: '  恒远电缆' }],
     ['no unit', { dwname: null }, { person: '王强,  ' }],
-    ['fields missing altogether', { bizname: undefined, employeename: undefined, dwname: undefined, createdateString: undefined }, { kind: null, person: null, time: '' }],
+    [
+      'fields missing altogether',
+      { bizname: undefined, employeename: undefined, dwname: undefined, createdateString: undefined },
+      { kind: null, person: null, time: '' },
+    ],
   ] as [string, Record<string, Json | undefined>, object][])('%s', (_name, over, lines) => {
     const raw = Object.fromEntries(Object.entries({ ...node(1), ...over }).filter(([, v]) => v !== undefined));
     expect(cardLines(readWlNode(raw))).toMatchObject(lines);
@@ -62,7 +72,14 @@ describe('home tab', () => {
     expect(fake.requests.map((r) => r.path.replace(/^.*\/page\//, ''))).toEqual(['vyrorder/userinfoQuery']);
     expect(fake.refreshHeader).toMatchObject({
       state: 'loading',
-      options: { bgColor: '#999999', textColor: '#ffffff', textDown: '下拉刷新...', textUp: '松开刷新...', textLoading: '刷新中...', showTime: true },
+      options: {
+        bgColor: '#999999',
+        textColor: '#ffffff',
+        textDown: '下拉刷新...',
+        textUp: '松开刷新...',
+        textLoading: '刷新中...',
+        showTime: true,
+      },
     });
     fake.pullToRefresh();
     expect(fake.requests.filter(isNodesRequest).map((r) => r.form)).toMatchObject([{ page: '1', pagesize: '15' }]);
@@ -70,9 +87,24 @@ describe('home tab', () => {
   });
 
   it.each([
-    ['staff (branch 1)', { employeeinfo: { branch: 1 } }, '单据查询', { name: 'billsearch', page: 'search', pageParam: {} }],
-    ['a supplier (branch "2")', { employeeinfo: { branch: '2' } }, '订单查询', { name: 'orderlist', page: 'orderList', pageParam: { searchkey: '' } }],
-    ['a record without employeeinfo', { provider: null }, '单据查询', { name: 'billsearch', page: 'search', pageParam: {} }],
+    [
+      'staff (branch 1)',
+      { employeeinfo: { branch: 1 } },
+      '单据查询',
+      { name: 'billsearch', page: 'search', pageParam: {} },
+    ],
+    [
+      'a supplier (branch "2")',
+      { employeeinfo: { branch: '2' } },
+      '订单查询',
+      { name: 'orderlist', page: 'orderList', pageParam: { searchkey: '' } },
+    ],
+    [
+      'a record without employeeinfo',
+      { provider: null },
+      '单据查询',
+      { name: 'billsearch', page: 'search', pageParam: {} },
+    ],
     ['a refused record', { s: false, m: 'x' }, '单据查询', { name: 'billsearch', page: 'search', pageParam: {} }],
     ['not a record at all', 'oops', '单据查询', { name: 'billsearch', page: 'search', pageParam: {} }],
   ] as [string, Json, string, object][])('the document-search entry for %s', async (_name, reply, label, frame) => {
@@ -103,8 +135,14 @@ describe('home tab', () => {
     });
     byId('menuScan').click();
     await flushMicrotasks();
-    expect(fake.frames).toEqual(outcome === 'frame' ? [expect.objectContaining({ name: 'orderDetail', page: 'orderDetail', pageParam: { ordercode: 'PO0009' } })] : []);
-    expect(fake.dialogs.map((d) => ('msg' in d.options ? d.options.msg : ''))).toEqual(outcome === 'alert' ? ['无法打开相机'] : []);
+    expect(fake.frames).toEqual(
+      outcome === 'frame'
+        ? [expect.objectContaining({ name: 'orderDetail', page: 'orderDetail', pageParam: { ordercode: 'PO0009' } })]
+        : [],
+    );
+    expect(fake.dialogs.map((d) => ('msg' in d.options ? d.options.msg : ''))).toEqual(
+      outcome === 'alert' ? ['无法打开相机'] : [],
+    );
   });
 
   it('15 rows on page 1 and none on page 2: the 15 cards stay and paging stops', async () => {
@@ -139,7 +177,10 @@ describe('home tab', () => {
     const fake = await started();
     await fake.respondTo(isNodesRequest, {
       s: true,
-      o: [node(1, { employeename: '<img src=x onerror=alert(1)>', bizname: null }), node(2, { employeename: null, dwname: null })],
+      o: [
+        node(1, { employeename: '<img src=x onerror=alert(1)>', bizname: null }),
+        node(2, { employeename: null, dwname: null }),
+      ],
     });
     const [first, second] = cards();
     expect(first!.querySelectorAll('.card-line')).toHaveLength(1);
@@ -177,7 +218,13 @@ describe('home tab', () => {
     const fake = await started();
     await fake.respondTo(isNodesRequest, { s: true, o: [node(3, { biztype: null })] });
     cards()[0]!.querySelector<HTMLElement>('.card-body')!.click();
-    expect(fake.frames).toMatchObject([{ name: 'deliverydetail', page: 'deliveryDetail', pageParam: { flowCode: 'PO0003', flowId: 'id3', flowType: 'null' } }]);
+    expect(fake.frames).toMatchObject([
+      {
+        name: 'deliverydetail',
+        page: 'deliveryDetail',
+        pageParam: { flowCode: 'PO0003', flowId: 'id3', flowType: 'null' },
+      },
+    ]);
   });
 
   it('a thumbnail opens the viewer on the full pictures from the tapped one; a broken one shows the no-picture image', async () => {

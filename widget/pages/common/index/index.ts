@@ -8,7 +8,14 @@ import '../../../script/common/kit';
 import { getShell, startPage } from '../../../script/common/page';
 import { pagedList, toastReplyMessage } from '../../../script/common/paging';
 import { openphotobrowser } from '../../../script/common/photos';
-import { isFirmStaff, readUserInfo, readWlNode, readWlNodes, wlNodeJson, type WlNode } from '../../../script/common/records';
+import {
+  isFirmStaff,
+  readUserInfo,
+  readWlNode,
+  readWlNodes,
+  wlNodeJson,
+  type WlNode,
+} from '../../../script/common/records';
 import { apiUrl, commonPostAjax } from '../../../script/common/request';
 import { safeUrl } from '../../../script/common/safeurl';
 import { cardLines, paramText } from './card';
@@ -31,7 +38,11 @@ function noPicture(e: Event): void {
 }
 
 function openFlow(node: WlNode): void {
-  openFrame('deliverydetail', 'deliveryDetail', { flowCode: paramText(node.bizobj), flowId: paramText(node.bizid), flowType: paramText(node.biztype) });
+  openFrame('deliverydetail', 'deliveryDetail', {
+    flowCode: paramText(node.bizobj),
+    flowId: paramText(node.bizid),
+    flowType: paramText(node.biztype),
+  });
 }
 
 function card(node: WlNode) {
@@ -44,15 +55,18 @@ function card(node: WlNode) {
       ${lines.person === null ? null : html`<p class="card-line">${lines.person}</p>`}
       <p class="card-time">${lines.time}</p>
     </div>
-    ${node.photoUrls.length === 0
-      ? null
-      : html`<div class="thumbs">
-          ${node.photoUrls.map(
-            (p, i) => html`<div class="thumb" @click=${() => openphotobrowser(pictures, i)}>
-              <img src=${safeUrl(p.url) || NO_PICTURE} data=${safeUrl(p.b_url)} alt="" @error=${noPicture} />
-            </div>`,
-          )}
-        </div>`}
+    ${
+      node.photoUrls.length === 0
+        ? null
+        : html`<div class="thumbs">
+            ${node.photoUrls.map(
+              (p, i) =>
+                html`<div class="thumb" @click=${() => openphotobrowser(pictures, i)}>
+                  <img src=${safeUrl(p.url) || NO_PICTURE} data=${safeUrl(p.b_url)} alt="" @error=${noPicture} />
+                </div>`,
+            )}
+          </div>`
+    }
   </li>`;
 }
 
@@ -65,7 +79,14 @@ function showNodes(nodes: WlNode[]): void {
 function showEmpty(): void {
   shown = [];
   const el = listEl();
-  if (el) render(html`<li class="empty-block"><img src=${EMPTY_PICTURE} alt="" /><p>暂时没有最新动态!</p></li>`, el);
+  if (el)
+    render(
+      html`<li class="empty-block">
+        <img src=${EMPTY_PICTURE} alt="" />
+        <p>暂时没有最新动态!</p>
+      </li>`,
+      el,
+    );
 }
 
 const list = pagedList({
@@ -123,7 +144,14 @@ void startPage({
     bind('menuManage', () => openFrame('manages', 'manages'));
     bind('more', () => openFrame('deliveryAct', 'deliveryAct'));
     shell.setRefreshHeader(
-      { bgColor: '#999999', textColor: '#ffffff', textDown: '下拉刷新...', textUp: '松开刷新...', textLoading: '刷新中...', showTime: true },
+      {
+        bgColor: '#999999',
+        textColor: '#ffffff',
+        textDown: '下拉刷新...',
+        textUp: '松开刷新...',
+        textLoading: '刷新中...',
+        showTime: true,
+      },
       () => refresh(shell),
     );
     shell.refreshHeaderLoading();

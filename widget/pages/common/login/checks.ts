@@ -18,9 +18,7 @@ export interface LoginInput {
   second: string;
 }
 
-export type LoginPlan =
-  | { ok: false; toast: string }
-  | { ok: true; op: 'newappDoLoginByPassword' | 'newloginin' };
+export type LoginPlan = { ok: false; toast: string } | { ok: true; op: 'newappDoLoginByPassword' | 'newloginin' };
 
 /** The checks run in this order and stop at the first failure. */
 export function planLogin(input: LoginInput): LoginPlan {

@@ -21,14 +21,24 @@ const submit = (): void => (byId('loginForm') as HTMLFormElement).requestSubmit(
 const codeButton = (): HTMLElement => byId('getcode');
 
 describe('login checks', () => {
-  const input = (over: Partial<LoginInput>): LoginInput => ({ formType: '2', phone: '', account: '', second: '', ...over });
+  const input = (over: Partial<LoginInput>): LoginInput => ({
+    formType: '2',
+    phone: '',
+    account: '',
+    second: '',
+    ...over,
+  });
   it.each([
     ['phone form, nothing typed', input({}), '账号不能为空'],
     ['phone form, code of blanks', input({ phone: '13800000001', second: '   ' }), '请输入用户名和验证码'],
     ['account form, nothing typed', input({ formType: '1' }), '账号不能为空'],
     ['account form, password but no account', input({ formType: '1', second: 'x' }), '账号不能为空'],
     ['account form, no password', input({ formType: '1', account: 'zhangwei' }), '密码不能为空'],
-    ['account form ignores the phone field', input({ formType: '1', phone: '13800000001', second: 'x' }), '账号不能为空'],
+    [
+      'account form ignores the phone field',
+      input({ formType: '1', phone: '13800000001', second: 'x' }),
+      '账号不能为空',
+    ],
   ])('%s: %s', (_name, fields, toast) => {
     expect(planLogin(fields)).toEqual({ ok: false, toast });
   });
@@ -85,7 +95,10 @@ describe('login screen', () => {
     expect(codeButton().classList.contains('blue-font')).toBe(true);
     click('getcode');
     expect(fake.requests).toHaveLength(1);
-    expect(fake.requests[0]).toMatchObject({ method: 'GET', query: { phone: '13800000001', devicedId: 'fake-device-0001' } });
+    expect(fake.requests[0]).toMatchObject({
+      method: 'GET',
+      query: { phone: '13800000001', devicedId: 'fake-device-0001' },
+    });
     expect(fake.requests[0]!.path).toMatch(/\/page\/login\/getMessageCode$/);
     await fake.respond({ s: true, m: '验证码已发送' });
     expect(fake.toasts.at(-1)).toMatchObject({ msg: '验证码已发送', location: 'middle', duration: 6000 });
@@ -149,7 +162,11 @@ describe('login screen', () => {
     typeInto('pwd', 'pässword+/');
     submit();
     expect(fake.requests[0]!.path).toMatch(/\/page\/login\/newappDoLoginByPassword$/);
-    expect(fake.requests[0]!.form).toMatchObject({ LoginName: b64('张伟'), password: b64('pässword+/'), isnewversion: '1' });
+    expect(fake.requests[0]!.form).toMatchObject({
+      LoginName: b64('张伟'),
+      password: b64('pässword+/'),
+      isnewversion: '1',
+    });
   });
 
   it('one staff record logs in: Base64 token, record login name, first use over, latch armed, password emptied', async () => {
@@ -158,8 +175,17 @@ describe('login screen', () => {
     typeInto('username', 'ZhangWei');
     typeInto('pwd', 'demo123');
     submit();
-    await fake.respond({ s: true, o: [{ loginname: 'zhangwei', employeeid: '10001', employeename: '张伟', branch: 1 }], tokenString: 'ab?cd>ef~g' });
-    expect(fake.storageData()).toMatchObject({ tokenString: b64('ab?cd>ef~g'), LoginName: 'zhangwei', employeeid: '10001', canAlert: 'true' });
+    await fake.respond({
+      s: true,
+      o: [{ loginname: 'zhangwei', employeeid: '10001', employeename: '张伟', branch: 1 }],
+      tokenString: 'ab?cd>ef~g',
+    });
+    expect(fake.storageData()).toMatchObject({
+      tokenString: b64('ab?cd>ef~g'),
+      LoginName: 'zhangwei',
+      employeeid: '10001',
+      canAlert: 'true',
+    });
     expect(fake.prefsData().isFirstUse).toBe('1');
     expect(fieldById('pwd').value).toBe('');
     expect(fake.windows).toMatchObject([{ name: 'main', page: 'main', slidBackEnabled: false, delay: 300 }]);
@@ -176,7 +202,9 @@ describe('login screen', () => {
     typeInto('pwd', '123456');
     submit();
     await fake.respond({ s: true, o });
-    expect(fake.frames).toMatchObject([{ name: 'account', page: 'account', bounces: false, reload: false, pageParam: { loginname: '13800000002' } }]);
+    expect(fake.frames).toMatchObject([
+      { name: 'account', page: 'account', bounces: false, reload: false, pageParam: { loginname: '13800000002' } },
+    ]);
     expect(fake.frames[0]!.pageParam!.empinfo).toHaveLength(rows);
     expect(fake.windows).toHaveLength(0);
     expect(fake.storageData().tokenString).toBeUndefined();

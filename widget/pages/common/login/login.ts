@@ -48,7 +48,11 @@ function askCode(shell: Shell): void {
     commonToast('请输入正确的手机号', 'middle', 2000);
     return;
   }
-  commonGetAjax(apiUrl('login', 'getMessageCode', { phone: input('phone').value, devicedId: shell.device().deviceId }), 30000, 'getCheckcode');
+  commonGetAjax(
+    apiUrl('login', 'getMessageCode', { phone: input('phone').value, devicedId: shell.device().deviceId }),
+    30000,
+    'getCheckcode',
+  );
 }
 
 function tick(): void {
@@ -72,7 +76,12 @@ function startCountdown(): void {
 
 function login(shell: Shell): void {
   const type = formType();
-  const fields = { formType: type, phone: input('phone').value, account: input('username').value, second: input('pwd').value };
+  const fields = {
+    formType: type,
+    phone: input('phone').value,
+    account: input('username').value,
+    second: input('pwd').value,
+  };
   const plan = planLogin(fields);
   if (!plan.ok) {
     commonToast(plan.toast, 'middle', 2000);

@@ -20,7 +20,8 @@ async function openMain(init: FakeShellInit = {}): Promise<FakeControls> {
 
 const badges = (): [string | null, boolean][] =>
   ['unread', 'unread2'].map((id) => [byId(id).textContent, byId(id).hidden]);
-const tab = (i: number): HTMLElement => document.querySelector<HTMLElement>(`.main-footer .tab[data-tab="${String(i)}"]`)!;
+const tab = (i: number): HTMLElement =>
+  document.querySelector<HTMLElement>(`.main-footer .tab[data-tab="${String(i)}"]`)!;
 
 describe('push extras', () => {
   it.each([
@@ -84,9 +85,15 @@ describe('main window', () => {
     ['ios binds at once', 'ios', false, '10001'],
   ] as const)('push alias: %s', async (_name, systemType, started, alias) => {
     vi.resetModules();
-    const { fake } = await openPage(holder, 'main', () => import('./main'), { page: { winName: 'main' }, device: { systemType }, storage: { employeeid: '10001' } }, (f) => {
-      f.services.pushStart = () => Promise.resolve(started);
-    });
+    const { fake } = await openPage(
+      holder,
+      'main',
+      () => import('./main'),
+      { page: { winName: 'main' }, device: { systemType }, storage: { employeeid: '10001' } },
+      (f) => {
+        f.services.pushStart = () => Promise.resolve(started);
+      },
+    );
     expect(fake.pushAlias).toBe(alias);
   });
 
@@ -99,14 +106,41 @@ describe('main window', () => {
     const fake = await openMain();
     fake.pushTap(extra);
     if (ordercode === null) expect(fake.frames).toEqual([]);
-    else expect(fake.frames).toMatchObject([{ name: 'orderdetailpush', page: 'orderDetail', pageParam: { ordercode }, bounces: false, reload: true }]);
+    else
+      expect(fake.frames).toMatchObject([
+        { name: 'orderdetailpush', page: 'orderDetail', pageParam: { ordercode }, bounces: false, reload: true },
+      ]);
   });
 
   it.each([
-    [{ s: true, o: 0 }, [['0', true], ['0', true]]],
-    [{ s: true, o: 128 }, [['128', false], ['128', false]]],
-    [{ s: true, o: '7' }, [['7', false], ['7', false]]],
-    [{ s: false, m: 'x' }, [['', true], ['', true]]],
+    [
+      { s: true, o: 0 },
+      [
+        ['0', true],
+        ['0', true],
+      ],
+    ],
+    [
+      { s: true, o: 128 },
+      [
+        ['128', false],
+        ['128', false],
+      ],
+    ],
+    [
+      { s: true, o: '7' },
+      [
+        ['7', false],
+        ['7', false],
+      ],
+    ],
+    [
+      { s: false, m: 'x' },
+      [
+        ['', true],
+        ['', true],
+      ],
+    ],
   ] as [Json, [string, boolean][]][])('unread reply %j sets both badges', async (reply, shown) => {
     const fake = await openMain();
     await fake.respondTo((r) => r.path.endsWith('unreadinfo'), reply);
@@ -123,7 +157,9 @@ describe('main window', () => {
   it('a refused version check asks to update; "确定" opens the download page, "取消" stays', async () => {
     const fake = await openMain();
     await fake.respondTo((r) => r.path.endsWith('ifneed'), { s: false, m: '发现新版本' });
-    expect(fake.dialogs).toMatchObject([{ kind: 'confirm', options: { title: '提示', msg: '发现新版本', buttons: ['取消', '确定'] } }]);
+    expect(fake.dialogs).toMatchObject([
+      { kind: 'confirm', options: { title: '提示', msg: '发现新版本', buttons: ['取消', '确定'] } },
+    ]);
     await fake.answerDialog(1);
     expect(fake.windows).toEqual([]);
 

@@ -14,9 +14,18 @@ import { pushOrdercode, unreadCount } from './push';
 const GROUP = 'maingroup';
 /** Each tab's picture, grey and red. */
 const TAB_ICONS: readonly (readonly [string, string])[] = [
-  [new URL('../../../images/common/tab-home-grey.svg', import.meta.url).href, new URL('../../../images/common/tab-home-red.svg', import.meta.url).href],
-  [new URL('../../../images/common/tab-message-grey.svg', import.meta.url).href, new URL('../../../images/common/tab-message-red.svg', import.meta.url).href],
-  [new URL('../../../images/common/tab-my-grey.svg', import.meta.url).href, new URL('../../../images/common/tab-my-red.svg', import.meta.url).href],
+  [
+    new URL('../../../images/common/tab-home-grey.svg', import.meta.url).href,
+    new URL('../../../images/common/tab-home-red.svg', import.meta.url).href,
+  ],
+  [
+    new URL('../../../images/common/tab-message-grey.svg', import.meta.url).href,
+    new URL('../../../images/common/tab-message-red.svg', import.meta.url).href,
+  ],
+  [
+    new URL('../../../images/common/tab-my-grey.svg', import.meta.url).href,
+    new URL('../../../images/common/tab-my-red.svg', import.meta.url).href,
+  ],
 ];
 
 function el(id: string): HTMLElement | null {
@@ -109,7 +118,8 @@ void startPage({
     if (isTrue(reply.s)) return;
     const shell = getShell();
     const answer = await shell.confirm({ title: '提示', msg: text(reply.m), buttons: ['取消', '确定'] });
-    if (answer === 2) shell.openWin({ name: 'qzapp', page: 'qzapp', url: `${sysurl}/qzapp.html`, slidBackEnabled: true });
+    if (answer === 2)
+      shell.openWin({ name: 'qzapp', page: 'qzapp', url: `${sysurl}/qzapp.html`, slidBackEnabled: true });
   },
 
   success_unreadinfo(ret: unknown) {

@@ -64,7 +64,9 @@ describe('dates', () => {
 describe('status chips', () => {
   function chipRow(id = 'orderstatus'): HTMLElement[] {
     render(
-      html`<div class="choose-spans state" id=${id}><span name="">全部</span><span name="1">已下单</span><span name="2">已签收</span></div>`,
+      html`<div class="choose-spans state" id=${id}>
+        <span name="">全部</span><span name="1">已下单</span><span name="2">已签收</span>
+      </div>`,
       root,
     );
     return Array.from(document.querySelectorAll<HTMLElement>(`#${id} span`));
@@ -138,9 +140,17 @@ describe('banner fit', () => {
     const imgs = Array.from(document.querySelectorAll('img'));
     photoModify();
     expect(imgs[0]!.style.width).toBe('');
-    imgs.forEach((img, i) => Object.defineProperties(img, { width: { value: i === 0 ? 800 : 0 }, height: { value: i === 0 ? 400 : 0 } }));
+    imgs.forEach((img, i) =>
+      Object.defineProperties(img, { width: { value: i === 0 ? 800 : 0 }, height: { value: i === 0 ? 400 : 0 } }),
+    );
     photoModify();
-    for (const img of imgs) expect([img.style.width, img.style.height, img.style.position, img.style.maxWidth]).toEqual(['9.54rem', '4.77rem', 'absolute', 'none']);
+    for (const img of imgs)
+      expect([img.style.width, img.style.height, img.style.position, img.style.maxWidth]).toEqual([
+        '9.54rem',
+        '4.77rem',
+        'absolute',
+        'none',
+      ]);
   });
 });
 
@@ -149,7 +159,13 @@ describe('load-time behaviour', () => {
     ['sm', 'logo-middle-sm.png'],
     ['nf', 'logo-middle.png'],
   ] as const)('edition %s shows %s in every placeholder, after the loading picture', (province, logo) => {
-    render(html`<div class="load-no-content"></div><ul><li class="load-no-content"></li></ul>`, root);
+    render(
+      html`<div class="load-no-content"></div>
+        <ul>
+          <li class="load-no-content"></li>
+        </ul>`,
+      root,
+    );
     fillPlaceholders(province);
     for (const el of document.querySelectorAll('.load-no-content')) {
       const srcs = Array.from(el.querySelectorAll('img')).map((i) => i.getAttribute('src') ?? '');
@@ -160,7 +176,10 @@ describe('load-time behaviour', () => {
   });
 
   it('pressed looks come on touch start and go on touch end', () => {
-    render(html`<div class="footer-bar"><a class="btn-n btn-primary">单据跟踪</a><a class="btn-n">流程跟踪</a></div>`, root);
+    render(
+      html`<div class="footer-bar"><a class="btn-n btn-primary">单据跟踪</a><a class="btn-n">流程跟踪</a></div>`,
+      root,
+    );
     page('contract');
     const [primary, plain] = Array.from(document.querySelectorAll<HTMLElement>('.btn-n')) as [HTMLElement, HTMLElement];
     primary.dispatchEvent(new Event('touchstart'));
@@ -190,26 +209,26 @@ describe('load-time behaviour', () => {
     $('pwd').value = '1234';
     $('username').value = 'zhang';
     link.click();
-    expect([$('formType').value, $('phone').hidden, $('username').hidden, $('pwd').type, $('pwd').placeholder, $('getcode').hidden, link.textContent]).toEqual([
-      '1',
-      true,
-      false,
-      'password',
-      '密码',
-      true,
-      '手机登录',
-    ]);
+    expect([
+      $('formType').value,
+      $('phone').hidden,
+      $('username').hidden,
+      $('pwd').type,
+      $('pwd').placeholder,
+      $('getcode').hidden,
+      link.textContent,
+    ]).toEqual(['1', true, false, 'password', '密码', true, '手机登录']);
     $('pwd').value = 'secret';
     link.click();
-    expect([$('formType').value, $('phone').value, $('pwd').value, $('pwd').type, $('pwd').className, $('getcode').className, link.textContent]).toEqual([
-      '2',
-      '',
-      '',
-      'tel',
-      'codeInput',
-      '',
-      '账户密码登录',
-    ]);
+    expect([
+      $('formType').value,
+      $('phone').value,
+      $('pwd').value,
+      $('pwd').type,
+      $('pwd').className,
+      $('getcode').className,
+      link.textContent,
+    ]).toEqual(['2', '', '', 'tel', 'codeInput', '', '账户密码登录']);
     expect($('username').value).toBe('zhang');
   });
 

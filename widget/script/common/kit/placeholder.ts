@@ -13,6 +13,13 @@ export function editionLogo(province: 'nf' | 'sm'): string {
 
 export function fillPlaceholders(province: 'nf' | 'sm', root: ParentNode = document): void {
   root.querySelectorAll<HTMLElement>('.load-no-content').forEach((el) => {
-    render(html`<img class="loading-middle" src=${LOADING} alt="" /><img class="logo-middle" src=${editionLogo(province)} alt="" />`, el);
+    render(
+      html`<img class="loading-middle" src=${LOADING} alt="" /><img
+          class="logo-middle"
+          src=${editionLogo(province)}
+          alt=""
+        />`,
+      el,
+    );
   });
 }
