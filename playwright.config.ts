@@ -11,8 +11,6 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const PORT = Number(process.env.E2E_PORT ?? 4310);
-
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
@@ -20,8 +18,8 @@ export default defineConfig({
   fullyParallel: false,
   timeout: 60_000,
   reporter: [['list']],
+  globalSetup: './e2e/global-setup.ts',
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     launchOptions: {
@@ -35,13 +33,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: `npm run build:test && node --import tsx standin/main.ts --port ${PORT} --dist dist-test`,
-    url: `http://127.0.0.1:${PORT}/shell/index.html`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

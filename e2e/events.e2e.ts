@@ -1,4 +1,4 @@
-import { expect, test, type Frame } from '@playwright/test';
+import { expect, test, type Frame } from './test';
 import { boot, expectLog, logOf, pageOf } from './helpers';
 
 async function openThree(root: Frame): Promise<void> {

@@ -1,19 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { boot, pageOf, standin, tree } from './helpers';
-
-/** Logs the demo account in through the stand-in and stores its token as the app would. */
-async function loggedIn(page: Page): Promise<void> {
-  const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
-  const login = await page.request.post('/qzclient/page/login/newappDoLoginByPassword', {
-    form: { LoginName: b64('zhangwei'), password: b64('demo123'), devicedId: 'e2e', isnewversion: '1' },
-  });
-  expect(login.ok()).toBe(true);
-  const session = (await (await page.request.get('/__standin/session?login=zhangwei')).json()) as { token: string };
-  await page.addInitScript(
-    (token) => localStorage.setItem('tolvane:tokenString', JSON.stringify(token)),
-    session.token,
-  );
-}
+import { expect, test, type Frame, type Page } from './test';
+import { boot, loggedIn, pageOf, standin, tree } from './helpers';
 
 const frameSelector = (frame: string): string => `iframe[data-win="root"][data-frame="${frame}"]`;
 

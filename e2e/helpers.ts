@@ -59,3 +59,17 @@ export const standin = {
     >;
   },
 };
+
+/** Logs the demo staff account in through the stand-in and stores its token as the app would. */
+export async function loggedIn(page: Page): Promise<void> {
+  const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
+  const login = await page.request.post('/qzclient/page/login/newappDoLoginByPassword', {
+    form: { LoginName: b64('zhangwei'), password: b64('demo123'), devicedId: 'e2e', isnewversion: '1' },
+  });
+  expect(login.ok()).toBe(true);
+  const session = (await (await page.request.get('/__standin/session?login=zhangwei')).json()) as { token: string };
+  await page.addInitScript(
+    (token) => localStorage.setItem('tolvane:tokenString', JSON.stringify(token)),
+    session.token,
+  );
+}

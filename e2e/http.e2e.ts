@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './test';
 import { boot, pageOf, standin } from './helpers';
 
 // Faults are server-wide: these tests run one after another.

@@ -1,30 +1,8 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './test';
 import { mkdirSync } from 'node:fs';
-import { boot, pageOf, standin, tree } from './helpers';
+import { boot, loggedIn, pageOf, standin, tree } from './helpers';
 
 const SHOTS = '/tmp/shots';
-
-/** Logs the demo account in through the stand-in and stores its token as the app would. */
-async function loggedIn(page: Page): Promise<void> {
-  const b64 = (s: string) => Buffer.from(s, 'utf8').toString('base64');
-  const login = await page.request.post('/qzclient/page/login/newappDoLoginByPassword', {
-    form: {
-      LoginName: b64('zhangwei'),
-      password: b64('demo123'),
-      devicedId: 'e2e',
-      isnewversion: '1',
-      isApp: '1',
-      apptype: 'android',
-      tokenString: '',
-    },
-  });
-  expect(login.ok()).toBe(true);
-  const session = (await (await page.request.get('/__standin/session?login=zhangwei')).json()) as { token: string };
-  await page.addInitScript(
-    (token) => localStorage.setItem('tolvane:tokenString', JSON.stringify(token)),
-    session.token,
-  );
-}
 
 async function openList(page: Page): Promise<Frame> {
   await loggedIn(page);

@@ -1,4 +1,4 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from './test';
 import { mkdirSync } from 'node:fs';
 import { pageOf, standin, tree } from './helpers';
 

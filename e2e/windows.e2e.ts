@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 import { boot, pageOf, tree } from './helpers';
 
 const names = (t: Awaited<ReturnType<typeof tree>>) =>

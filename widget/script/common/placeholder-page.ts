@@ -1,46 +1,15 @@
-// Stand-in screens for pages that later work replaces: a header and the page parameters they were opened
-// with, so a road through the app can be followed to its end.
+// Frame screens and tabs whose own screens come later stand in with a header and their page parameters.
 
 import { html, render } from 'lit-html';
-import type { Json, PageParams } from '../../../shell/contract';
-import { add, closeF } from './frames';
 import './kit';
 import { startPage } from './page';
-import './placeholder-page.css';
-
-function shown(v: Json): string {
-  return typeof v === 'string' ? v : JSON.stringify(v);
-}
-
-function paramsView(params: PageParams) {
-  const entries = Object.entries(params);
-  return html`<ul class="placeholder-params">
-    ${
-      entries.length === 0
-        ? html`<li class="placeholder-none">无页面参数</li>`
-        : entries.map(
-            ([key, v]) => html`<li><span class="label">${key}</span><span class="value">${shown(v)}</span></li>`,
-          )
-    }
-  </ul>`;
-}
+import { showStandIn } from './standin-page';
 
 /** A frame screen of the stack: it pushes itself and its back arrow closes it. */
 export function startPlaceholderFrame(title: string): void {
   void startPage({
     ready(shell) {
-      add();
-      render(
-        html`<header class="header">
-            <button class="back" type="button" aria-label="返回" @click=${() => closeF()}></button>
-            <h1 class="title">${title}</h1>
-          </header>
-          <main class="content placeholder-page">
-            <p class="placeholder-note">${shell.page.pageName}</p>
-            ${paramsView(shell.page.pageParam)}
-          </main>`,
-        document.body,
-      );
+      showStandIn(shell, 'frame', title);
     },
   });
 }
@@ -51,7 +20,7 @@ export function startPlaceholderTab(title: string): void {
     ready() {
       render(
         html`<header class="header"><h1 class="title">${title}</h1></header>
-          <main class="content placeholder-page"><p class="placeholder-note">${title}</p></main>`,
+          <main class="content"><p class="standin-page">${title}</p></main>`,
         document.body,
       );
     },

@@ -1,6 +1,6 @@
 // Picks the demand person; every listening list takes the answer.
 import { startPage } from '../../../script/common/page';
-import { showStandInPicker } from '../varnholt-page';
+import { showStandInPicker } from '../../../script/common/standin-page';
 
 void startPage({
   ready(shell) {

@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageIdentity } from '../../../shell/contract';
 import { createFakeShell, type FakeControls } from '../../../shell/fake';
-import { startPageWith } from '../../script/common/page';
-import { showStandIn, showStandInPicker, type StandInKind } from './varnholt-page';
+import { startPageWith } from './page';
+import { showStandIn, showStandInPicker, type StandInKind } from './standin-page';
 
 vi.mock('../../../shell/page/connect', () => ({ connectShell: () => Promise.reject(new Error('not in unit tests')) }));
 

@@ -1,11 +1,12 @@
-// The Varnholt edition's pages belong to that edition; here each stands in with a header, its title and
-// the page parameters it was opened with, so that the roads of the common screens can be followed.
+// Stand-in screens for pages that are not part of this build (the Varnholt edition's own pages) or that
+// later work replaces: a header, a title and the page parameters they were opened with, so that the roads
+// of the common screens can be followed to their end.
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Json, PageParams, Shell } from '../../../shell/contract';
-import '../../script/common/kit';
-import { add, closeF } from '../../script/common/frames';
-import { text } from '../../script/common/reply';
+import './kit';
+import { add, closeF } from './frames';
+import { text } from './reply';
 
 export type StandInKind = 'frame' | 'window';
 
