@@ -16,7 +16,7 @@ function selector(win: string, frame: string | null): string {
 }
 
 // Fixture pages that mark their body once their test API is in place.
-const MARKING_FIXTURES = new Set(['e2e-page', 'e2e-http']);
+const MARKING_FIXTURES = new Set(['e2e-page', 'e2e-http', 'e2e-app']);
 
 /** The iframe of a window's page (frame null) or of one of its frames, once its page has connected to the shell. */
 export async function pageOf(page: Page, win: string, frame: string | null): Promise<Frame> {

@@ -132,15 +132,16 @@ describe('reply rules', () => {
   });
 
   it.each([20013, '20013'])(
-    'with exceptioncode %j broadcasts, returns to root, then still calls the handler',
+    'with exceptioncode %j broadcasts, calls the handler, then returns to root',
     async (code) => {
       const { fake, replies } = startWith();
       commonPostAjaxHint(url, {}, 30, 'getIt', '签收中');
       await fake.respond({ s: true, exceptioncode: code });
       expect(fake.sentEvents).toEqual([{ name: 'exception', extra: { status: 0 } }]);
       expect(replies).toEqual([
-        { ret: { s: true, exceptioncode: code }, eventsSoFar: ['exception'], closedToRoot: true },
+        { ret: { s: true, exceptioncode: code }, eventsSoFar: ['exception'], closedToRoot: false },
       ]);
+      expect(fake.closeToWins).toEqual(['root']);
       expect(fake.progress.visible).toBe(false);
       expect(fake.storageData()).toMatchObject(LOGGED_IN);
     },

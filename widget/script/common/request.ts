@@ -146,11 +146,11 @@ function onReply(shell: Shell, result: HttpResult, deal: string, withProgress: b
     }
     return null;
   }
-  if (sameCode(envelope.exceptioncode, 20013)) {
-    shell.sendEvent('exception', { status: 0 });
-    shell.closeToWin('root');
-  }
+  // The screen handles the reply (its toast, say) before its window closes: a closed page's calls are dropped.
+  const backToStart = sameCode(envelope.exceptioncode, 20013);
+  if (backToStart) shell.sendEvent('exception', { status: 0 });
   callHandler(deal, result.body);
+  if (backToStart) shell.closeToWin('root');
   return result.body;
 }
 
