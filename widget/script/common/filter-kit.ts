@@ -22,7 +22,7 @@ import { openFrame } from './frames';
 import { asRecord, text } from './reply';
 import { getTimePicker } from './kit/date';
 import { delClass, lockScroll } from './kit/events';
-import { setChipColours } from './kit/chips';
+import { CHIP_SELECTOR, setChipColours } from './kit/chips';
 
 // ---------------------------------------------------------------- IdList
 
@@ -186,7 +186,7 @@ export function foldSection(title: HTMLElement): void {
 export function orderlistreset(): void {
   const menu = drawer();
   if (!menu) return;
-  for (const chip of menu.querySelectorAll<HTMLElement>('.choose-spans span')) {
+  for (const chip of menu.querySelectorAll<HTMLElement>(CHIP_SELECTOR)) {
     setChipColours(chip, false);
     if (options.resetChipClass) chip.className = '';
   }

@@ -92,7 +92,10 @@ describe('the shared search page', () => {
       createFakeWorld({ storage: { array: ['orderlist'] } }),
     );
     expect(input().placeholder).toBe('请输入工程管理员名称');
+    // the cursor is in the field at start, and leaves it with the search
+    expect(document.activeElement).toBe(input());
     search('ab cd');
+    expect(document.activeElement).not.toBe(input());
     vi.runAllTimers();
     expect(answers()).toEqual([{ name: event, extra: { searchkey: 'ab cd' } }]);
     expect(fake.storageData()['history']).toBe('abcd');

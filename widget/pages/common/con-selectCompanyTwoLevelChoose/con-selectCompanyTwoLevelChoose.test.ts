@@ -140,6 +140,16 @@ describe('company picker', () => {
     expect(answer()).toEqual({ companyid: '7,' });
   });
 
+  it('"确定" before the list has come answers nothing, so the opener keeps its companies', async () => {
+    await openPicker({ companyid: '12,15,' });
+    confirm();
+    vi.runAllTimers();
+    expect(fake.sentEvents).toEqual([]);
+    expect(fake.closes).toEqual([]);
+    await fake.respond(ONCE_EACH);
+    expect(answer()).toEqual({ companyid: '15,12,' });
+  });
+
   it('the back arrow closes without an answer', async () => {
     await openPicker({ companyid: '12,' });
     await fake.respond(ONCE_EACH);

@@ -47,6 +47,8 @@ export function chosenIdList(groups: readonly GroupView[]): string {
 let shell: Shell | null = null;
 let groups: GroupView[] = [];
 let active = 0;
+// "确定" before the list has come would answer an empty choice and drop the opener's companies
+let loaded = false;
 
 function view(): void {
   const left = document.querySelector<HTMLElement>('#group-list');
@@ -95,10 +97,12 @@ function success_getCo(ret: unknown): void {
   const param = shell?.page.pageParam['companyid'];
   groups = isTrue(asReply(ret).s) ? readGroups(ret, idListEntries(text(param))) : [];
   active = 0;
+  loaded = true;
   view();
 }
 
 function answer(pageParam: PageParams): void {
+  if (!loaded) return;
   const extra: JsonObject = { companyid: chosenIdList(groups) };
   const buycom: Json | undefined = pageParam['buycom'];
   if (buycom !== undefined) extra['buycom'] = buycom;
