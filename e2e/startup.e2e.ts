@@ -23,8 +23,8 @@ async function seed(page: Page, { prefs = {}, storage = {} }: Seed): Promise<voi
   );
 }
 
-async function start(page: Page): Promise<void> {
-  await page.goto('/shell/index.html');
+async function start(page: Page, system: 'android' | 'ios' = 'android'): Promise<void> {
+  await page.goto(`/shell/index.html?system=${system}`);
   await page.waitForFunction(() => window.shellTest !== undefined);
   await pageOf(page, 'root', null);
 }
@@ -255,3 +255,42 @@ test('markup in names shows as text, and a user record without employeeinfo leav
   await index.locator('#menuSearch').click();
   await pageOf(page, 'main', 'billsearch');
 });
+
+for (const system of ['android', 'ios'] as const) {
+  test(`push notices on ${system}: the staff id as alias, a tapped notice opens its order in one frame`, async ({
+    page,
+    request,
+  }) => {
+    const login = await request.post('/qzclient/page/login/newappDoLoginByPassword', {
+      form: { LoginName: b64('zhangwei'), password: b64('demo123'), devicedId: 'e2e', isnewversion: '1' },
+    });
+    expect(login.ok()).toBe(true);
+    const { token } = (await (await request.get('/__standin/session?login=zhangwei')).json()) as { token: string };
+    await seed(page, {
+      prefs: { isFirstUse: '1' },
+      storage: { tokenString: token, LoginName: 'zhangwei', employeeid: '10001' },
+    });
+    await start(page, system);
+    await home(page);
+    await expect.poll(() => page.evaluate(() => window.shellTest?.pushAlias())).toBe('10001');
+
+    const pushFrames = async (): Promise<unknown[]> =>
+      ((await tree(page)).find((w) => w.name === 'main')?.frames ?? [])
+        .filter((f) => f.name === 'orderdetailpush')
+        .map((f) => ({ page: f.page, pageParam: f.pageParam }));
+    // a notice that names no order, or whose extra is not JSON, opens nothing
+    await page.evaluate(() => window.shellTest?.pushTap({ title: '新订单' }));
+    await page.evaluate(() => window.shellTest?.pushTap('{"ordercode":'));
+    await page.waitForTimeout(200);
+    expect(await pushFrames()).toEqual([]);
+    await page.evaluate(() => window.shellTest?.pushTap({ ordercode: 'PO0001' }));
+    await expect
+      .poll(pushFrames)
+      .toEqual([{ page: 'orderDetail', pageParam: expect.objectContaining({ ordercode: 'PO0001' }) as unknown }]);
+    // a second notice replaces the order shown in the same frame
+    await page.evaluate(() => window.shellTest?.pushTap({ ordercode: 'PO0002' }));
+    await expect
+      .poll(pushFrames)
+      .toEqual([{ page: 'orderDetail', pageParam: expect.objectContaining({ ordercode: 'PO0002' }) as unknown }]);
+  });
+}

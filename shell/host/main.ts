@@ -50,7 +50,7 @@ function boot(): void {
   const overlays = createOverlays(overlayEl);
   const media = createMedia(overlayEl, files);
   const position = createPositionService(settings.geocodeUrl);
-  const push = createPushAdapter();
+  const push = createPushAdapter(opts.system);
   let closed = false;
   let host: Host | null = null;
 

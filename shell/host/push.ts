@@ -10,8 +10,9 @@ export interface PushAdapter {
   readonly state: { started: boolean; alias: string | null; badge: number };
 }
 
-export function createPushAdapter(): PushAdapter {
-  const state = { started: false, alias: null as string | null, badge: 0 };
+/** On iOS the service starts with the app (its application delegate), so an alias binds at once. */
+export function createPushAdapter(system: SystemType): PushAdapter {
+  const state = { started: system === 'ios', alias: null as string | null, badge: 0 };
   return {
     state,
     start() {

@@ -98,8 +98,7 @@ export function readUserInfo(v: unknown): UserInfo {
 
 /** Whether the user is one of the firm's own staff; a record without the person counts as staff. */
 export function isFirmStaff(user: UserInfo): boolean {
-  const branch = user.employeeinfo?.branch ?? null;
-  return branch === null || isNumber(branch, 1);
+  return user.employeeinfo === null || isNumber(user.employeeinfo.branch, 1);
 }
 
 // ------------------------------------------------------------------ activity node

@@ -100,6 +100,18 @@ describe('home tab', () => {
       { name: 'orderlist', page: 'orderList', pageParam: { searchkey: '' } },
     ],
     [
+      'staff (branch "1" as text)',
+      { employeeinfo: { branch: '1' } },
+      '单据查询',
+      { name: 'billsearch', page: 'search', pageParam: {} },
+    ],
+    [
+      'a person without a branch',
+      { employeeinfo: { employeeid: '30001' } },
+      '订单查询',
+      { name: 'orderlist', page: 'orderList', pageParam: { searchkey: '' } },
+    ],
+    [
       'a record without employeeinfo',
       { provider: null },
       '单据查询',
@@ -205,6 +217,15 @@ describe('home tab', () => {
     expect(cards()[0]!.textContent).toContain('<b>王</b>');
     expect(cards()[0]!.querySelector('b')).toBeNull();
     expect(offline.refreshHeader.state).toBe('done');
+  });
+
+  it('an empty first page keeps the copy of the last first page that had rows', async () => {
+    const fake = await started();
+    await fake.respondTo(isNodesRequest, { s: true, o: [node(1), node(2)] });
+    fake.pullToRefresh();
+    await fake.respondTo(isNodesRequest, { s: true, o: [] });
+    expect(byId('list').textContent).toContain('暂时没有最新动态!');
+    expect(fake.storageData().center).toMatchObject([{ bizobj: 'PO0001' }, { bizobj: 'PO0002' }]);
   });
 
   it('offline without a kept copy leaves the list as it is', async () => {

@@ -98,8 +98,9 @@ const list = pagedList({
   show(rows, mode) {
     const nodes = rows.map(readWlNode);
     if (mode === 'replace') {
-      // kept as data, never as markup: shown again through the same card template
-      getShell().storage.set(CACHE_KEY, nodes.map(wlNodeJson));
+      // Kept as data, never as markup: shown again through the same card template. An empty first page
+      // leaves the copy of the last one that had rows.
+      if (nodes.length > 0) getShell().storage.set(CACHE_KEY, nodes.map(wlNodeJson));
       showNodes(nodes);
     } else showNodes([...shown, ...nodes]);
   },
