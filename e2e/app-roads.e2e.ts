@@ -100,6 +100,42 @@ test.describe('request layer against the stand-in', () => {
     expect(await page.evaluate(() => window.shellTest?.dialogs().length)).toBe(0);
   });
 
+  test('a GET carries the stored token with its "+", "/" and "=" and a typed query unchanged', async ({
+    page,
+    request,
+  }) => {
+    const main = await mainPage(page);
+    const token = await main.evaluate(() => JSON.parse(localStorage.getItem('tolvane:tokenString') ?? '""') as string);
+    expect(token).toMatch(/\+/);
+    expect(token).toMatch(/\//);
+    expect(token).toMatch(/=$/);
+    await main.evaluate(() => window.app?.get('e2e/echo'));
+    // the stand-in knows the session only by the exact token text; a mangled one answers the login loss
+    await expect.poll(() => replies(main)).toEqual([{ s: true, o: [] }]);
+    const entry = (await standin.log(request)).find((e) => e.op === 'e2e/echo');
+    expect(entry).toMatchObject({ method: 'GET', tokenOk: true, query: { q: 'a+b/c=d&e#f 中' } });
+  });
+
+  test('login-loss replies on two pages at once show one dialog', async ({ page, request }) => {
+    await standin.fault(request, { op: 'e2e/echo', kind: 'userlose' });
+    const main = await mainPage(page);
+    await main.evaluate(() => localStorage.setItem('tolvane:canAlert', '"true"'));
+    await main.evaluate(() => window.app?.openFrame('other'));
+    const other = await pageOf(page, 'main', 'other');
+    await Promise.all(
+      [main, other].map((f) =>
+        f.evaluate(() => {
+          for (let i = 0; i < 5; i++) window.app?.post('e2e/echo');
+        }),
+      ),
+    );
+    await expect.poll(async () => (await standin.log(request)).filter((e) => e.op === 'e2e/echo').length).toBe(10);
+    await expect.poll(() => page.evaluate(() => window.shellTest?.dialogs().length)).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.shellTest?.dialogs().map((d) => d.msg))).toEqual([LOGIN_LOST]);
+    expect([...(await replies(main)), ...(await replies(other))]).toEqual([]);
+  });
+
   test('an action post holds the progress box until its slow reply comes', async ({ page, request }) => {
     await standin.fault(request, { op: 'e2e/echo', kind: 'delay', ms: 800 });
     const main = await mainPage(page);

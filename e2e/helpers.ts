@@ -42,6 +42,15 @@ export async function expectLog(f: Frame, expected: (string | RegExp)[]): Promis
   expected.forEach((e, i) => (typeof e === 'string' ? expect(log[i]).toBe(e) : expect(log[i]).toMatch(e)));
 }
 
+/** One request as the stand-in's log shows it (secrets redacted). */
+export interface StandinLogEntry {
+  op: string;
+  method: string;
+  query: Record<string, string>;
+  form: Record<string, string>;
+  tokenOk: boolean;
+}
+
 export const standin = {
   async reset(request: APIRequestContext): Promise<void> {
     await request.post('/__standin/reset');
@@ -53,10 +62,8 @@ export const standin = {
     const r = await request.post('/__standin/fault', { data: fault });
     expect(r.ok()).toBe(true);
   },
-  async log(request: APIRequestContext): Promise<{ op: string; method: string; form: Record<string, string> }[]> {
-    return (await request.get('/__standin/log')).json() as Promise<
-      { op: string; method: string; form: Record<string, string> }[]
-    >;
+  async log(request: APIRequestContext): Promise<StandinLogEntry[]> {
+    return (await request.get('/__standin/log')).json() as Promise<StandinLogEntry[]>;
   },
 };
 

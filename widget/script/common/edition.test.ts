@@ -62,4 +62,33 @@ describe('edition openers', () => {
       },
     ]);
   });
+
+  it.each(['nf', 'sm'] as const)(
+    'the feedback screens open under their fixed names in edition %s',
+    async (province) => {
+      const { fake, edition } = await load(province);
+      const order = { orderid: '7', ordercode: 'DD7', ordername: '电缆' };
+      edition.openFeedback(1, order);
+      edition.openFeedback(2, order);
+      edition.openFeedbackRecords('7', 'DD7');
+      expect(fake.frames).toMatchObject([
+        { name: 'sm-feedback', page: 'sm-feedback', pageParam: { feedbackid: 1, ...order, type: 6 } },
+        { name: 'sm-feedback', page: 'sm-feedback', pageParam: { feedbackid: 2, ...order, type: 6 } },
+        { name: 'sm-feedbackdynamic', page: 'sm-feedbackdynamic', pageParam: { orderid: '7', ordercode: 'DD7' } },
+      ]);
+    },
+  );
+
+  it('a Varnholt project row opens window sm-projectdetail with swipe-back', async () => {
+    const { fake, edition } = await load('sm');
+    edition.openVarnholtProject('P1', '北区改造');
+    expect(fake.windows).toMatchObject([
+      {
+        name: 'sm-projectdetail',
+        page: 'sm-porjectDetail',
+        pageParam: { itemcode: 'P1', itemname: '北区改造' },
+        slidBackEnabled: true,
+      },
+    ]);
+  });
 });

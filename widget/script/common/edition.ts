@@ -2,7 +2,8 @@
 // and open their own page in every other edition.
 
 import type { PageParams } from '../../../shell/contract';
-import { openFrame } from './frames';
+import { openFrame, openWin } from './frames';
+import { openLoginWindow } from './login-state';
 import { getShell } from './page';
 import { province } from './settings';
 
@@ -24,13 +25,7 @@ export function openFlowTracing(params: FlowTracingParams, frameName: string): v
 
 /** The login window the first-use guide's last picture opens. */
 export function openGuideLogin(): void {
-  getShell().openWin({
-    name: 'login',
-    page: isVarnholt() ? 'sm-login' : 'login',
-    pageParam: { isTimeout: true },
-    bounces: false,
-    slidBackEnabled: false,
-  });
+  openLoginWindow(getShell(), { isTimeout: true }, isVarnholt() ? 'sm-login' : 'login');
 }
 
 export interface FeedbackOrder {
@@ -62,10 +57,5 @@ export function openDemandDeptPicker(selectedComid: string, caller: PickerCaller
 
 /** A project row in the Varnholt edition. */
 export function openVarnholtProject(itemcode: string, itemname: string): void {
-  getShell().openWin({
-    name: 'sm-projectdetail',
-    page: 'sm-porjectDetail',
-    pageParam: { itemcode, itemname },
-    slidBackEnabled: true,
-  });
+  openWin('sm-projectdetail', 'sm-porjectDetail', { itemcode, itemname });
 }

@@ -190,6 +190,19 @@ describe('reply rules', () => {
     expect(replies).toEqual([]);
   });
 
+  it.each([
+    ['login loss, latch armed', { userlose: 'userlose' }, 1],
+    ['login loss, latch spent', { userlose: 'userlose' }, 0],
+  ])('a hint post hides its progress box on %s', async (name, body, dialogs) => {
+    const { fake, replies } = startWith({ ...LOGGED_IN, canAlert: name.endsWith('armed') ? 'true' : 'false' });
+    commonPostAjaxHint(url, {}, 30, 'getIt', '发货中');
+    expect(fake.progress.visible).toBe(true);
+    await fake.respond(body);
+    expect(fake.progress.visible).toBe(false);
+    expect(fake.dialogLog).toHaveLength(dialogs);
+    expect(replies).toEqual([]);
+  });
+
   it('shows the dialog again for a second loss after a new login arms the latch', async () => {
     const { fake } = startWith();
     commonPostAjax(url, {}, 30, 'getIt');
