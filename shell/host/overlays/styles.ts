@@ -63,9 +63,10 @@ const CSS = `
 .ov-progress-title { font-size: 15px; overflow-wrap: anywhere; }
 .ov-progress-text { margin-top: 2px; font-size: 13px; color: #ddd; overflow-wrap: anywhere; }
 
-.ov-toast { position: absolute; left: 50%; transform: translateX(-50%); max-width: 80%; padding: 9px 16px;
-  border-radius: 8px; background: rgba(0, 0, 0, 0.75); color: #fff; font-size: 14px; text-align: center;
-  white-space: pre-wrap; overflow-wrap: anywhere; pointer-events: none; animation: ov-fade 0.2s ease-out; }
+.ov-toast { position: absolute; left: 50%; transform: translateX(-50%); width: max-content; max-width: 80%;
+  box-sizing: border-box; padding: 9px 16px; border-radius: 8px; background: rgba(0, 0, 0, 0.75); color: #fff;
+  font-size: 14px; text-align: center; white-space: pre-wrap; overflow-wrap: anywhere;
+  pointer-events: none; animation: ov-fade 0.2s ease-out; }
 .ov-toast-top { top: 12%; }
 .ov-toast-middle { top: 50%; transform: translate(-50%, -50%); }
 .ov-toast-bottom { bottom: 12%; }
