@@ -184,7 +184,10 @@ export interface PhotoViewerOptions {
 }
 
 export type PhotoViewerEvent =
-  { kind: 'click'; index: number } | { kind: 'longPress'; index: number } | { kind: 'change'; index: number };
+  | { kind: 'click'; index: number }
+  /** `loaded` false: the viewer holds no copy of that picture (not loaded yet, or it failed to load). */
+  | { kind: 'longPress'; index: number; loaded?: boolean }
+  | { kind: 'change'; index: number };
 
 export interface CarouselOptions {
   images: string[];

@@ -56,9 +56,14 @@ describe('photo viewer', () => {
     media.test.viewerSwipe(2);
     media.test.viewerSwipe(9);
     media.test.viewerLongPress();
+    const shown = viewerLayer().querySelectorAll('img')[2]!;
+    Object.defineProperties(shown, { complete: { value: true }, naturalWidth: { value: 640 } });
+    media.test.viewerLongPress();
+    // the page hears whether the viewer holds the picture: one still loading cannot be saved
     expect(events).toEqual([
       { kind: 'change', index: 2 },
-      { kind: 'longPress', index: 2 },
+      { kind: 'longPress', index: 2, loaded: false },
+      { kind: 'longPress', index: 2, loaded: true },
     ]);
     expect(media.test.viewer()).toMatchObject({ open: true, index: 2 });
     expect(viewerLayer().querySelector('.md-viewer-index')?.textContent).toBe('3/3');
@@ -93,7 +98,7 @@ describe('photo viewer', () => {
     pointer(layer, 'pointermove', 150, 305);
     pointer(layer, 'pointerup', 150, 305);
     expect(events).toEqual([
-      { kind: 'longPress', index: 0 },
+      { kind: 'longPress', index: 0, loaded: false },
       { kind: 'change', index: 1 },
     ]);
     expect(media.test.viewer().open).toBe(true);

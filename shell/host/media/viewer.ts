@@ -1,6 +1,6 @@
 // The photo viewer: a record's full pictures on black, "i/n" above them, a swipe between them. A tap
-// closes it and tells the page; a long press tells the page, which offers its own sheet while the viewer
-// stays open. One viewer at a time: opening another replaces it.
+// closes it and tells the page; a long press tells the page (and whether that picture has loaded), which
+// offers its own sheet while the viewer stays open. One viewer at a time: opening another replaces it.
 
 import { html, nothing, render } from 'lit-html';
 import type { PhotoViewerEvent, PhotoViewerOptions } from '../../contract';
@@ -28,6 +28,12 @@ interface Open {
   layer: HTMLElement;
   pager: Pager;
   emit(e: PhotoViewerEvent): void;
+}
+
+/** Whether the slide at index shows its picture: a picture still loading, or one that failed, does not. */
+function hasPicture(layer: HTMLElement, index: number): boolean {
+  const img = Array.from(layer.querySelectorAll('.md-slide'))[index]?.querySelector('img');
+  return img ? img.complete && img.naturalWidth > 0 : false;
 }
 
 export function createViewer(host: HTMLElement): Viewer {
@@ -69,7 +75,10 @@ export function createViewer(host: HTMLElement): Viewer {
   }
 
   function longPress(): void {
-    if (current) current.emit({ kind: 'longPress', index: current.pager.index() });
+    const v = current;
+    if (!v) return;
+    const index = v.pager.index();
+    v.emit({ kind: 'longPress', index, loaded: hasPicture(v.layer, index) });
   }
 
   function open(o: PhotoViewerOptions, onEvent: (e: PhotoViewerEvent) => void): void {

@@ -223,22 +223,25 @@ describe('list configuration', () => {
     expect(shown).toHaveLength(20);
   });
 
-  it('empty page 1 and first-page failure reach their callbacks; a first page leaves the full layout', async () => {
+  it('empty page 1 and first-page failure reach their callbacks; a first page leaves the full layout and the placeholder goes', async () => {
     const empties: unknown[] = [];
     const failures: unknown[] = [];
     const list = open({ onEmpty: (r) => empties.push(r.m), onFirstFailure: (r) => failures.push(r.m) });
     const full = document.createElement('div');
     full.className = 'no-full full';
+    full.append(Object.assign(document.createElement('div'), { className: 'load-no-content' }));
     document.body.append(full);
     list.start();
     await fake.respond({ s: false, m: 'bad' });
     expect(failures).toEqual(['bad']);
     expect(document.querySelector('.no-full')?.classList.contains('full')).toBe(true);
+    expect(document.querySelectorAll('.load-no-content')).toHaveLength(1);
     list.start();
     await fake.respond({ s: true, o: [], m: 'none' });
     expect(empties).toEqual(['none']);
     expect(footerText()).toBe('加载完成共0条数据');
     expect(document.querySelector('.no-full')?.classList.contains('full')).toBe(false);
+    expect(document.querySelectorAll('.load-no-content')).toHaveLength(0);
   });
 
   it('a filter confirm deal sends page 1 and is handled like it', async () => {

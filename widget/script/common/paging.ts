@@ -163,6 +163,7 @@ export function pagedList(config: PagedListConfig): PagedList {
       return;
     }
     const rows = rowsOf(reply, config.rowsAt);
+    if (asked.page === 1) dropPlaceholders();
     if (asked.page === 1 || rows.length > 0) config.show(rows, asked.page === 1 ? 'replace' : 'append', reply);
     if (rows.length < size) {
       more = false;
@@ -206,6 +207,14 @@ export function pagedList(config: PagedListConfig): PagedList {
     next,
     state: () => ({ page, more, listening, busy: busy !== null, generation, fields: { ...fields }, rowCount }),
   };
+}
+
+/**
+ * Page 1 replaces the placeholder the list area holds from the markup. A template rendered into that area
+ * leaves markup it did not write in place, so the placeholder is taken out here rather than by each list.
+ */
+function dropPlaceholders(): void {
+  document.querySelectorAll('.load-no-content').forEach((el) => el.remove());
 }
 
 /** A screen that starts in its full-height layout leaves it once its first page has come. */

@@ -24,8 +24,15 @@ export function collectPhotos(tapped: Element): string[] {
   );
 }
 
-/** Opens the viewer over the screen on the full pictures `images`, showing the one at `index` first. */
-export function openphotobrowser(images: readonly string[], index: number): void {
+/**
+ * Opens the viewer over the screen on the full pictures of the tapped element's container, showing the one
+ * at `index` first (a banner passes 0 and itself).
+ */
+export function openphotobrowser(index: number, tapped: EventTarget | null): void {
+  if (tapped instanceof Element) showPhotos(collectPhotos(tapped), index);
+}
+
+function showPhotos(images: readonly string[], index: number): void {
   const shell = getShell();
   const safe: string[] = [];
   let active = 0;
@@ -60,13 +67,14 @@ function onViewerEvent(shell: Shell, images: string[], event: PhotoViewerEvent):
     popStack(shell);
     closeViewer(shell);
   } else if (event.kind === 'longPress') {
-    void offerSave(shell, images[event.index] ?? '');
+    void offerSave(shell, event.loaded === false ? '' : (images[event.index] ?? ''));
   }
 }
 
 async function offerSave(shell: Shell, url: string): Promise<void> {
   const button = await shell.actionSheet({ buttons: ['保存'], cancelTitle: '取消' });
   if (button !== 1) return;
+  // the viewer has no copy of a picture it could not load yet
   if (!url) {
     commonToast('获取图片失败', 'middle', 2000);
     return;

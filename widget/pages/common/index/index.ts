@@ -47,7 +47,6 @@ function openFlow(node: WlNode): void {
 
 function card(node: WlNode) {
   const lines = cardLines(node);
-  const pictures = node.photoUrls.map((p) => safeUrl(p.b_url));
   return html`<li class="list-row home-card">
     <div class="card-body" @click=${() => openFlow(node)}>
       <p class="row-title"><span class="card-code">${lines.title}</span><span class="card-tag">${lines.tag}</span></p>
@@ -61,7 +60,7 @@ function card(node: WlNode) {
         : html`<div class="thumbs">
             ${node.photoUrls.map(
               (p, i) =>
-                html`<div class="thumb" @click=${() => openphotobrowser(pictures, i)}>
+                html`<div class="thumb" @click=${(e: Event) => openphotobrowser(i, e.currentTarget)}>
                   <img src=${safeUrl(p.url) || NO_PICTURE} data=${safeUrl(p.b_url)} alt="" @error=${noPicture} />
                 </div>`,
             )}
