@@ -12,6 +12,14 @@ async function openList(page: Page): Promise<Frame> {
   return list;
 }
 
+/** The photo viewer's own test hooks among the media hooks. */
+interface ViewerHooks {
+  viewer(): { open: boolean; index: number; images: string[] };
+  viewerLongPress(): void;
+  viewerSwipe(index: number): void;
+  saved(): string[];
+}
+
 const footer = (f: Frame) => f.locator('#footer');
 const scrollDown = (f: Frame) => f.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
 
@@ -46,6 +54,32 @@ test('the fixture list pages through the stand-in as it is scrolled', async ({ p
   await expect(list.locator('.list-row').nth(7)).toContainText('<b>备注</b>');
 });
 
+test('the placeholder stands until page 1 comes, and the footer says more is loading', async ({ page, request }) => {
+  await standin.fault(request, { op: 'vyrorder/getNewQzWlNodes', kind: 'delay', ms: 1500, times: 1 });
+  await loggedIn(page);
+  await boot(page, 'e2e-list');
+  const list = await pageOf(page, 'root', 'e2e-list');
+  const images = list.locator('.load-no-content img');
+  await expect(images).toHaveCount(2);
+  expect(await images.evaluateAll((els) => els.map((e) => e.getAttribute('src') ?? ''))).toEqual([
+    // small pictures are inlined by the build
+    expect.stringMatching(/^data:image\/gif|loading-middle.*\.gif$/),
+    expect.stringMatching(/^data:image\/png|logo-middle.*\.png$/),
+  ]);
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(600); // the frame's slide-in
+  await page.screenshot({ path: `${SHOTS}/e2e-list-placeholder.png` });
+  await expect(list.locator('.list-row')).toHaveCount(15);
+  await expect(list.locator('.load-no-content')).toHaveCount(0);
+  await standin.fault(request, { op: 'vyrorder/getNewQzWlNodes', kind: 'delay', ms: 1500, times: 1 });
+  await scrollDown(list);
+  await expect(footer(list)).toHaveText('加载中');
+  await expect(footer(list).locator('img')).toBeVisible();
+  await scrollDown(list);
+  await page.screenshot({ path: `${SHOTS}/e2e-list-loading.png` });
+  await expect(list.locator('.list-row')).toHaveCount(30);
+});
+
 test('the photo viewer opens over the frame and the back key closes only the viewer', async ({ page }) => {
   const list = await openList(page);
   const stack = () => list.evaluate(() => JSON.parse(localStorage.getItem('tolvane:array') ?? '[]') as string[]);
@@ -57,6 +91,66 @@ test('the photo viewer opens over the frame and the back key closes only the vie
   const frames = (await tree(page)).find((w) => w.name === 'root')?.frames.map((f) => f.name);
   expect(frames).toEqual(['e2e-list']);
   await expect(list.locator('.list-row')).toHaveCount(15);
+});
+
+test("the viewer shows a record's full pictures from the tapped one and saves the long-pressed one", async ({
+  page,
+}) => {
+  // the third picture of the record never arrives
+  await page.route('**/attachments/wlnode/6-2.jpg', (route) => route.abort());
+  const list = await openList(page);
+  const row = list.locator('.list-row').nth(6);
+  await expect(row.locator('.thumb img')).toHaveCount(3);
+  await row.locator('.thumb').nth(1).click();
+  const viewer = () => page.evaluate(() => (window.shellTest?.media as ViewerHooks | undefined)?.viewer());
+  await expect.poll(viewer).toEqual({
+    open: true,
+    index: 1,
+    images: [0, 1, 2].map((k) => `/attachments/wlnode/6-${String(k)}.jpg`),
+  });
+  await expect(page.locator('.md-viewer .md-viewer-index')).toHaveText('2/3');
+  await expect(page.locator('.md-viewer')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await expect
+    .poll(() =>
+      page
+        .locator('.md-viewer img')
+        .nth(1)
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+
+  const toasts = () => page.evaluate(() => (window.shellTest?.toasts() ?? []).map((t) => [t.msg, t.location]));
+  const saveShown = async (): Promise<void> => {
+    await page.evaluate(() => (window.shellTest?.media as ViewerHooks | undefined)?.viewerLongPress());
+    await expect
+      .poll(() => page.evaluate(() => window.shellTest?.dialogs().map((d) => [d.kind, d.buttons])))
+      .toEqual([['actionSheet', ['保存']]]);
+  };
+  await saveShown();
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(600); // the sheet's slide-in
+  await page.screenshot({ path: `${SHOTS}/photo-viewer-sheet.png` });
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect.poll(toasts).toEqual([['保存成功', 'bottom']]);
+  expect(await page.evaluate(() => (window.shellTest?.media as ViewerHooks | undefined)?.saved())).toEqual([
+    '/attachments/wlnode/6-1.jpg',
+  ]);
+
+  await page.evaluate(() => (window.shellTest?.media as ViewerHooks | undefined)?.viewerSwipe(2));
+  await saveShown();
+  await page.evaluate(() => window.shellTest?.answerDialog(1));
+  await expect.poll(toasts).toEqual([
+    ['保存成功', 'bottom'],
+    ['获取图片失败', 'middle'],
+  ]);
+  expect(await page.evaluate(() => (window.shellTest?.media as ViewerHooks | undefined)?.saved())).toHaveLength(1);
+  expect((await viewer())?.open).toBe(true);
+  // a tap on the picture closes the viewer and takes its entry off the frame stack
+  await page.locator('.md-viewer').click();
+  await expect.poll(async () => (await viewer())?.open).toBe(false);
+  await expect
+    .poll(() => list.evaluate(() => JSON.parse(localStorage.getItem('tolvane:array') ?? '[]') as string[]))
+    .toEqual(['e2e-list']);
 });
 
 test('con-location opens with its marker and the back arrow closes it', async ({ page }) => {

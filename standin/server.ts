@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { serveAttachment } from './attachments';
 import { handleControl } from './control';
 import { handleOp, opOfPath, type Waiter } from './dispatch';
 import { sendJson } from './http-io';
@@ -61,6 +62,7 @@ export function createStandin(options: StandinOptions): Standin {
     if (!url) return sendJson(res, 400, { ok: false, error: 'bad request target' });
     if (url.pathname.startsWith('/__standin/')) return handleControl(req, res, url, state);
     if (url.pathname.startsWith('/qzclient/')) return handleOp(req, res, url, { state, ops, wait });
+    if (req.method === 'GET' && serveAttachment(res, url.pathname)) return;
     return serveStatic(req, res, url, options.distDir);
   }
 
