@@ -22,6 +22,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     emptyOutDir: true,
     target: 'es2022',
+    // Pictures stay files of their own: inlined, they would ride along in every page's shared script.
+    assetsInlineLimit: 0,
     rolldownOptions: { input: entries(mode) },
   },
 }));
