@@ -1,27 +1,22 @@
 // @vitest-environment happy-dom
 // The Varnholt-edition stand-in pages, each loaded from its own folder as the shell would open it.
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import type { PageIdentity, Shell } from '../../../shell/contract';
-import { createFakeShell, flushMicrotasks, type FakeControls } from '../../../shell/fake';
+import type { PageIdentity } from '../../../shell/contract';
+import type { FakeControls } from '../../../shell/fake';
+import { connectMock, openPage as openPageIn, pageDocument, type ShellHolder } from '../page-harness';
 
-const connect = vi.hoisted(() => ({ shell: null as Shell | null }));
-vi.mock('../../../shell/page/connect', () => ({ connectShell: () => Promise.resolve(connect.shell) }));
+const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
+vi.mock('../../../shell/page/connect', () => connectMock(holder));
 
 async function openPage(page: string, identity: Partial<PageIdentity>): Promise<FakeControls> {
-  const markup = readFileSync(resolve(import.meta.dirname, page, 'index.html'), 'utf8');
-  const parsed = new DOMParser().parseFromString(markup, 'text/html');
   // The page's own script is the one imported below.
-  expect(parsed.querySelector('script[type=module]')?.getAttribute('src')).toBe(`./${page}.ts`);
-  // lit-html keeps its record of a render on the container, so every page gets a fresh body.
-  document.body.replaceWith(document.createElement('body'));
-  const made = createFakeShell({ page: { pageName: page, ...identity }, storage: { array: ['orderdetail'] } });
-  connect.shell = made.shell;
+  expect(pageDocument(page).querySelector('script[type=module]')?.getAttribute('src')).toBe(`./${page}.ts`);
   vi.resetModules();
-  await import(`./${page}/${page}.ts`);
-  await flushMicrotasks();
-  return made.fake;
+  const { fake } = await openPageIn(holder, page, () => import(`./${page}/${page}.ts`), {
+    page: identity,
+    storage: { array: ['orderdetail'] },
+  });
+  return fake;
 }
 
 const shownText = (): string => document.body.textContent.replace(/\s+/g, ' ');

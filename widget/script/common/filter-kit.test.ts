@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DatePickerAnswer, Json } from '../../../shell/contract';
 import { createFakeShell, flushMicrotasks, type FakeControls } from '../../../shell/fake';
+import { loadMarkupFile } from '../../pages/page-harness';
 import { idListCount, idListEntries, joinIdList, type FilterKitOptions } from './filter-kit';
 
 vi.mock('../../../shell/page/connect', () => ({ connectShell: () => Promise.reject(new Error('unit test')) }));
@@ -14,12 +14,7 @@ let fake: FakeControls;
 
 /** The drawer of the e2e fixture list, run through the kit with a holder's options. */
 async function openDrawer(holder: FilterKitOptions, pageName = 'demandList'): Promise<void> {
-  const markup = readFileSync(
-    resolve(import.meta.dirname, '../../../e2e/fixtures/e2e-filter/index.html'),
-    'utf8',
-  ).replace(/<link[^>]*>|<script[^>]*><\/script>/g, '');
-  document.body.replaceChildren(...Array.from(new DOMParser().parseFromString(markup, 'text/html').body.childNodes));
-  document.body.className = '';
+  loadMarkupFile(resolve(import.meta.dirname, '../../../e2e/fixtures/e2e-filter/index.html'));
   vi.resetModules();
   kit = await import('./filter-kit');
   const { startPageWith } = await import('./page');

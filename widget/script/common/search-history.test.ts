@@ -1,25 +1,17 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json, Shell } from '../../../shell/contract';
-import {
-  createFakeShell,
-  createFakeWorld,
-  flushMicrotasks,
-  type FakeControls,
-  type FakeWorld,
-} from '../../../shell/fake';
+import { createFakeWorld, type FakeControls, type FakeWorld } from '../../../shell/fake';
+import { connectMock, openPage as openPageIn, type ShellHolder } from '../../pages/page-harness';
 import { saveToHistory, shownEntries } from './search-history';
 
-const connect = vi.hoisted(() => ({ shell: null as Shell | null }));
-vi.mock('../../../shell/page/connect', () => ({ connectShell: () => Promise.resolve(connect.shell) }));
+const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
+vi.mock('../../../shell/page/connect', () => connectMock(holder));
 
 const PAGES = {
-  shared: { dir: '../../pages/common/con-searchHistory/', script: 'con-searchHistory.ts', frame: 'con-searchHistory' },
+  shared: { load: () => import('../../pages/common/con-searchHistory/con-searchHistory'), frame: 'con-searchHistory' },
   northfold: {
-    dir: '../../pages/northfold/nf-searchHistory/',
-    script: 'nf-searchHistory.ts',
+    load: () => import('../../pages/northfold/nf-searchHistory/nf-searchHistory'),
     frame: 'nf-searchHistory',
   },
 } as const;
@@ -30,18 +22,11 @@ let shell: Shell;
 /** Puts the page's own markup into the document, connects it to a fake shell and runs its script. */
 async function openPage(which: keyof typeof PAGES, pageParam: Record<string, Json>, world: FakeWorld): Promise<void> {
   const page = PAGES[which];
-  const markup = readFileSync(resolve(import.meta.dirname, page.dir, 'index.html'), 'utf8');
-  const body = markup.replace(/<link[^>]*>|<script[^>]*><\/script>/g, '');
-  const parsed = new DOMParser().parseFromString(body, 'text/html');
-  document.body.replaceChildren(...Array.from(parsed.body.childNodes));
-  ({ shell, fake } = createFakeShell({
-    world,
-    page: { winName: 'main', frameName: page.frame, pageName: page.frame, pageParam },
-  }));
-  connect.shell = shell;
   vi.resetModules();
-  await import(`${page.dir}${page.script}`);
-  await flushMicrotasks();
+  ({ shell, fake } = await openPageIn(holder, page.frame, page.load, {
+    world,
+    page: { winName: 'main', frameName: page.frame, pageParam },
+  }));
 }
 
 const input = (): HTMLInputElement => document.querySelector<HTMLInputElement>('#search-input')!;

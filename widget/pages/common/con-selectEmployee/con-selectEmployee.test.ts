@@ -1,31 +1,21 @@
 // @vitest-environment happy-dom
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Json, Shell } from '../../../../shell/contract';
-import { createFakeShell, flushMicrotasks, type FakeControls } from '../../../../shell/fake';
+import type { Json } from '../../../../shell/contract';
+import type { FakeControls } from '../../../../shell/fake';
+import { connectMock, openPage, type ShellHolder } from '../../page-harness';
 
-const connect = vi.hoisted(() => ({ shell: null as Shell | null }));
-vi.mock('../../../../shell/page/connect', () => ({ connectShell: () => Promise.resolve(connect.shell) }));
+const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
+vi.mock('../../../../shell/page/connect', () => connectMock(holder));
 
 const FRAME = 'con-selectEmployee';
 let fake: FakeControls;
 
 async function openPicker(pageParam: Record<string, Json>): Promise<void> {
-  const markup = readFileSync(resolve(import.meta.dirname, 'index.html'), 'utf8').replace(
-    /<link[^>]*>|<script[^>]*><\/script>/g,
-    '',
-  );
-  document.body.replaceChildren(...Array.from(new DOMParser().parseFromString(markup, 'text/html').body.childNodes));
-  const made = createFakeShell({
-    page: { winName: 'main', frameName: FRAME, pageName: FRAME, pageParam },
-    storage: { array: ['orderlist'], tokenString: 't' },
-  });
-  fake = made.fake;
-  connect.shell = made.shell;
   vi.resetModules();
-  await import('./con-selectEmployee');
-  await flushMicrotasks();
+  ({ fake } = await openPage(holder, FRAME, () => import('./con-selectEmployee'), {
+    page: { winName: 'main', frameName: FRAME, pageParam },
+    storage: { array: ['orderlist'], tokenString: 't' },
+  }));
 }
 
 /** Managers E<from> .. E<from+count-1>. */

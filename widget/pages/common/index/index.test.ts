@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../../shell/contract';
 import { flushMicrotasks, type FakeControls, type FakeShellInit } from '../../../../shell/fake';
 import { readWlNode } from '../../../script/common/records';
-import { byId, connectMock, openPage, type ShellHolder } from '../startup-harness';
+import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
 import { cardLines } from './card';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));

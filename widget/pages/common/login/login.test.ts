@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks, type FakeControls } from '../../../../shell/fake';
-import { b64, byId, connectMock, fieldById, openPage, typeInto, type ShellHolder } from '../startup-harness';
+import { b64, byId, connectMock, fieldById, openPage, typeInto, type ShellHolder } from '../../page-harness';
 import { isPhoneNumber, planLogin, type LoginInput } from './checks';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));

@@ -1,25 +1,48 @@
-// Unit-test support of the start-up screens: the page's own markup in the document, its module started
-// against a fake shell.
+// Unit-test support of the pages: the page's own markup in the document, its module started against a
+// fake shell.
 
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Shell } from '../../../shell/contract';
-import { createFakeShell, flushMicrotasks, type FakeControls, type FakeShellInit } from '../../../shell/fake';
+import type { Shell } from '../../shell/contract';
+import { createFakeShell, flushMicrotasks, type FakeControls, type FakeShellInit } from '../../shell/fake';
+
+const EDITIONS = ['common', 'northfold', 'varnholt'];
 
 /** Where the mocked connectShell finds the shell of the page under test. */
 export interface ShellHolder {
   shell: Shell | undefined;
 }
 
-/** Puts the page's body markup (without its scripts) into the test document. */
-export function loadMarkup(page: string): void {
-  const file = resolve(import.meta.dirname, page, 'index.html');
+/** The index.html of the page of that name, in whichever edition's folder holds it. */
+export function pageFile(page: string): string {
+  for (const edition of EDITIONS) {
+    const file = resolve(import.meta.dirname, edition, page, 'index.html');
+    if (existsSync(file)) return file;
+  }
+  throw new Error(`no page ${page}`);
+}
+
+/** The page's markup as written, scripts and style sheets included. */
+export function pageDocument(page: string): Document {
+  return new DOMParser().parseFromString(readFileSync(pageFile(page), 'utf8'), 'text/html');
+}
+
+/**
+ * Puts the body markup of an html file (without its scripts) into the test document, in a fresh body:
+ * lit-html keeps its record of a render on the container, and a page's classes must not stay behind.
+ */
+export function loadMarkupFile(file: string): void {
   // style sheets stay out: the test document loads no files
   const markup = readFileSync(file, 'utf8').replace(/<link\b[^>]*>/g, '');
   const parsed = new DOMParser().parseFromString(markup, 'text/html');
   parsed.querySelectorAll('script').forEach((s) => s.remove());
   document.head.replaceChildren();
   document.body.replaceWith(document.importNode(parsed.body, true));
+}
+
+/** Puts the page's body markup (without its scripts) into the test document. */
+export function loadMarkup(page: string): void {
+  loadMarkupFile(pageFile(page));
 }
 
 /**
