@@ -10,15 +10,11 @@ import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { globSync } from 'tinyglobby';
 import { createStandin } from '../standin/server';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 const ROOT = join(import.meta.dirname, '..');
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
 
 // Every script and style sheet a page loads at start: its entry, the chunks it preloads, its CSS.
 function pageSizes(dist: string): { page: string; gzipKiB: number }[] {
@@ -82,17 +78,9 @@ async function demoToken(baseUrl: string): Promise<string> {
 }
 
 async function tapToFrame(baseUrl: string): Promise<{ paint: number[]; rows: number[] }> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('no chromium: set CHROMIUM_PATH or put chromium on PATH');
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const paint: number[] = [];
   const rows: number[] = [];
   try {
