@@ -7,6 +7,7 @@ import type { CarouselEvent, CarouselOptions } from '../../contract';
 import { asTextList } from '../overlays/text';
 import { appImageAddress } from './address';
 import { createPager, type Pager } from './pager';
+import { guardListener, removeLayer, slideStrip } from './slides';
 import { NO_PICTURES } from './texts';
 
 export interface CarouselState {
@@ -37,9 +38,7 @@ export function createCarousel(host: HTMLElement): Carousel {
     const c = current;
     if (!c) return;
     current = null;
-    c.pager.destroy();
-    render(nothing, c.layer);
-    c.layer.remove();
+    removeLayer(c.layer, c.pager);
   }
 
   function paint(
@@ -51,24 +50,14 @@ export function createCarousel(host: HTMLElement): Carousel {
     dragging: boolean,
   ): void {
     render(
-      html`<div
-          class="md-strip ${dragging ? 'md-dragging' : ''}"
-          style="transform: translateX(calc(${-index * 100}% + ${dx}px))"
-        >
-          ${images.map(
-            (src) =>
-              html`<div class="md-slide">
-                ${src ? html`<img class="md-cover" src=${src} alt="" draggable="false" />` : nothing}
-              </div>`,
-          )}
-        </div>
-        ${
-          markers
-            ? html`<div class="md-markers">
-                ${images.map((_, i) => html`<span class="md-marker ${i === index ? 'md-on' : ''}"></span>`)}
-              </div>`
-            : nothing
-        }`,
+      html`${slideStrip(images, 'md-cover', index, dx, dragging)}
+      ${
+        markers
+          ? html`<div class="md-markers">
+              ${images.map((_, i) => html`<span class="md-marker ${i === index ? 'md-on' : ''}"></span>`)}
+            </div>`
+          : nothing
+      }`,
       layer,
     );
   }
@@ -85,13 +74,7 @@ export function createCarousel(host: HTMLElement): Carousel {
     const layer = host.ownerDocument.createElement('div');
     layer.className = 'md-layer md-carousel';
     host.append(layer);
-    const emit = (e: CarouselEvent): void => {
-      try {
-        onEvent(e);
-      } catch (err) {
-        console.warn('carousel listener failed', err);
-      }
-    };
+    const emit = guardListener(onEvent, 'carousel');
     const pager = createPager(layer, images.length, 0, {
       paint: (i, dx, dragging) => paint(layer, images, markers, i, dx, dragging),
       change: (index) => emit({ kind: 'change', index }),

@@ -2,11 +2,12 @@
 // moves it with one finger, zooms with two (or the mouse wheel), and "确定" stores the square behind the
 // circle as a full-quality JPEG in the app's own file area.
 
-import { html, nothing, render } from 'lit-html';
+import { html, render } from 'lit-html';
 import type { ClipResult } from '../../contract';
 import type { FileStore } from '../files';
 import { clampView, clipCircle, cropRect, initialView, zoomAt, type Circle, type View } from './clipmath';
 import { asText } from '../overlays/text';
+import { answerOnce, dialogLayer } from './dialog';
 import { capture } from './gesture';
 import { canvasOf, jpeg } from './images';
 import type { Size } from './sizing';
@@ -21,30 +22,13 @@ export interface OpenClip {
 
 export function openClipper(host: HTMLElement, files: FileStore, path: string): OpenClip {
   const doc = host.ownerDocument;
-  const layer = doc.createElement('div');
-  layer.className = 'md-layer md-clipper';
-  layer.setAttribute('role', 'dialog');
-  layer.setAttribute('aria-modal', 'true');
-  host.append(layer);
-
-  let done = false;
-  // Read through a call: the flag changes while a save awaits the encoder.
-  const closed = (): boolean => done;
-  let answer: (r: ClipResult) => void = () => undefined;
-  const result = new Promise<ClipResult>((resolve) => (answer = resolve));
+  const layer = dialogLayer(host, 'md-clipper');
+  const { result, finish, closed } = answerOnce<ClipResult>(layer);
   let img: HTMLImageElement | null = null;
   let size: Size = { width: 1, height: 1 };
   let circle: Circle = { left: 0, top: 0, size: 1 };
   let view: View = { x: 0, y: 0, s: 1 };
   const pointers = new Map<number, { x: number; y: number }>();
-
-  function finish(r: ClipResult): void {
-    if (done) return;
-    done = true;
-    render(nothing, layer);
-    layer.remove();
-    answer(r);
-  }
 
   const stage = (): HTMLElement | null => layer.querySelector<HTMLElement>('.md-clip-stage');
 
@@ -108,7 +92,7 @@ export function openClipper(host: HTMLElement, files: FileStore, path: string): 
   }
 
   async function save(): Promise<void> {
-    if (!img || done) return;
+    if (!img || closed()) return;
     const crop = cropRect(view, circle);
     const side = Math.max(1, Math.round(crop.side));
     const canvas = canvasOf(doc, { width: side, height: side });
@@ -151,7 +135,7 @@ export function openClipper(host: HTMLElement, files: FileStore, path: string): 
   }
 
   void files.url(asText(path)).then((src) => {
-    if (done) return;
+    if (closed()) return;
     if (!src) return finish({ ok: false, msg: NO_PICTURE });
     paint(src);
     const el = layer.querySelector<HTMLImageElement>('.md-clip-img');

@@ -4,6 +4,7 @@
 import { html, nothing, render } from 'lit-html';
 import type { ScanResult } from '../../contract';
 import type { CodeReader } from './detector';
+import { answerOnce, dialogLayer } from './dialog';
 import { CANCELLED } from './texts';
 
 const READ_EVERY_MS = 300;
@@ -23,30 +24,11 @@ function canUseCamera(): boolean {
 }
 
 export function openScanner(host: HTMLElement): OpenScan {
-  const doc = host.ownerDocument;
-  const layer = doc.createElement('div');
-  layer.className = 'md-layer md-scanner';
-  layer.setAttribute('role', 'dialog');
-  layer.setAttribute('aria-modal', 'true');
-  host.append(layer);
-
-  let done = false;
-  // Read through a call: the flag changes while the camera and the reader are awaited.
-  const closed = (): boolean => done;
+  const layer = dialogLayer(host, 'md-scanner');
+  const { result, finish, closed } = answerOnce<ScanResult>(layer, stopCamera);
   let camera = canUseCamera();
   let stream: MediaStream | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let answer: (r: ScanResult) => void = () => undefined;
-  const result = new Promise<ScanResult>((resolve) => (answer = resolve));
-
-  function finish(r: ScanResult): void {
-    if (done) return;
-    done = true;
-    stopCamera();
-    render(nothing, layer);
-    layer.remove();
-    answer(r);
-  }
 
   function stopCamera(): void {
     if (timer !== undefined) clearTimeout(timer);
@@ -57,7 +39,7 @@ export function openScanner(host: HTMLElement): OpenScan {
 
   function noCamera(): void {
     stopCamera();
-    if (done || !camera) return;
+    if (closed() || !camera) return;
     camera = false;
     paint();
   }
@@ -97,7 +79,7 @@ export function openScanner(host: HTMLElement): OpenScan {
   }
 
   async function look(video: HTMLVideoElement, reader: CodeReader): Promise<void> {
-    if (done) return;
+    if (closed()) return;
     try {
       const text = video.readyState >= 2 ? await reader.read(video) : null;
       if (text !== null) {

@@ -2,11 +2,13 @@
 // closes it and tells the page; a long press tells the page (and whether that picture has loaded), which
 // offers its own sheet while the viewer stays open. One viewer at a time: opening another replaces it.
 
-import { html, nothing, render } from 'lit-html';
+import { html, render } from 'lit-html';
 import type { PhotoViewerEvent, PhotoViewerOptions } from '../../contract';
 import { asText, asTextList } from '../overlays/text';
 import { imageAddress } from './address';
+import { dialogLayer } from './dialog';
 import { clampIndex, createPager, type Pager } from './pager';
+import { guardListener, removeLayer, slideStrip } from './slides';
 
 export interface ViewerState {
   open: boolean;
@@ -43,24 +45,12 @@ export function createViewer(host: HTMLElement): Viewer {
     const v = current;
     if (!v) return;
     current = null;
-    v.pager.destroy();
-    render(nothing, v.layer);
-    v.layer.remove();
+    removeLayer(v.layer, v.pager);
   }
 
   function paint(layer: HTMLElement, images: string[], index: number, dx: number, dragging: boolean): void {
     render(
-      html`<div
-          class="md-strip ${dragging ? 'md-dragging' : ''}"
-          style="transform: translateX(calc(${-index * 100}% + ${dx}px))"
-        >
-          ${images.map(
-            (src) =>
-              html`<div class="md-slide">
-                ${src ? html`<img class="md-fit" src=${src} alt="" draggable="false" />` : nothing}
-              </div>`,
-          )}
-        </div>
+      html`${slideStrip(images, 'md-fit', index, dx, dragging)}
         <div class="md-viewer-index">${index + 1}/${images.length}</div>`,
       layer,
     );
@@ -85,21 +75,11 @@ export function createViewer(host: HTMLElement): Viewer {
     const images = (asTextList(o.images) ?? []).map(imageAddress);
     close();
     if (images.length === 0) return;
-    const layer = host.ownerDocument.createElement('div');
-    layer.className = 'md-layer md-viewer';
-    layer.setAttribute('role', 'dialog');
-    layer.setAttribute('aria-modal', 'true');
+    const layer = dialogLayer(host, 'md-viewer');
     // The CSS object model refuses anything that is not a colour, so page text cannot add styles here.
     layer.style.backgroundColor = asText(o.bgColor) || '#000';
     if (!layer.style.backgroundColor) layer.style.backgroundColor = '#000';
-    host.append(layer);
-    const emit = (e: PhotoViewerEvent): void => {
-      try {
-        onEvent(e);
-      } catch (err) {
-        console.warn('photo viewer listener failed', err);
-      }
-    };
+    const emit = guardListener(onEvent, 'photo viewer');
     const pager = createPager(layer, images.length, clampIndex(o.activeIndex ?? 0, images.length), {
       paint: (i, dx, dragging) => paint(layer, images, i, dx, dragging),
       change: (index) => emit({ kind: 'change', index }),
