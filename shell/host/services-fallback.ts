@@ -17,19 +17,21 @@ import type {
 } from '../contract';
 
 export interface MediaServices {
+  /** A file input (the back camera for "camera"); the picture is copied into the file area. */
   getPicture(source: PictureSource): Promise<PictureResult>;
   imageInfo(path: string): Promise<ImageInfo | null>;
-  compressImage(path: string, options: CompressOptions): Promise<PathResult>;
+  /** Canvas to a JPEG in the photo cache folder o.folder, at the photo size rule (and o.maxWidth). */
+  compressImage(path: string, o: CompressOptions): Promise<PathResult>;
+  /** A download of the picture (a file-area path or a picture address). */
   saveToAlbum(urlOrPath: string): Promise<{ ok: boolean; msg?: string }>;
   scan(): Promise<ScanResult>;
-  openPhotoViewer(options: PhotoViewerOptions, onEvent: (event: PhotoViewerEvent) => void): void;
+  openPhotoViewer(o: PhotoViewerOptions, onEvent: (e: PhotoViewerEvent) => void): void;
   closePhotoViewer(): void;
-  openCarousel(
-    options: CarouselOptions,
-    onEvent: (event: CarouselEvent) => void,
-  ): Promise<{ ok: boolean; msg?: string }>;
+  openCarousel(o: CarouselOptions, onEvent: (e: CarouselEvent) => void): Promise<{ ok: boolean; msg?: string }>;
   closeCarousel(): void;
+  /** The circle clipper overlay: drag and zoom, "确定" stores the clip, "取消" answers ok false. */
   clipImage(path: string): Promise<ClipResult>;
+  /** Close everything whose answer would go to a page that has closed. */
   cancelAll(): void;
   test?: Record<string, unknown>;
 }

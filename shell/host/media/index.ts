@@ -2,20 +2,9 @@
 // and compression, saving a picture, the head-photo clipper. createMedia is called once with the element
 // the overlays live in (above the windows) and the shell's file area.
 
-import type {
-  CarouselEvent,
-  CarouselOptions,
-  ClipResult,
-  CompressOptions,
-  ImageInfo,
-  PathResult,
-  PhotoViewerEvent,
-  PhotoViewerOptions,
-  PictureResult,
-  PictureSource,
-  ScanResult,
-} from '../../contract';
+import type { ClipResult, ScanResult } from '../../contract';
 import type { FileStore } from '../files';
+import type { MediaServices } from '../services-fallback';
 import { createCarousel, type CarouselState } from './carousel';
 import { openClipper, type OpenClip } from './clipper';
 import { compressImage, imageInfo, saveToAlbum } from './images';
@@ -25,23 +14,7 @@ import { mediaStyles } from './styles';
 import { SCANNER_FAILED } from './texts';
 import { createViewer, type ViewerState } from './viewer';
 
-export interface Media {
-  openPhotoViewer(o: PhotoViewerOptions, onEvent: (e: PhotoViewerEvent) => void): void;
-  closePhotoViewer(): void;
-  openCarousel(o: CarouselOptions, onEvent: (e: CarouselEvent) => void): Promise<{ ok: boolean; msg?: string }>;
-  closeCarousel(): void;
-  scan(): Promise<ScanResult>;
-  /** A file input (the back camera for "camera"); the picture is copied into the file area. */
-  getPicture(source: PictureSource): Promise<PictureResult>;
-  imageInfo(path: string): Promise<ImageInfo | null>;
-  /** Canvas to a JPEG in the photo cache folder o.folder, at the photo size rule (and o.maxWidth). */
-  compressImage(path: string, o: CompressOptions): Promise<PathResult>;
-  /** A download of the picture (a file-area path or a picture address). */
-  saveToAlbum(urlOrPath: string): Promise<{ ok: boolean; msg?: string }>;
-  /** The circle clipper overlay: drag and zoom, "确定" stores the clip, "取消" answers ok false. */
-  clipImage(path: string): Promise<ClipResult>;
-  /** Close everything whose answer would go to a page that has closed. */
-  cancelAll(): void;
+export interface Media extends MediaServices {
   test: {
     /** The next getPicture answers with this file, without showing the file input. */
     queuePicture(blob: QueuedPicture): void;
