@@ -2,7 +2,7 @@
 // screens open above a window's content; "toptool" stands for an open photo viewer. Pages share no
 // memory, so every change reads the stored list, changes it and writes it back.
 
-import type { AnimationKind, Json, PageParams, Shell, ToastPlace } from '../../../shell/contract';
+import type { Animation, AnimationKind, Json, PageParams, Shell, ToastPlace } from '../../../shell/contract';
 import { appConfig } from '../../config/app';
 import { getShell } from './page';
 
@@ -11,12 +11,14 @@ export const JUMPNUM_KEY = 'jumpnum';
 export const PHOTO_VIEWER_ENTRY = 'toptool';
 export const EXIT_TEXT = `再按一次返回键退出${appConfig.name}`;
 
-export function openFrame(
+/** A frame screen over the whole window, no scroll bar, fields editable. */
+function frameOver(
   name: string,
   page: string,
-  pageParam: PageParams = {},
-  bounces = false,
-  reload = false,
+  pageParam: PageParams,
+  bounces: boolean,
+  reload: boolean,
+  animation: Animation,
 ): void {
   getShell().openFrame({
     name,
@@ -24,11 +26,21 @@ export function openFrame(
     pageParam,
     bounces,
     reload,
-    animation: { type: 'push', subType: 'from_right', duration: 300 },
+    animation,
     rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
     vScrollBarEnabled: false,
     allowEdit: true,
   });
+}
+
+export function openFrame(
+  name: string,
+  page: string,
+  pageParam: PageParams = {},
+  bounces = false,
+  reload = false,
+): void {
+  frameOver(name, page, pageParam, bounces, reload, { type: 'push', subType: 'from_right', duration: 300 });
 }
 
 export function openFrameCustom(
@@ -39,17 +51,7 @@ export function openFrameCustom(
   reload = false,
   animationType: AnimationKind = 'none',
 ): void {
-  getShell().openFrame({
-    name,
-    page,
-    pageParam,
-    bounces,
-    reload,
-    animation: { type: animationType, subType: 'from_right' },
-    rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
-    vScrollBarEnabled: false,
-    allowEdit: true,
-  });
+  frameOver(name, page, pageParam, bounces, reload, { type: animationType, subType: 'from_right' });
 }
 
 export function openWin(name: string, page: string, pageParam: PageParams = {}, bounces = false, reload = false): void {
