@@ -1,5 +1,5 @@
-// Services the host does not offer yet answer a clean failure, so pages take their failure road. The
-// media module replaces createFallbackMedia() where the host is put together.
+// The shape of the host's media services, and the clean failure of the services the host does not offer
+// yet (the PDF viewer), so pages take their failure road.
 
 import type {
   CarouselEvent,
