@@ -19,7 +19,8 @@ export default defineConfig(({ mode }) => ({
   define: buildDefines(mode),
   publicDir: 'public',
   build: {
-    outDir: mode === 'test' ? 'dist-test' : 'dist',
+    // TEST_DIST lets several test runs on one machine build side by side.
+    outDir: mode === 'test' ? (process.env.TEST_DIST ?? 'dist-test') : 'dist',
     emptyOutDir: true,
     target: 'es2022',
     // Pictures stay files of their own: inlined, they would ride along in every page's shared script.

@@ -13,7 +13,9 @@ export const test = base.extend<object, { standinUrl: string }>({
   standinUrl: [
     // eslint-disable-next-line no-empty-pattern -- the fixture API needs the (empty) fixtures argument
     async ({}, use) => {
-      const { server } = createStandin({ distDir: join(import.meta.dirname, '..', 'dist-test') });
+      const { server } = createStandin({
+        distDir: join(import.meta.dirname, '..', process.env.TEST_DIST ?? 'dist-test'),
+      });
       await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
       const { port } = server.address() as AddressInfo;
       await use(`http://127.0.0.1:${port}`);

@@ -1,0 +1,53 @@
+import { Window } from 'happy-dom';
+import { describe, expect, it } from 'vitest';
+import { isBusy, whenIdle, type Done } from './busy';
+
+function button(): HTMLElement {
+  const doc = new Window().document as unknown as Document;
+  return doc.createElement('button');
+}
+
+describe('whenIdle', () => {
+  it('runs one tap at a time until its work settles', () => {
+    const b = button();
+    const runs: Done[] = [];
+    expect(whenIdle(b, (done) => runs.push(done))).toBe(true);
+    expect(whenIdle(b, (done) => runs.push(done))).toBe(false);
+    expect(whenIdle(b, (done) => runs.push(done))).toBe(false);
+    expect(runs).toHaveLength(1);
+    expect(b.classList.contains('is-busy')).toBe(true);
+    expect(b.getAttribute('aria-busy')).toBe('true');
+    runs[0]!();
+    expect(isBusy(b)).toBe(false);
+    expect(b.hasAttribute('aria-busy')).toBe(false);
+    expect(whenIdle(b, (done) => runs.push(done))).toBe(true);
+    expect(runs).toHaveLength(2);
+  });
+
+  it('a late second done of an earlier tap does not free a newer tap', () => {
+    const b = button();
+    let first: Done = () => undefined;
+    whenIdle(b, (done) => (first = done));
+    first();
+    whenIdle(b, () => undefined);
+    first();
+    expect(isBusy(b)).toBe(true);
+  });
+
+  it('frees the control when the work throws before it starts', () => {
+    const b = button();
+    expect(() =>
+      whenIdle(b, () => {
+        throw new Error('bad form');
+      }),
+    ).toThrow('bad form');
+    expect(isBusy(b)).toBe(false);
+  });
+
+  it('guards each control on its own', () => {
+    const a = button();
+    const b = button();
+    whenIdle(a, () => undefined);
+    expect(whenIdle(b, () => undefined)).toBe(true);
+  });
+});
