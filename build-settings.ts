@@ -6,7 +6,10 @@ export interface BuildSettings {
   sysurl: string;
   province: 'nf' | 'sm';
   ifarea: boolean;
-  /** Address lookup service for a position ("" = none configured, lookups fail cleanly). */
+  /**
+   * Reverse-geocoding service for a position: the base of its `/reverse` address ("" = none configured,
+   * lookups fail cleanly). Test builds ask the stand-in's `/geocode`, on whatever port it serves.
+   */
   geocodeUrl: string;
   /** Map tile address template, e.g. "https://tiles.example/{z}/{x}/{y}.png". */
   mapTiles: string;
@@ -28,7 +31,7 @@ export function readBuildSettings(mode: string): BuildSettings {
     sysurl: env('SYSURL'),
     province,
     ifarea: env('IFAREA') === 'true',
-    geocodeUrl: env('GEOCODE_URL'),
+    geocodeUrl: env('GEOCODE_URL') || (mode === 'test' ? '/geocode' : ''),
     mapTiles: env('MAP_TILES'),
     mapKeyAndroid: env('MAP_KEY_ANDROID'),
     mapKeyIos: env('MAP_KEY_IOS'),

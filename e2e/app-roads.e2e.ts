@@ -62,8 +62,9 @@ test.describe('request layer against the stand-in', () => {
     { kind: null, handled: true, toast: null, backToRoot: false },
     { kind: 'sfalse', handled: true, toast: '操作失败', backToRoot: false },
     { kind: 'notjson', handled: false, toast: NO_REPLY, backToRoot: false },
-    { kind: 'ex20013', handled: true, toast: '登录信息已失效', backToRoot: true },
-    { kind: 'ex400', handled: true, toast: null, backToRoot: true },
+    // exception codes take the request layer's road, never the handler's
+    { kind: 'ex20013', handled: false, toast: null, backToRoot: true },
+    { kind: 'ex400', handled: false, toast: null, backToRoot: true },
   ] as const;
 
   for (const c of cases) {

@@ -1,7 +1,7 @@
 // The end-to-end tests' own `test`: every worker runs its own stand-in server over the test build, so
 // one test's reset or faults never reach a test running beside it.
 
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { createStandin } from '../standin/server';
@@ -9,7 +9,26 @@ import { createStandin } from '../standin/server';
 export { expect } from '@playwright/test';
 export type { Frame, Page } from '@playwright/test';
 
-export const test = base.extend<object, { standinUrl: string }>({
+export const test = base.extend<{ cspViolations: string[] }, { standinUrl: string }>({
+  // Every test fails on a content security policy violation in any frame; a test that plants one on
+  // purpose checks and empties this list.
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeBinding('__cspViolation', ({ frame }, what: string) =>
+        violations.push(`${frame.url()}: ${what}`),
+      );
+      await page.addInitScript(() =>
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __cspViolation?: (what: string) => void }).__cspViolation;
+          report?.(`${e.effectiveDirective} ${e.blockedURI} ${e.sample}`);
+        }),
+      );
+      await use(violations);
+      expect(violations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   standinUrl: [
     // eslint-disable-next-line no-empty-pattern -- the fixture API needs the (empty) fixtures argument
     async ({}, use) => {

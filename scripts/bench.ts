@@ -1,141 +1,149 @@
-// Benchmarks: script size per page (gzip) of the production build, and the time from a tap to an opened
-// frame's first paint and to its first list rows, in Chromium with the CPU slowed four times.
+// Benchmarks: what the app costs beside the floor of the same work done by the plainest pages (see
+// scripts/bench/floor.ts), measured side by side in one Chromium run with the CPU slowed four times, on
+// the real screens of the production build: tap → frame first paint, the three roads of a start, the
+// home list's reply → rows in the document and painted at 15 and 150 rows; the app files fetched after
+// the first start; the gzip bytes each page loads at start. Sections that drive the shell through its
+// test hooks get the test build.
 // Usage: npm run bench  (builds both bundles first; prints a table; writes .bench/last.json)
+// The test build goes to TEST_DIST (default dist-test), the production build beside it (+ "-prod").
 
-import { chromium, type Frame } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import type { AddressInfo } from 'node:net';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { globSync } from 'tinyglobby';
-import { createStandin } from '../standin/server';
+import { benchCompression } from './bench-compress';
+import { CPU_SLOWDOWN } from './bench/browser';
+import { builtFiles, median, serve, type BenchEnv, type Section, type SectionResult, type Timed } from './bench/env';
+import { writeFloor } from './bench/floor';
+import { rowsSection } from './bench/rows';
+import { pageSizes } from './bench/sizes';
+import { startsSection } from './bench/starts';
+import { tapSection } from './bench/tap';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 const ROOT = join(import.meta.dirname, '..');
-const RUNS = 5;
-const CPU_SLOWDOWN = 4;
+const RUNS = 2;
+const TEST_DIST = process.env.TEST_DIST ?? 'dist-test';
+const PROD_DIST = `${TEST_DIST}-prod`;
 
-// Every script and style sheet a page loads at start: its entry, the chunks it preloads, its CSS.
-function pageSizes(dist: string): { page: string; gzipKiB: number }[] {
-  const pages = globSync(['shell/index.html', 'widget/pages/**/index.html'], { cwd: dist });
-  return pages
-    .map((p) => {
-      const htmlText = readFileSync(join(dist, p), 'utf8');
-      const refs = [...htmlText.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] ?? '');
-      const bytes = [...new Set(refs)].reduce((sum, ref) => sum + gzipSync(readFileSync(join(dist, ref))).length, 0);
-      return { page: relative('.', dirname(p)), gzipKiB: Math.round(bytes / 102.4) / 10 };
-    })
-    .sort((a, b) => b.gzipKiB - a.gzipKiB);
+const KIB = 1024;
+/** The host's start bundle may weigh this much, gzip. */
+const HOST_GOAL_BYTES = 15 * KIB;
+
+const sizesSection: Section = {
+  name: 'sizes',
+  run() {
+    const sizes = pageSizes(join(ROOT, PROD_DIST));
+    const kib = (n: number): string => `${(n / KIB).toFixed(1).padStart(6)} KiB`;
+    return Promise.resolve({
+      counted: [
+        { name: "host's start bundle (gzip)", value: sizes.hostBytes / KIB, unit: 'KiB', goal: HOST_GOAL_BYTES / KIB },
+      ],
+      lines: [
+        'gzip bytes each page loads at start (scripts and styles): all of it, and the part no other page shares',
+        ...sizes.pages.map((p) => `  ${kib(p.bytes)}  own ${kib(p.ownBytes)}  ${p.page}`),
+        `  ${kib(sizes.sharedBytes)}  shared by several pages, counted once`,
+      ],
+      data: sizes,
+    });
+  },
+};
+
+const compressionSection: Section = {
+  name: 'compression',
+  async run(env) {
+    return { data: await benchCompression(env.test.base) };
+  },
+};
+
+/** In the order they run; a new section goes into this list. */
+const SECTIONS: Section[] = [sizesSection, tapSection, startsSection, rowsSection, compressionSection];
+
+function ratioOf(t: Timed): number {
+  return median(t.app) / median(t.floor);
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
+function verdict(value: number, goal: number | undefined): string {
+  if (goal === undefined) return '';
+  return value <= goal ? `(goal ≤ ${String(goal)}: met)` : `(goal ≤ ${String(goal)}: NOT met)`;
 }
 
-// Absolute times (ms since the epoch) read inside a frame, so host and page clocks compare.
-// Passed as text: the script runner renames inner functions, and that helper does not exist in the page.
-const FIRST_PAINT = `new Promise((resolve) => {
-  const pick = (entries) => {
-    const e = entries.find((x) => x.name === 'first-contentful-paint');
-    if (e) resolve(performance.timeOrigin + e.startTime);
-    return Boolean(e);
-  };
-  if (!pick(performance.getEntriesByType('paint')))
-    new PerformanceObserver((list) => pick(list.getEntries())).observe({ type: 'paint', buffered: true });
-})`;
-
-async function firstPaintAt(f: Frame): Promise<number> {
-  return f.evaluate<number>(FIRST_PAINT);
-}
-
-async function rowsAt(f: Frame, selector: string): Promise<number> {
-  const handle = await f.waitForFunction(
-    (sel) => (document.querySelector(sel) ? performance.timeOrigin + performance.now() : 0),
-    selector,
-    { polling: 'raf', timeout: 30_000 },
+function printTimed(timed: Timed[]): void {
+  const range = (xs: number[]): string => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)}`;
+  console.log(
+    `  ${'measure'.padEnd(44)} ${'app ms'.padStart(8)} ${'floor ms'.padStart(9)} ${'ratio'.padStart(6)}  ${'app min-max'.padEnd(12)} ${'floor min-max'.padEnd(13)}`,
   );
-  return handle.jsonValue();
-}
-
-// Logs the demo staff account in and returns the token text the app would store.
-async function demoToken(baseUrl: string): Promise<string> {
-  const b64 = (t: string): string => Buffer.from(t, 'utf8').toString('base64');
-  const form = new URLSearchParams({
-    LoginName: b64('zhangwei'),
-    password: b64('demo123'),
-    devicedId: 'bench',
-    isnewversion: '1',
-    isApp: '1',
-    apptype: 'android',
-    tokenString: '',
-  });
-  await fetch(`${baseUrl}/qzclient/page/login/newappDoLoginByPassword`, { method: 'POST', body: form });
-  const session = (await (await fetch(`${baseUrl}/__standin/session?login=zhangwei`)).json()) as { token?: string };
-  if (!session.token) throw new Error('demo login failed');
-  return session.token;
-}
-
-async function tapToFrame(baseUrl: string): Promise<{ paint: number[]; rows: number[] }> {
-  const executablePath = chromiumPath();
-  if (!executablePath) throw new Error('no chromium: set CHROMIUM_PATH or put chromium on PATH');
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const paint: number[] = [];
-  const rows: number[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      const page = await context.newPage();
-      const token = await demoToken(baseUrl);
-      await page.addInitScript((t) => localStorage.setItem('tolvane:tokenString', JSON.stringify(t)), token);
-      const cdp = await context.newCDPSession(page);
-      await page.goto(`${baseUrl}/shell/index.html?start=e2e-page`);
-      const root = await (await page.waitForSelector('iframe[data-win="root"][data-connected="1"]')).contentFrame();
-      if (!root) throw new Error('root page missing');
-      await root.waitForFunction(() => window.fx !== undefined);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const tapped = await root.evaluate(() => {
-        const t = performance.timeOrigin + performance.now();
-        window.fx?.shell.openFrame({ name: 'benchlist', page: 'e2e-list', pageParam: {} });
-        return t;
-      });
-      const frame = await (
-        await page.waitForSelector('iframe[data-frame="benchlist"]', { state: 'attached' })
-      ).contentFrame();
-      if (!frame) throw new Error('frame missing');
-      paint.push((await firstPaintAt(frame)) - tapped);
-      rows.push((await rowsAt(frame, '.list-row')) - tapped);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
+  for (const t of timed) {
+    const ratio = ratioOf(t);
+    console.log(
+      `  ${t.name.padEnd(44)} ${median(t.app).toFixed(1).padStart(8)} ${median(t.floor).toFixed(1).padStart(9)} ${`${ratio.toFixed(2)}×`.padStart(6)}  ${range(t.app).padEnd(12)} ${range(t.floor).padEnd(13)} ${verdict(ratio, t.goal)}`,
+    );
   }
-  return { paint, rows };
+}
+
+function print(name: string, r: SectionResult): void {
+  console.log(`\n[${name}]`);
+  if (r.timed) printTimed(r.timed);
+  for (const c of r.counted ?? [])
+    console.log(
+      `  ${c.name}: ${Number.isInteger(c.value) ? String(c.value) : c.value.toFixed(1)} ${c.unit} ${verdict(c.value, c.goal)}`,
+    );
+  for (const line of r.lines ?? []) console.log(line);
+}
+
+function build(): void {
+  execSync(`npx vite build --outDir ${PROD_DIST} --emptyOutDir`, { cwd: ROOT, stdio: 'ignore' });
+  execSync('npx vite build --mode test', { cwd: ROOT, stdio: 'ignore', env: { ...process.env, TEST_DIST } });
+}
+
+/** The floor's pages in a folder of their own, with the guide's first picture taken from the build. */
+function floorDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-floor-'));
+  const picture = globSync('assets/start-banner1-*.svg', { cwd: join(ROOT, PROD_DIST) })[0];
+  if (!picture) throw new Error('the build has no guide picture');
+  writeFloor(dir, readFileSync(join(ROOT, PROD_DIST, picture)));
+  return dir;
 }
 
 async function main(): Promise<void> {
-  execSync('npx vite build && npx vite build --mode test', { cwd: ROOT, stdio: 'ignore' });
-  const sizes = pageSizes(join(ROOT, 'dist'));
-  const { server } = createStandin({ distDir: join(ROOT, 'dist-test') });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const { port } = server.address() as AddressInfo;
-  const times = await tapToFrame(`http://127.0.0.1:${port}`);
-  server.close();
-
-  const result = {
-    cpuSlowdown: CPU_SLOWDOWN,
-    runs: RUNS,
-    tapToFirstPaintMs: Math.round(median(times.paint)),
-    tapToFirstRowsMs: Math.round(median(times.rows)),
-    pages: sizes,
-  };
+  const started = Date.now();
+  build();
+  const executablePath = chromiumPath();
+  if (!executablePath) throw new Error('no chromium: set CHROMIUM_PATH or put chromium on PATH');
+  const floorFiles = floorDir();
+  const [app, floor, test] = await Promise.all([
+    serve(join(ROOT, PROD_DIST)),
+    serve(floorFiles),
+    serve(join(ROOT, TEST_DIST)),
+  ]);
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  const env: BenchEnv = { browser, app, floor, test, appFiles: builtFiles(join(ROOT, PROD_DIST)), runs: RUNS };
+  const results: Record<string, SectionResult> = {};
+  console.log(`medians of ${String(RUNS)} runs, CPU slowed ${String(CPU_SLOWDOWN)} times; ratio = app / floor`);
+  try {
+    for (const section of SECTIONS) {
+      results[section.name] = await section.run(env);
+      print(section.name, results[section.name] ?? {});
+    }
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), floor.close(), test.close()]);
+    rmSync(floorFiles, { recursive: true, force: true });
+  }
+  const json = Object.fromEntries(
+    Object.entries(results).map(([name, r]) => [
+      name,
+      { timed: r.timed?.map((t) => ({ ...t, ratio: ratioOf(t) })), counted: r.counted, data: r.data },
+    ]),
+  );
   mkdirSync(join(ROOT, '.bench'), { recursive: true });
-  writeFileSync(join(ROOT, '.bench/last.json'), JSON.stringify(result, null, 2));
-  console.log(`tap -> frame first paint (median of ${RUNS}, CPU /${CPU_SLOWDOWN}): ${result.tapToFirstPaintMs} ms`);
-  console.log(`tap -> first list rows   (median of ${RUNS}, CPU /${CPU_SLOWDOWN}): ${result.tapToFirstRowsMs} ms`);
-  console.log('script and style size per page at start (gzip):');
-  for (const s of sizes) console.log(`  ${s.gzipKiB.toFixed(1).padStart(7)} KiB  ${s.page}`);
+  writeFileSync(
+    join(ROOT, '.bench/last.json'),
+    JSON.stringify({ cpuSlowdown: CPU_SLOWDOWN, runs: RUNS, ...json }, null, 2),
+  );
+  console.log(`\nbench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
 await main();

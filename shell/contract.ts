@@ -8,7 +8,8 @@ export type PageParams = JsonObject;
 
 // ---------------------------------------------------------------- windows and frames
 
-export type AnimationKind = 'none' | 'push' | 'movein' | 'fade';
+/** 'reveal' uncovers the layer from the side it comes from, without moving it. */
+export type AnimationKind = 'none' | 'push' | 'movein' | 'fade' | 'reveal';
 export type AnimationDirection = 'from_right' | 'from_left';
 
 export interface Animation {

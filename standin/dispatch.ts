@@ -56,6 +56,13 @@ async function readForm(req: IncomingMessage, res: ServerResponse): Promise<Pars
   }
 }
 
+// The connection drops while the reply comes: a drop before any byte would make the browser send the
+// request again on a fresh connection, and the fault would go unseen.
+function closeMidReply(res: ServerResponse): void {
+  res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' });
+  res.write('{"s":', () => res.destroy());
+}
+
 /** Answers in place of the operation, or waits; false when the operation is to run after all. */
 async function applyFault(fault: Fault, res: ServerResponse, wait: Waiter): Promise<boolean> {
   const reply = faultReply(fault);
@@ -69,6 +76,9 @@ async function applyFault(fault: Fault, res: ServerResponse, wait: Waiter): Prom
       return true;
     case 'noreply':
       if (await wait(res, NOREPLY_MS)) res.destroy();
+      return true;
+    case 'closed':
+      closeMidReply(res);
       return true;
     default:
       return !(await wait(res, fault.ms));

@@ -1,6 +1,7 @@
 import type { Json } from './ops/types';
 
-export const FAULT_KINDS = ['sfalse', 'userlose', 'ex20013', 'ex400', 'delay', 'noreply', 'notjson'] as const;
+/** "noreply" holds the request unanswered; "closed" drops the connection while the reply comes. */
+export const FAULT_KINDS = ['sfalse', 'userlose', 'ex20013', 'ex400', 'delay', 'noreply', 'notjson', 'closed'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

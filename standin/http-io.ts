@@ -55,6 +55,8 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
     'content-type': 'application/json; charset=utf-8',
     'content-length': Buffer.byteLength(text),
     'cache-control': 'no-store',
+    // a reply is data: never read it as a page or a script, whatever it holds
+    'x-content-type-options': 'nosniff',
   });
   res.end(text);
 }

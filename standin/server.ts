@@ -1,12 +1,16 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { serveAdvert } from './adverts';
 import { serveAttachment } from './attachments';
 import { handleControl } from './control';
 import { handleOp, opOfPath, type Waiter } from './dispatch';
+import { serveGeocode } from './geocode';
+import { serveHeadPhoto } from './headphoto';
 import { sendJson } from './http-io';
 import { opTable } from './ops';
 import type { OpTable } from './ops/types';
 import { createState, type StandinState } from './state';
-import { serveStatic } from './static';
+import { staticFiles } from './static';
+import { serveUpload } from './uploads';
 
 export interface StandinOptions {
   /** The built app, served at "/". */
@@ -43,6 +47,7 @@ export function createStandin(options: StandinOptions): Standin {
   const ops = options.ops ?? opTable;
   // Responses held by the "delay" and "noreply" faults, with the way to let each go.
   const held = new Map<ServerResponse, () => void>();
+  const files = staticFiles(options.distDir);
 
   const wait: Waiter = (res, ms) =>
     new Promise((resolve) => {
@@ -61,9 +66,13 @@ export function createStandin(options: StandinOptions): Standin {
   async function route(req: IncomingMessage, res: ServerResponse, url: URL | undefined): Promise<void> {
     if (!url) return sendJson(res, 400, { ok: false, error: 'bad request target' });
     if (url.pathname.startsWith('/__standin/')) return handleControl(req, res, url, state);
+    if (req.method === 'GET' && serveHeadPhoto(res, url.pathname, state.model)) return;
+    if (req.method === 'GET' && serveAdvert(res, url.pathname)) return;
     if (url.pathname.startsWith('/qzclient/')) return handleOp(req, res, url, { state, ops, wait });
     if (req.method === 'GET' && serveAttachment(res, url.pathname)) return;
-    return serveStatic(req, res, url, options.distDir);
+    if (req.method === 'GET' && serveGeocode(res, url)) return;
+    if (req.method === 'GET' && serveUpload(res, url.pathname, state.model)) return;
+    return files(req, res, url);
   }
 
   const server = createServer((req, res) => {

@@ -1,9 +1,18 @@
+import { writeFile } from 'node:fs/promises';
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { rawGet, SECRET_OUTSIDE, start, type Running } from './test-support';
 
 let run: Running;
+const APP_JS = 'export const app = 1;';
 beforeAll(async () => {
   run = await start();
+  // what the build adds beside the pages: its service worker and the compressed copies of its files
+  await writeFile(join(run.root, 'dist', 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  await writeFile(join(run.root, 'dist', 'assets', 'app.js.br'), brotliCompressSync(APP_JS));
+  await writeFile(join(run.root, 'dist', 'assets', 'app.js.gz'), gzipSync(APP_JS));
 });
 afterAll(async () => {
   await run.close();
@@ -53,5 +62,69 @@ describe('the built app', () => {
     const res = await rawGet(run.port, '//evil.example/secret.txt');
     expect(res.status).toBe(400);
     expect(res.body).not.toContain(SECRET_OUTSIDE);
+  });
+});
+
+interface Got {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A GET with the given request headers, answered as it came (no decompression). */
+function getWith(path: string, headers: Record<string, string> = {}): Promise<Got> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: run.port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('caching and compression', () => {
+  it.each([
+    ['/assets/app.js', 'public, max-age=31536000, immutable'],
+    ['/assets/scan.wasm', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/shell/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+  ])('%s: cache-control %s, with validators', async (path, cacheControl) => {
+    const res = await getWith(path);
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+    expect(res.headers.etag).toBeTruthy();
+    expect(res.headers['last-modified']).toBeTruthy();
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('answers an unchanged file with 304 and a changed one in full', async () => {
+    const first = await getWith('/sw.js');
+    const etag = String(first.headers.etag);
+    const again = await getWith('/sw.js', { 'if-none-match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    // a new build writes the file again
+    await writeFile(join(run.root, 'dist', 'sw.js'), 'self.addEventListener("install", () => {});');
+    const changed = await getWith('/sw.js', { 'if-none-match': etag });
+    expect(changed.status).toBe(200);
+    expect(changed.body.toString()).toContain('install');
+    expect(changed.headers.etag).not.toBe(etag);
+  });
+
+  it.each([
+    ['br, gzip', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['', undefined, (b: Buffer) => b],
+  ])('accept-encoding "%s": the copy compressed with %s', async (accepted, encoding, decode) => {
+    const res = await getWith('/assets/app.js', accepted ? { 'accept-encoding': accepted } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toBe('text/javascript; charset=utf-8');
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.headers['content-length']).toBe(String(res.body.length));
+    expect(decode(res.body).toString()).toBe(APP_JS);
   });
 });

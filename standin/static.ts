@@ -1,8 +1,9 @@
-import { createReadStream } from 'node:fs';
+// The built app, served as a real static server serves it: validators on every file, hashed assets cached
+// for good, and the build's pre-compressed copies handed to a browser that takes them.
 import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
-import { pipeline } from 'node:stream/promises';
+import sirv from 'sirv';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,8 +22,20 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.pdf': 'application/pdf',
 };
 
+const HOST_PAGE = '/shell/index.html';
+/** The build names every file under /assets/ after its content, so a changed file gets a new name. */
+const HASHED = /^\/assets\//;
+const FOR_GOOD = 'public, max-age=31536000, immutable';
+// Everything else, the service worker among them, is asked after at each use and comes again only when
+// it has changed.
+const ASK_AGAIN = 'no-cache';
+
 export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export function cacheControlOf(pathname: string): string {
+  return HASHED.test(pathname) ? FOR_GOOD : ASK_AGAIN;
 }
 
 function notFound(res: ServerResponse): void {
@@ -46,9 +59,8 @@ export async function resolveStaticFile(root: string, pathname: string): Promise
     return undefined;
   }
   if (decoded.includes('\0') || decoded.includes('\\')) return undefined;
-  const wanted = decoded === '/' ? '/shell/index.html' : decoded;
   const absoluteRoot = resolve(root);
-  const file = resolve(absoluteRoot, `.${wanted}`);
+  const file = resolve(absoluteRoot, `.${decoded}`);
   if (!inside(absoluteRoot, file)) return undefined;
   try {
     const [realRoot, realFile] = await Promise.all([realpath(absoluteRoot), realpath(file)]);
@@ -59,24 +71,34 @@ export async function resolveStaticFile(root: string, pathname: string): Promise
   }
 }
 
-export async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, distDir: string): Promise<void> {
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain; charset=utf-8' });
-    res.end('Method not allowed');
-    return;
-  }
-  const file = await resolveStaticFile(distDir, url.pathname);
-  if (!file) return notFound(res);
-  const { size } = await stat(file);
-  res.writeHead(200, {
-    'content-type': contentTypeOf(file),
-    'content-length': size,
-    'cache-control': 'no-cache',
-    'x-content-type-options': 'nosniff',
+export type StaticFiles = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void>;
+
+export function staticFiles(distDir: string): StaticFiles {
+  const root = resolve(distDir);
+  const serve = sirv(root, {
+    // Looks each file up when it is asked for, so a build made while the stand-in runs is served at once.
+    dev: true,
+    etag: true,
+    brotli: true,
+    gzip: true,
+    extensions: [],
+    setHeaders(res, pathname) {
+      res.setHeader('Content-Type', contentTypeOf(pathname));
+      res.setHeader('Cache-Control', cacheControlOf(pathname));
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+    },
   });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  await pipeline(createReadStream(file), res);
+
+  return async (req, res, url) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain; charset=utf-8' });
+      res.end('Method not allowed');
+      return;
+    }
+    const pathname = url.pathname === '/' ? HOST_PAGE : url.pathname;
+    // The file server finds files by name only; links that lead out of the folder are refused here.
+    if (!(await resolveStaticFile(root, pathname))) return notFound(res);
+    req.url = pathname;
+    serve(req, res, () => notFound(res));
+  };
 }

@@ -174,15 +174,7 @@ export function createHost(p: HostParts): Host {
         return false;
       }
     },
-    share: async (_s, text, url) => {
-      if (typeof navigator.share !== 'function') return false;
-      try {
-        await navigator.share(url ? { text, url } : { text });
-        return true;
-      } catch {
-        return false;
-      }
-    },
+    share: async (_s, text, url) => (await import('./overlays/share')).shareText(p.screen, text, url),
     clipImage: (_s, path) => p.media.clipImage(path),
     openCarousel: (s, o) => p.media.openCarousel(o, (event) => deliver(s, { kind: 'carousel', event })),
     pushStart: () => Promise.resolve(p.push.start()),

@@ -5,11 +5,13 @@ import type { SystemType } from '../contract';
 import { createHost, type Host } from './bridge';
 import type { DeviceState } from './device';
 import { createFileStore } from './files';
-import { createOverlays } from './overlays';
+import { whenHostIdle } from './lazy';
+import { createOverlays, preloadOverlays } from './overlays';
 import { pageAddress } from './pages';
 import { createPositionService } from './position';
 import { createPushAdapter } from './push';
-import { createMedia } from './media';
+import { registerServiceWorker } from './service-worker';
+import { createMedia, preloadMedia } from './media';
 import { deliver } from './slots';
 import { createStorage } from './storage';
 import { installTestHooks } from './testhooks';
@@ -94,6 +96,12 @@ function boot(): void {
     installTestHooks(window, { host: h, windows, overlays, media, position, push, device, closed: () => closed });
 
   windows.openWin({ name: 'root', page: opts.start, animation: { type: 'none' }, slidBackEnabled: false });
+  registerServiceWorker(window);
+  // The overlays of later use load once the start is over, so their first use does not wait for them.
+  whenHostIdle(window, () => {
+    preloadOverlays().catch(() => undefined);
+    preloadMedia().catch(() => undefined);
+  });
 }
 
 boot();

@@ -1,5 +1,5 @@
 // Position through the browser's geolocation (tests may set it or its failure), and the address of a
-// position through the configured lookup service.
+// position through the configured reverse-geocoding service (build setting geocodeUrl).
 
 import type { AddressResult, PositionResult } from '../contract';
 
@@ -11,6 +11,12 @@ export interface PositionService {
 }
 
 const LOCATION_FAILED = '定位失败';
+/** The geolocation error codes, as the user reads them. */
+const LOCATION_ERRORS: Readonly<Record<number, string>> = {
+  1: '未获得定位权限',
+  2: '无法获取当前位置',
+  3: '定位超时',
+};
 const ADDRESS_FAILED = '获取地址失败';
 const TIMEOUT_MS = 15000;
 
@@ -20,30 +26,40 @@ function browserLocation(): Promise<PositionResult> {
   return new Promise((resolve) => {
     geo.getCurrentPosition(
       (p) => resolve({ ok: true, lon: p.coords.longitude, lat: p.coords.latitude }),
-      (e) => resolve({ ok: false, msg: e.message || LOCATION_FAILED }),
+      (e) => resolve({ ok: false, msg: LOCATION_ERRORS[e.code] ?? LOCATION_FAILED }),
       { enableHighAccuracy: true, timeout: TIMEOUT_MS, maximumAge: 60000 },
     );
   });
 }
 
 /**
- * The lookup address holds {lon} and {lat}; the service answers JSON with an `address` text.
- * Without a configured service every lookup fails.
+ * The lookup service speaks the widely served reverse-geocoding format: `<base>/reverse?format=jsonv2&lat=…
+ * &lon=…` answering JSON whose `display_name` is the address. The base may be absolute or relative to the
+ * host page. Without a configured service every lookup fails.
  */
+export function reverseUrl(base: string, lon: number, lat: number): string {
+  const query = new URLSearchParams({ format: 'jsonv2', lat: String(lat), lon: String(lon) });
+  return `${base.replace(/\/+$/, '')}/reverse?${query.toString()}`;
+}
+
 export async function lookUpAddress(
-  template: string,
+  base: string,
   lon: number,
   lat: number,
   fetchFn: typeof fetch,
 ): Promise<AddressResult> {
-  if (!template || !Number.isFinite(lon) || !Number.isFinite(lat)) return { ok: false, msg: ADDRESS_FAILED };
-  const url = template
-    .replace('{lon}', encodeURIComponent(String(lon)))
-    .replace('{lat}', encodeURIComponent(String(lat)));
+  if (!base || !Number.isFinite(lon) || !Number.isFinite(lat)) return { ok: false, msg: ADDRESS_FAILED };
   try {
-    const reply: unknown = await (await fetchFn(url, { signal: AbortSignal.timeout(TIMEOUT_MS) })).json();
-    const address = reply !== null && typeof reply === 'object' ? (reply as { address?: unknown }).address : undefined;
-    return typeof address === 'string' && address !== '' ? { ok: true, address } : { ok: false, msg: ADDRESS_FAILED };
+    const res = await fetchFn(reverseUrl(base, lon, lat), {
+      signal: AbortSignal.timeout(TIMEOUT_MS),
+      headers: { accept: 'application/json' },
+    });
+    if (!res.ok) return { ok: false, msg: ADDRESS_FAILED };
+    const reply: unknown = await res.json();
+    const name =
+      reply !== null && typeof reply === 'object' ? (reply as { display_name?: unknown }).display_name : undefined;
+    const address = typeof name === 'string' ? name.trim() : '';
+    return address !== '' ? { ok: true, address } : { ok: false, msg: ADDRESS_FAILED };
   } catch {
     return { ok: false, msg: ADDRESS_FAILED };
   }

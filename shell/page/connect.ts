@@ -4,7 +4,7 @@
 
 import type { Json, Shell, Unsubscribe } from '../contract';
 import { HOST_GLOBAL, type AsyncCalls, type Delivery, type HostEntry, type HostPort, type SyncCalls } from './protocol';
-import { createRefreshHeader, type RefreshHeader } from './refresh';
+import type { RefreshHeader } from './refresh';
 import { watchScrollToBottom } from './scroll';
 import { watchRightSwipe } from './swipe';
 
@@ -133,7 +133,16 @@ function makeShell(win: Window, port: HostPort, st: PageState): Shell {
   watchRightSwipe(win.document, () => call('swipeRight'));
 
   let stopScroll: (() => void) | null = null;
-  let refresh: RefreshHeader | null = null;
+  // The header's code (and its template library) loads on first use: most pages, the start page among
+  // them, have no pull-to-refresh. Calls made meanwhile wait for it, in order.
+  let refresh: Promise<RefreshHeader | null> = Promise.resolve(null);
+  const onRefreshHeader = (what: string, act: (h: RefreshHeader) => void): void => {
+    refresh = refresh.then((h) => {
+      if (h) act(h);
+      return h;
+    });
+    refresh.catch((e: unknown) => console.error(`pull-to-refresh header failed (${what})`, e));
+  };
 
   const shell: Shell = {
     page: clone(port.identity),
@@ -252,11 +261,15 @@ function makeShell(win: Window, port: HostPort, st: PageState): Shell {
     },
 
     setRefreshHeader(o, onRefresh) {
-      refresh?.remove();
-      refresh = createRefreshHeader(win, o, onRefresh);
+      const previous = refresh.catch(() => null);
+      refresh = Promise.all([previous, import('./refresh')]).then(([old, { createRefreshHeader }]) => {
+        old?.remove();
+        return createRefreshHeader(win, o, onRefresh);
+      });
+      refresh.catch((e: unknown) => console.error('pull-to-refresh header failed (set)', e));
     },
-    refreshHeaderLoading: () => refresh?.loading(),
-    refreshHeaderDone: () => refresh?.done(),
+    refreshHeaderLoading: () => onRefreshHeader('loading', (h) => h.loading()),
+    refreshHeaderDone: () => onRefreshHeader('done', (h) => h.done()),
 
     pushStart: () => ask('pushStart'),
     pushBindAlias: (alias) => ask('pushBindAlias', alias),

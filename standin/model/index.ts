@@ -1,7 +1,15 @@
 import { seedCompanyGroups, type CompanyGroup } from './companies';
+import { seedDocumentArea, seedDocumentNodes, type DocumentArea } from './documents';
 import { seedManagers, type Manager } from './managers';
+import { seedMessageArea, type MessageArea } from './messages';
 import { seedNodes, type WlNode } from './nodes';
+import { seedOrderArea } from './order-seed';
+import type { OrderArea } from './orders';
+import { seedProfileArea, type ProfileArea } from './profiles';
+import { seedReceiptArea, type ReceiptArea } from './receipts';
 import { seedSessionArea, type SessionArea } from './sessions';
+import { withDocumentSubscriptions } from './subscriptions';
+import { seedUploadArea, type UploadArea } from './uploads';
 import { seedUsers, type User } from './users';
 
 /**
@@ -10,7 +18,7 @@ import { seedUsers, type User } from './users';
  * adds its fields here: orders with their items and buttons, logistics nodes, bills, write-offs, projects,
  * hand-ins, receipts, documents, messages and subscriptions join the users and their logins below.
  */
-export interface Model extends SessionArea {
+export interface Model extends SessionArea, OrderArea, ReceiptArea, UploadArea, DocumentArea, MessageArea, ProfileArea {
   users: User[];
   companyGroups: CompanyGroup[];
   managers: Manager[];
@@ -22,7 +30,13 @@ export function createModel(): Model {
     users: seedUsers(),
     companyGroups: seedCompanyGroups(),
     managers: seedManagers(),
-    nodes: seedNodes(),
+    nodes: [...seedNodes(), ...seedDocumentNodes()],
     ...seedSessionArea(),
+    ...withDocumentSubscriptions(seedOrderArea()),
+    ...seedReceiptArea(),
+    ...seedUploadArea(),
+    ...seedDocumentArea(),
+    ...seedMessageArea(),
+    ...seedProfileArea(),
   };
 }

@@ -1,8 +1,30 @@
+import { uploadimg } from './appfile';
 import { appLoginByTokenString } from './appoauth';
+import { getFrameorderDetail } from './frameorder';
+import { uploadheadimg } from './headphoto';
+import { appDoLoginByPassword, getCheckcode, loginin } from './legacy-login';
 import { account, getMessageCode, newappDoLoginByPassword, newloginin } from './login';
+import { messagelist, readAllMsg } from './messages';
+import { doCompleteAction, doDeliveryAction } from './order-actions';
+import {
+  getButtonList,
+  getQzWlNodes,
+  ifHasFeedBackRecord,
+  ifHavingReceive,
+  selectByOrderCode,
+  vyrorderDetails,
+  vyrorderItemQuery,
+  vyrorderNodeDetails,
+} from './order-detail';
+import { appQueryOrder, getorderstatus, getProjectStatus, subscribeorderHandle } from './orders';
 import { companyinfoQueryTwoLevel, e2eEcho, selectprojectman } from './picker-ops';
+import * as receipts from './receipts';
+import { logout, updatePushMsgStatus } from './settings';
 import { ifneed, unreadinfo, userinfoQuery } from './startup';
+import { subscribeHandle, subscribeList } from './subscriptions';
+import { billTracing, flowTracing } from './tracing';
 import type { OpTable } from './types';
+import { getPower, initAdvertisement } from './varnholt-home';
 import { getNewQzWlNodes } from './vyrorder';
 
 /** Every operation the stand-in serves, under `/qzclient/page/<module>/<op>`. */
@@ -19,4 +41,40 @@ export const opTable: OpTable = {
   'login/ifneed': { session: true, handler: ifneed },
   'vyrorder/userinfoQuery': { session: true, handler: userinfoQuery },
   'pushMessage/unreadinfo': { session: true, handler: unreadinfo },
+  'frameorder/getFrameorderDetail': { session: true, handler: getFrameorderDetail },
+  'vyrorder/appQueryOrder': { session: true, handler: appQueryOrder },
+  'vyrorder/getorderstatus': { session: true, handler: getorderstatus },
+  'vyrorder/getProjectStatus': { session: true, handler: getProjectStatus },
+  'vyrorder/subscribeorderHandle': { session: true, handler: subscribeorderHandle },
+  'vyrorder/vyrorderDetails': { session: true, handler: vyrorderDetails },
+  'vyrorder/selectByOrderCode': { session: true, handler: selectByOrderCode },
+  'vyrorder/vyrorderItemQuery': { session: true, handler: vyrorderItemQuery },
+  'vyrorder/getButtonList': { session: true, handler: getButtonList },
+  'vyrorder/ifHasFeedBackRecord': { session: true, handler: ifHasFeedBackRecord },
+  'vyrorder/ifHavingReceive': { session: true, handler: ifHavingReceive },
+  'vyrorder/doCompleteAction': { session: true, handler: doCompleteAction },
+  'vyrorder/doDeliveryAction': { session: true, handler: doDeliveryAction },
+  'vyrorder/getQzWlNodes': { session: true, handler: getQzWlNodes },
+  'vyrorder/vyrorderNodeDetails': { session: true, handler: vyrorderNodeDetails },
+  'vyrorder/flowTracing': { session: true, handler: flowTracing },
+  'vyrorder/billTracing': { session: true, handler: billTracing },
+  'appfile/uploadimg': { session: true, handler: uploadimg },
+  'vyrorder/vyrorderDetailsBycode': { session: true, handler: receipts.vyrorderDetailsBycode },
+  'vyrorder/selectAnditemByid': { session: true, handler: receipts.selectAnditemByid },
+  'vyrorder/receveorder': { session: true, handler: receipts.receveorder },
+  'vyrorder/orderHouseRevHandleNP': { session: true, handler: receipts.orderHouseRevHandleNP },
+  'vyrorder/orderHouseRevHandle': { session: true, handler: receipts.orderHouseRevHandle },
+  'vyrorder/queryReceiveDetail': { session: true, handler: receipts.queryReceiveDetail },
+  'pushMessage/messagelist': { session: true, handler: messagelist },
+  'pushMessage/readAllMsg': { session: true, handler: readAllMsg },
+  'pushMessage/updatePushMsgStatus': { session: true, handler: updatePushMsgStatus },
+  'appoauth/logout': { session: true, handler: logout },
+  'appfile/uploadheadimg': { session: true, handler: uploadheadimg },
+  'vyrorder/subscribeList': { session: true, handler: subscribeList },
+  'vyrorder/subscribeHandle': { session: true, handler: subscribeHandle },
+  'vyrorder/initAdvertisement': { session: true, handler: initAdvertisement },
+  'appprojectmatmanage/getPower': { session: true, handler: getPower },
+  'appoauth/getCheckcode': { session: false, handler: getCheckcode },
+  'appoauth/appDoLoginByPassword': { session: false, handler: appDoLoginByPassword },
+  'login/loginin': { session: false, handler: loginin },
 };

@@ -1,6 +1,9 @@
-// Operations the app calls as it starts up: the version check, the user record and the unread count.
+// Operations the app calls as it starts up: the version check, the user record (with the head photo and
+// the push setting) and the unread count.
 
 import type { Model } from '../model';
+import { unreadOf } from '../model/messages';
+import { headPhotoPath, pushMsgOf } from '../model/profiles';
 import type { Session } from '../model/sessions';
 import type { StaffRecord } from '../model/users';
 import type { Json, OpContext } from './types';
@@ -52,28 +55,14 @@ export function userinfoQuery(ctx: OpContext): Json {
       branch: record.branch,
       employeeid: record.employeeid,
       employeename: record.employeename,
-      photourl: null,
-      ispushmsg: 1,
+      photourl: ctx.model.headPhotos.has(record.employeeid) ? headPhotoPath(record.employeeid) : null,
+      ispushmsg: pushMsgOf(ctx.model, record.employeeid),
     },
     provider: provider(record),
     mmConsteamsList: CONS_TEAMS[record.employeeid] ?? [],
   };
 }
 
-// Unread messages by staff id. The supplier "gys01" has more than 99 so the badge shows a long count.
-const SEEDED_UNREAD: Readonly<Record<string, number>> = { '10001': 3, '10002': 0, '20002': 1, '20001': 128 };
-const unreadByModel = new WeakMap<Model, Map<string, number>>();
-
-export function unreadCounts(model: Model): Map<string, number> {
-  let counts = unreadByModel.get(model);
-  if (!counts) {
-    counts = new Map(Object.entries(SEEDED_UNREAD));
-    unreadByModel.set(model, counts);
-  }
-  return counts;
-}
-
 export function unreadinfo(ctx: OpContext): Json {
-  const employeeid = ctx.session?.employeeid ?? '';
-  return { s: true, m: '', o: unreadCounts(ctx.model).get(employeeid) ?? 0 };
+  return { s: true, m: '', o: unreadOf(ctx.model, ctx.session?.employeeid ?? '') };
 }

@@ -1,4 +1,5 @@
 import { nodePage } from '../model/nodes';
+import { nodesSeenBy } from './tracing';
 import type { Json, OpContext } from './types';
 
 function positive(value: string | undefined, fallback: number): number {
@@ -6,14 +7,17 @@ function positive(value: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-/** The newest activity nodes, one page; the feed spells its size `pageSize`, the home tab `pagesize`. */
+/**
+ * The newest activity nodes of the documents the user may see, one page; the feed spells its size `pageSize`,
+ * the home tab `pagesize`.
+ */
 export function getNewQzWlNodes(ctx: OpContext): Json {
   const page = positive(ctx.field('page'), 1);
   const pagesize = positive(ctx.field('pagesize') ?? ctx.field('pageSize'), 15);
   return {
     s: true,
     m: '',
-    o: nodePage(ctx.model.nodes, page, pagesize).map((n) => ({
+    o: nodePage(nodesSeenBy(ctx), page, pagesize).map((n) => ({
       ...n,
       photoUrls: n.photoUrls?.map((p) => ({ ...p })) ?? null,
     })),

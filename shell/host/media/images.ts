@@ -6,6 +6,8 @@ import { newGuid, type FileStore } from '../files';
 import { asText } from '../overlays/text';
 import { imageAddress } from './address';
 import { BAD_PICTURE, ENCODE_FAILED, NO_PICTURE, SAVE_FAILED } from './texts';
+import type { CompressAnswer } from './compress-core';
+import { compressInWorker } from './compress-client';
 import { photoTargetSize, pixels, withinWidth, type Size } from './sizing';
 
 export const CACHE_ROOT = 'cache';
@@ -71,6 +73,35 @@ export function jpegQuality(q: unknown): number {
   return typeof q === 'number' && Number.isFinite(q) ? Math.min(Math.max(q, 0), 1) : 1;
 }
 
+/** The main thread's way, where no worker can compress: an image element or bitmap on a canvas. */
+async function compressHere(doc: Document, blob: Blob, quality: number, maxWidth?: number): Promise<CompressAnswer> {
+  let d: Decoded;
+  try {
+    d = await decode(blob);
+  } catch {
+    return { ok: false, msg: BAD_PICTURE };
+  }
+  try {
+    const canvas = canvasOf(doc, withinWidth(photoTargetSize(d.width, d.height), maxWidth));
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return { ok: false, msg: ENCODE_FAILED };
+    // JPEG has no transparency: a transparent picture would otherwise turn black.
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    ctx.drawImage(d.source, 0, 0, canvas.width, canvas.height);
+    const out = await jpeg(canvas, quality);
+    return out ? { ok: true, blob: out } : { ok: false, msg: ENCODE_FAILED };
+  } catch {
+    return { ok: false, msg: ENCODE_FAILED };
+  } finally {
+    d.release();
+  }
+}
+
+/**
+ * A JPEG copy of the picture at the photo size rule in the photo cache folder `o.folder`, compressed off
+ * the main thread where the browser allows it.
+ */
 export async function compressImage(
   doc: Document,
   files: FileStore,
@@ -79,31 +110,15 @@ export async function compressImage(
 ): Promise<PathResult> {
   const blob = await files.get(path);
   if (!blob) return { ok: false, msg: NO_PICTURE };
-  let d: Decoded;
+  const quality = jpegQuality(o.quality);
+  const maxWidth = typeof o.maxWidth === 'number' ? o.maxWidth : undefined;
+  const answer =
+    (await compressInWorker({ blob, quality, maxWidth })) ?? (await compressHere(doc, blob, quality, maxWidth));
+  if (!answer.ok) return answer;
   try {
-    d = await decode(blob);
-  } catch {
-    return { ok: false, msg: BAD_PICTURE };
-  }
-  try {
-    const size = withinWidth(
-      photoTargetSize(d.width, d.height),
-      typeof o.maxWidth === 'number' ? o.maxWidth : undefined,
-    );
-    const canvas = canvasOf(doc, size);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return { ok: false, msg: ENCODE_FAILED };
-    // JPEG has no transparency: a transparent picture would otherwise turn black.
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
-    ctx.drawImage(d.source, 0, 0, canvas.width, canvas.height);
-    const out = await jpeg(canvas, jpegQuality(o.quality));
-    if (!out) return { ok: false, msg: ENCODE_FAILED };
-    return { ok: true, path: await files.put(cacheFolder(asText(o.folder)), out, 'jpg') };
+    return { ok: true, path: await files.put(cacheFolder(asText(o.folder)), answer.blob, 'jpg') };
   } catch {
     return { ok: false, msg: ENCODE_FAILED };
-  } finally {
-    d.release();
   }
 }
 

@@ -1,18 +1,19 @@
 // The host's media services: photo viewer, carousel, code scanner, camera and album, image attributes
 // and compression, saving a picture, the head-photo clipper. createMedia is called once with the element
 // the overlays live in (above the windows) and the shell's file area.
+// None of them is needed by the first screens, so each loads on first use (preloadMedia fetches them
+// ahead, all but the scanner, which stays with the screens that scan).
 
-import type { ClipResult, ScanResult } from '../../contract';
+import type { ClipResult, PictureResult, ScanResult } from '../../contract';
 import type { FileStore } from '../files';
+import { lazy, lookOnce, partOf, withLook, withPart } from '../lazy';
 import type { MediaServices } from '../services-fallback';
-import { createCarousel, type CarouselState } from './carousel';
-import { openClipper, type OpenClip } from './clipper';
-import { compressImage, imageInfo, saveToAlbum } from './images';
-import { createPicturePicker, type QueuedPicture } from './picture';
+import type { CarouselState } from './carousel';
+import type { OpenClip } from './clipper';
+import type { QueuedPicture } from './picture';
 import type { OpenScan } from './scanner';
-import { mediaStyles } from './styles';
-import { SCANNER_FAILED } from './texts';
-import { createViewer, type ViewerState } from './viewer';
+import { CANCELLED, SCANNER_FAILED } from './texts';
+import type { ViewerState } from './viewer';
 
 export interface Media extends MediaServices {
   test: {
@@ -32,20 +33,54 @@ export interface Media extends MediaServices {
   };
 }
 
+const lookModule = lazy(() => import('./styles'));
+
+const viewerModule = withLook(() => import('./viewer'), lookModule);
+const carouselModule = withLook(() => import('./carousel'), lookModule);
+const pictureModule = withLook(() => import('./picture'), lookModule);
+const clipperModule = withLook(() => import('./clipper'), lookModule);
+const scannerModule = withLook(() => import('./scanner'), lookModule);
+const imagesModule = lazy(() => import('./images'));
+
+/** Fetches the media services that load on first use, so that their first use need not wait. */
+export async function preloadMedia(): Promise<void> {
+  await Promise.all([
+    viewerModule.load(),
+    carouselModule.load(),
+    pictureModule.load(),
+    clipperModule.load(),
+    imagesModule.load(),
+  ]);
+}
+
+const CLOSED_VIEWER: ViewerState = { open: false, index: 0, images: [] };
+const CLOSED_CAROUSEL: CarouselState = { open: false, index: 0, count: 0 };
+const cancelledPicture = (): PictureResult => ({ ok: false, cancelled: true, msg: CANCELLED });
+
+function warnFailed(what: string): (e: unknown) => void {
+  return (e) => console.warn(`${what} could not be loaded`, e);
+}
+
 export function createMedia(root: HTMLElement, files: FileStore): Media {
   const doc = root.ownerDocument;
   const box = doc.createElement('div');
   box.className = 'md-root';
-  box.append(mediaStyles(doc));
   root.append(box);
 
-  const viewer = createViewer(box);
-  const carousel = createCarousel(box);
-  const picker = createPicturePicker(box, files);
+  const looked = lookOnce((look: typeof import('./styles')) => box.append(look.mediaStyles(doc)));
+
+  const viewer = partOf(viewerModule, (m) => looked(m).createViewer(box));
+  const carousel = partOf(carouselModule, (m) => looked(m).createCarousel(box));
+  const picker = partOf(pictureModule, (m) => looked(m).createPicturePicker(box, files));
   const scans: ScanResult[] = [];
   const saved: string[] = [];
   let scanning: OpenScan | null = null;
   let clipping: OpenClip | null = null;
+  // Closes count for what is still loading as well: an overlay closed, or cancelled with cancelAll,
+  // before its module came does not open afterwards.
+  let viewerCloses = 0;
+  let carouselCloses = 0;
+  let cancels = 0;
 
   async function scan(): Promise<ScanResult> {
     const queued = scans.shift();
@@ -53,7 +88,7 @@ export function createMedia(root: HTMLElement, files: FileStore): Media {
     scanning?.cancel();
     let mod: typeof import('./scanner');
     try {
-      mod = await import('./scanner');
+      mod = looked(await scannerModule.load());
     } catch {
       return { ok: false, msg: SCANNER_FAILED };
     }
@@ -65,49 +100,73 @@ export function createMedia(root: HTMLElement, files: FileStore): Media {
     return r;
   }
 
-  async function clipImage(path: string): Promise<ClipResult> {
-    clipping?.cancel();
-    const open = openClipper(box, files, path);
-    clipping = open;
-    const r = await open.result;
-    if (clipping === open) clipping = null;
-    return r;
+  function clipImage(path: string): Promise<ClipResult> {
+    const asked = cancels;
+    return withPart(clipperModule, async (m) => {
+      if (asked !== cancels) return { ok: false, msg: CANCELLED };
+      clipping?.cancel();
+      const open = looked(m).openClipper(box, files, path);
+      clipping = open;
+      const r = await open.result;
+      if (clipping === open) clipping = null;
+      return r;
+    });
   }
 
   async function save(urlOrPath: string): Promise<{ ok: boolean; msg?: string }> {
-    const r = await saveToAlbum(doc, files, urlOrPath);
+    const r = await withPart(imagesModule, (m) => m.saveToAlbum(doc, files, urlOrPath));
     if (r.ok) saved.push(urlOrPath);
     return r;
   }
 
   return {
-    openPhotoViewer: (o, onEvent) => viewer.open(o, onEvent),
-    closePhotoViewer: () => viewer.close(),
-    openCarousel: (o, onEvent) => Promise.resolve(carousel.open(o, onEvent)),
-    closeCarousel: () => carousel.close(),
+    openPhotoViewer(o, onEvent) {
+      const asked = viewerCloses;
+      withPart(viewer, (v) => {
+        if (asked === viewerCloses) v.open(o, onEvent);
+      }).catch(warnFailed('photo viewer'));
+    },
+    closePhotoViewer() {
+      viewerCloses += 1;
+      viewer.ready()?.close();
+    },
+    openCarousel(o, onEvent) {
+      const asked = carouselCloses;
+      return withPart(carousel, (c) => (asked === carouselCloses ? c.open(o, onEvent) : { ok: false, msg: CANCELLED }));
+    },
+    closeCarousel() {
+      carouselCloses += 1;
+      carousel.ready()?.close();
+    },
     scan,
-    getPicture: (source) => picker.pick(source),
-    imageInfo: (path) => imageInfo(files, path),
-    compressImage: (path, o) => compressImage(doc, files, path, o),
+    getPicture(source) {
+      const asked = cancels;
+      return withPart(picker, (p) => (asked === cancels ? p.pick(source) : cancelledPicture()));
+    },
+    imageInfo: (path) => withPart(imagesModule, (m) => m.imageInfo(files, path)),
+    compressImage: (path, o) => withPart(imagesModule, (m) => m.compressImage(doc, files, path, o)),
     saveToAlbum: save,
     clipImage,
     cancelAll() {
-      viewer.close();
-      carousel.close();
-      picker.cancel();
+      viewerCloses += 1;
+      carouselCloses += 1;
+      cancels += 1;
+      viewer.ready()?.close();
+      carousel.ready()?.close();
+      picker.ready()?.cancel();
       scanning?.cancel();
       clipping?.cancel();
     },
     test: {
-      queuePicture: (b) => picker.queue(b),
+      queuePicture: (b) => void withPart(picker, (p) => p.queue(b)).catch(warnFailed('picture picker')),
       queueScan: (r) => void scans.push(structuredClone(r)),
-      viewer: () => viewer.state(),
-      viewerTap: () => viewer.tap(),
-      viewerLongPress: () => viewer.longPress(),
-      viewerSwipe: (index) => viewer.show(index),
-      carousel: () => carousel.state(),
-      carouselTap: () => carousel.tap(),
-      carouselShow: (index) => carousel.show(index),
+      viewer: () => viewer.ready()?.state() ?? CLOSED_VIEWER,
+      viewerTap: () => viewer.ready()?.tap(),
+      viewerLongPress: () => viewer.ready()?.longPress(),
+      viewerSwipe: (index) => viewer.ready()?.show(index),
+      carousel: () => carousel.ready()?.state() ?? CLOSED_CAROUSEL,
+      carouselTap: () => carousel.ready()?.tap(),
+      carouselShow: (index) => carousel.ready()?.show(index),
       saved: () => [...saved],
     },
   };

@@ -1,13 +1,16 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CarouselEvent, PhotoViewerEvent } from '../../contract';
 import { createMemoryFileStore, type FileStore } from '../files';
 import { LONG_PRESS_MS } from './gesture';
-import { createMedia, type Media } from './index';
+import { createMedia, preloadMedia, type Media } from './index';
 
 let root: HTMLElement;
 let files: FileStore;
 let media: Media;
+
+// The overlays load on first use; loaded ahead, they open at once, as the tests expect.
+beforeAll(() => preloadMedia());
 
 beforeEach(() => {
   document.body.replaceChildren();

@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createOverlays, type Overlays } from './index';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createOverlays, preloadOverlays, type Overlays } from './index';
 
 let root: HTMLElement;
 let ov: Overlays;
+
+// The overlays load on first use; loaded ahead, they open at once, as the tests expect.
+beforeAll(() => preloadOverlays());
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ActionSheetOptions, DialogOptions } from '../../contract';
-import { createOverlays, type Overlays } from './index';
+import { createOverlays, preloadOverlays, type Overlays } from './index';
 
 let root: HTMLElement;
 let ov: Overlays;
+
+// The overlays load on first use; loaded ahead, they open at once, as the tests expect.
+beforeAll(() => preloadOverlays());
 
 function setup(): void {
   root = document.createElement('div');

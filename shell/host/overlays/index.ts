@@ -1,6 +1,8 @@
 // The overlays of the host: toast, alert, confirm, action sheet, progress box and date picker, drawn in
 // the host document above every window. createOverlays is called once with the element they live in,
 // which must lie above the windows (a later sibling of them, or one with a higher z-index).
+// Toast and progress box serve the first screens and come with the host; the dialogs and the date picker
+// load on first use (preloadOverlays fetches them ahead).
 
 import type {
   ActionSheetOptions,
@@ -11,10 +13,10 @@ import type {
   ToastOptions,
   ToastPlace,
 } from '../../contract';
-import { createDatePicker } from './datePicker';
-import { createDialogs } from './dialogs';
+import { lazy, lookOnce, partOf, withLook, withPart, type Lazy } from '../lazy';
 import { createProgress } from './progress';
 import { overlayStyles } from './styles';
+import { asTextList } from './text';
 import { createToasts } from './toast';
 
 export interface Overlays {
@@ -46,6 +48,21 @@ export interface Overlays {
   };
 }
 
+// The answers of cancelled dialogs (as the dialogs and the picker give them), for one that was cancelled
+// while it was still loading.
+const NO_BUTTON = 0;
+const PICKER_CANCELLED: DatePickerAnswer = { ok: false, msg: '已取消' };
+const sheetCancel = (o: ActionSheetOptions): number => (asTextList(o.buttons)?.length ?? 0) + 1;
+
+const lookModule = lazy(() => import('./modal-styles'));
+const dialogsModule = withLook(() => import('./dialogs'), lookModule);
+const datePickerModule = withLook(() => import('./datePicker'), lookModule);
+
+/** Fetches the overlays that load on first use, so that their first use need not wait. */
+export async function preloadOverlays(): Promise<void> {
+  await Promise.all([dialogsModule.load(), datePickerModule.load()]);
+}
+
 export function createOverlays(root: HTMLElement): Overlays {
   const doc = root.ownerDocument;
   const box = doc.createElement('div');
@@ -58,32 +75,42 @@ export function createOverlays(root: HTMLElement): Overlays {
   root.append(box);
 
   const toasts = createToasts(toastHost);
-  const dialogs = createDialogs(modals);
-  const picker = createDatePicker(modals);
   const progress = createProgress(progressHost, modals);
+  const looked = lookOnce((look: typeof import('./modal-styles')) => box.append(look.modalStyles(doc)));
+  const dialogs = partOf(dialogsModule, (m) => looked(m).createDialogs(modals));
+  const picker = partOf(datePickerModule, (m) => looked(m).createDatePicker(modals));
+  // A cancel counts for what is still loading as well: a dialog asked for by a page that has gone since
+  // answers as cancelled instead of opening.
+  let cancels = 0;
+
+  function whenShown<T, R>(part: Lazy<T>, show: (p: T) => Promise<R>, cancelled: R): Promise<R> {
+    const asked = cancels;
+    return withPart(part, (p) => (asked === cancels ? show(p) : cancelled));
+  }
 
   return {
     toast: toasts.show,
-    alert: dialogs.alert,
-    confirm: dialogs.confirm,
-    actionSheet: dialogs.actionSheet,
+    alert: (o) => whenShown(dialogs, (d) => d.alert(o), NO_BUTTON),
+    confirm: (o) => whenShown(dialogs, (d) => d.confirm(o), NO_BUTTON),
+    actionSheet: (o) => whenShown(dialogs, (d) => d.actionSheet(o), sheetCancel(o)),
     showProgress: progress.show,
     hideProgress: progress.hide,
-    datePicker: picker.open,
+    datePicker: (mode, title) => whenShown(picker, (p) => p.open(mode, title), PICKER_CANCELLED),
     cancelAll() {
-      dialogs.cancelAll();
-      picker.cancel();
+      cancels += 1;
+      dialogs.ready()?.cancelAll();
+      picker.ready()?.cancel();
     },
     test: {
       toasts: toasts.shown,
-      dialogs: dialogs.open,
-      answerDialog: dialogs.answerTop,
+      dialogs: () => dialogs.ready()?.open() ?? [],
+      answerDialog: (i) => dialogs.ready()?.answerTop(i) ?? false,
       progress() {
         const { visible, title, text } = progress.state();
         return { visible, title, text };
       },
-      datePickerOpen: picker.isOpen,
-      answerDatePicker: picker.answer,
+      datePickerOpen: () => picker.ready()?.isOpen() ?? false,
+      answerDatePicker: (a) => picker.ready()?.answer(a) ?? false,
     },
   };
 }

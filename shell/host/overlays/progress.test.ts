@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProgressOptions } from '../../contract';
-import { createOverlays, type Overlays } from './index';
+import { createOverlays, preloadOverlays, type Overlays } from './index';
 
 let page: HTMLElement;
 let field: HTMLInputElement;
 let root: HTMLElement;
 let ov: Overlays;
+
+// The dialogs load on first use; loaded ahead, they open at once, as the tests expect.
+beforeAll(() => preloadOverlays());
 
 beforeEach(() => {
   // A stand-in for the windows below the overlays, with a field a person may be typing in.

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../shell/contract';
 import { createFakeShell, type FakeControls } from '../../../shell/fake';
 import { startPageWith } from './page';
@@ -251,5 +251,55 @@ describe('list configuration', () => {
     fake.scrollToBottom();
     expect(last().form).toMatchObject({ page: '2', type: '1,' });
     expect(shown).toHaveLength(15);
+  });
+});
+
+describe('kept copy of page 1', () => {
+  let idle: (() => void)[];
+  let kept: string[][];
+  beforeEach(() => {
+    idle = [];
+    kept = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const runIdle = (): void => idle.splice(0).forEach((run) => run());
+  const keeping = (): PagedList => open({ keepCopy: (r) => kept.push(r.map((x) => (x as { id: string }).id)) });
+
+  it('is written once the page is idle, after the rows have shown, with the rows of page 1 only', async () => {
+    const list = keeping();
+    list.start();
+    await fake.respond(ok(rows(0, 15)));
+    expect(shown).toHaveLength(15);
+    expect(kept).toEqual([]);
+    runIdle();
+    expect(kept).toEqual([rows(0, 15).map((r) => (r as { id: string }).id)]);
+    fake.scrollToBottom();
+    await fake.respond(ok(rows(15, 3)));
+    runIdle();
+    expect(shown).toHaveLength(18);
+    expect(kept).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed page 1', { s: false, m: '查询失败' }],
+    ['a malformed reply', 'oops'],
+  ])('is not written for %s', async (_, body) => {
+    const list = keeping();
+    list.start();
+    await fake.respond(body);
+    runIdle();
+    expect(kept).toEqual([]);
+  });
+
+  it('is not written for a reply of an older query; the newer page 1 is kept', async () => {
+    const list = keeping();
+    list.start({ key: 'old' });
+    list.start({ key: 'new' });
+    await fake.respondTo((r) => r.form.key === 'old', ok(rows(0, 2)));
+    await fake.respondTo((r) => r.form.key === 'new', ok(rows(500, 1)));
+    runIdle();
+    expect(kept).toEqual([['r500']]);
   });
 });

@@ -5,6 +5,9 @@
 // Replies reach the page's handlers "success_" + deal (spread `list.handlers` into startPage). Each request
 // carries the query generation it was sent for, so a late reply of an older query is dropped; at most one
 // request of the current query is on its way, so two scrolls send one request and each page shows once.
+//
+// A list that keeps a copy of its first page for use without network gets it after the rows show, once
+// the page is idle: the rows are what the user waits for.
 
 import { html, render } from 'lit-html';
 import type { Json } from '../../../shell/contract';
@@ -49,6 +52,8 @@ export interface PagedListConfig {
   onNextFailure?(reply: ReplyEnvelope): void;
   /** After every page shown (page 1 included). */
   onPage?(reply: ReplyEnvelope, page: number): void;
+  /** Keeps page 1's rows for use without network: called once the page is idle after they have shown. */
+  keepCopy?(rows: Json[]): void;
 }
 
 export interface PagedListState {
@@ -122,6 +127,9 @@ export function pagedList(config: PagedListConfig): PagedList {
   let rowCount = 0;
   // replies that reached a handler, waiting to be matched with the request they answer
   const delivered = new WeakSet<object>();
+  function keepWhenIdle(rows: Json[]): void {
+    if (config.keepCopy) whenPageIdle(() => config.keepCopy?.(rows));
+  }
 
   function send(deal: string, asked: Sent): void {
     const [pageKey, sizeKey] = PAGE_KEYS[config.paging];
@@ -175,6 +183,7 @@ export function pagedList(config: PagedListConfig): PagedList {
     if (asked.page === 1) {
       leaveFullLayout();
       if (rows.length === 0) config.onEmpty?.(reply);
+      keepWhenIdle(rows);
     }
     config.onPage?.(reply, asked.page);
   }
@@ -207,6 +216,12 @@ export function pagedList(config: PagedListConfig): PagedList {
     next,
     state: () => ({ page, more, listening, busy: busy !== null, generation, fields: { ...fields }, rowCount }),
   };
+}
+
+/** Runs `run` when the page has nothing else to do, within a second at the latest. */
+function whenPageIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
 }
 
 /**

@@ -11,6 +11,7 @@ import {
   commonPostAjaxHint,
   LOGIN_LOST_TEXT,
   NO_REPLY_TEXT,
+  type Outcome,
 } from './request';
 
 vi.mock('../../../shell/page/connect', () => ({ connectShell: () => Promise.reject(new Error('not in unit tests')) }));
@@ -131,36 +132,59 @@ describe('reply rules', () => {
     expect(fake.dialogs).toMatchObject([{ kind: 'alert', options: { msg: LOGIN_LOST_TEXT } }]);
   });
 
-  it.each([20013, '20013'])(
-    'with exceptioncode %j broadcasts, calls the handler, then returns to root',
-    async (code) => {
+  it.each([
+    ['20013 as a number', { s: true, exceptioncode: 20013 }, { status: 0 }, LOGGED_IN],
+    ['20013 as text, s false', { s: false, exceptioncode: '20013', m: '登录信息已失效' }, { status: 0 }, LOGGED_IN],
+    ['400 as a number', { s: false, exceptioncode: 400, m: '异常' }, undefined, {}],
+    ['400 as text, s true', { s: true, exceptioncode: ' 400', o: [] }, undefined, {}],
+  ])(
+    'an exception code (%s) takes the layer’s road only: event, then back to root, no handler',
+    async (_name, body, extra, storage) => {
       const { fake, replies } = startWith();
-      commonPostAjaxHint(url, {}, 30, 'getIt', '签收中');
-      await fake.respond({ s: true, exceptioncode: code });
-      expect(fake.sentEvents).toEqual([{ name: 'exception', extra: { status: 0 } }]);
-      expect(replies).toEqual([
-        { ret: { s: true, exceptioncode: code }, eventsSoFar: ['exception'], closedToRoot: false },
-      ]);
+      const order: string[] = [];
+      commonPostAjaxHint(url, {}, 30, 'getIt', '签收中', (handed, outcome) =>
+        order.push(`${handed === null ? 'none' : 'reply'}/${outcome}`),
+      );
+      await fake.respond(body);
+      expect(replies).toEqual([]);
+      expect(fake.sentEvents).toEqual([{ name: 'exception', extra }]);
       expect(fake.closeToWins).toEqual(['root']);
       expect(fake.progress.visible).toBe(false);
-      expect(fake.storageData()).toMatchObject(LOGGED_IN);
+      expect(fake.storageData()).toEqual(storage);
+      expect(fake.cacheClears).toBe(storage === LOGGED_IN ? 0 : 1);
+      expect(order).toEqual(['none/backToStart']);
+      vi.runAllTimers();
+      expect(fake.toasts).toEqual([]);
+      expect(fake.dialogLog).toEqual([]);
     },
   );
 
-  it('leaves exceptioncode 400 to the handler; commonExceptionFunc then wipes and returns to root', async () => {
-    const { fake, replies } = startWith();
-    commonPostAjax(url, {}, 30, 'getIt');
-    await fake.respond({ s: false, exceptioncode: 400, m: 'x' });
-    expect(replies).toHaveLength(1);
-    expect(fake.sentEvents).toEqual([]);
-    expect(fake.closeToWins).toEqual([]);
-
+  it('commonExceptionFunc still wipes and returns to root for a code-400 reply a page hands it', () => {
+    const { fake } = startWith();
     commonExceptionFunc({ s: false, exceptioncode: '400' }, 'orderList', 'frame');
     expect(fake.storageData()).toEqual({});
     expect(fake.cacheClears).toBe(1);
     expect(fake.sentEvents).toEqual([{ name: 'exception', extra: undefined }]);
     expect(fake.closeToWins).toEqual(['root']);
     expect(fake.toasts).toEqual([]);
+  });
+
+  type Answer = { body: Json } | { failure: 'timeout' | 'network' | 'notJson' };
+  it.each<[string, Answer, Outcome]>([
+    ['a handled reply', { body: { s: false, m: 'x' } }, 'handled'],
+    ['a bare array', { body: [{ buttoncode: 'FH' }] }, 'handled'],
+    ['a login loss', { body: { userlose: 'userlose' } }, 'loginLost'],
+    ['a time-out', { failure: 'timeout' }, 'noReply'],
+    ['a closed connection', { failure: 'network' }, 'noReply'],
+    ['a page that is not JSON', { failure: 'notJson' }, 'noReply'],
+  ])('tells the caller what became of its request: %s', async (_name, answer, outcome) => {
+    const { fake } = startWith();
+    const settled: [unknown, string][] = [];
+    commonGetAjax(url, 30, 'getIt', (handed, why) => settled.push([handed, why]));
+    const body = 'body' in answer ? answer.body : null;
+    if ('failure' in answer) await fake.fail(answer.failure);
+    else await fake.respond(answer.body);
+    expect(settled).toEqual([[outcome === 'handled' ? body : null, outcome]]);
   });
 
   it.each([

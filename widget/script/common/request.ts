@@ -1,6 +1,6 @@
 // The request layer: every screen reaches the server through these wrappers. They add the session fields,
-// send, apply the reply rules (login loss, forced return to the start, no reply) and then hand the reply
-// to the calling page's handler "success_" + deal.
+// send, apply the reply rules (login loss, the exception codes that send the app back to its start, no
+// reply) and then hand any other reply to the calling page's handler "success_" + deal.
 //
 // A login value that was never stored, or was stored as null (after a wipe), is sent as "".
 
@@ -61,8 +61,14 @@ function formText(values: FormValues): Record<string, string> {
   return form;
 }
 
-/** A caller's note of what became of one request: the reply its handler got, or null when none ran. */
-export type Settled = (handed: Json | null) => void;
+/**
+ * What became of one request: its handler ran ("handled"), no reply came (time-out, network, not JSON),
+ * the login was lost, or an exception code sent the app back to its start.
+ */
+export type Outcome = 'handled' | 'noReply' | 'loginLost' | 'backToStart';
+
+/** A caller's note of what became of one request: the reply its handler got (null when none ran) and why. */
+export type Settled = (handed: Json | null, outcome: Outcome) => void;
 
 export function commonPostAjax(
   url: string,
@@ -76,12 +82,12 @@ export function commonPostAjax(
   const replaced = new Set(session.map(([k]) => k));
   const own = Object.entries(formText(values)).filter(([k]) => !replaced.has(k));
   const form = Object.fromEntries([...own, ...session]);
-  void send(shell, { method: 'POST', url, form }, deal, false).then(settled);
+  send(shell, { method: 'POST', url, form }, deal, false, settled);
 }
 
 export function commonGetAjax(url: string, _timeout: number, deal: string, settled?: Settled): void {
   const shell = getShell();
-  void send(shell, { method: 'GET', url: withQuery(url, sessionFields(shell, true)) }, deal, false).then(settled);
+  send(shell, { method: 'GET', url: withQuery(url, sessionFields(shell, true)) }, deal, false, settled);
 }
 
 export function commonPostAjaxHint(
@@ -101,7 +107,7 @@ export function commonPostAjaxHint(
   };
   if (files) request.files = files;
   shell.showProgress({ title: `${hint}...`, text: '请稍后...', modal: true, animationType: 'fade' });
-  void send(shell, request, deal, true).then(settled);
+  send(shell, request, deal, true, settled);
 }
 
 function splitFiles(values: HintValues): { fields: FormValues; files: Record<string, string[]> | null } {
@@ -115,16 +121,19 @@ function splitFiles(values: HintValues): { fields: FormValues; files: Record<str
   return { fields: rest, files: parts };
 }
 
-// Settles with the reply handed to the handler, or null when no handler ran (no reply, login loss), so a
-// caller (the paged lists) can tell which of its requests a handler call answered.
-function send(shell: Shell, request: HttpRequest, deal: string, withProgress: boolean): Promise<Json | null> {
-  return shell.http(request).then(
-    (result) => onReply(shell, result, deal, withProgress),
-    (e: unknown) => {
-      logError(`request for ${deal} failed`, e);
-      return onReply(shell, { ok: false, failure: 'network' }, deal, withProgress);
-    },
-  );
+// Tells the caller which reply its handler got, if any, so that it can tell which of its requests a handler
+// call answered (the paged lists) and what to do when none did (the start page).
+function send(shell: Shell, request: HttpRequest, deal: string, withProgress: boolean, settled?: Settled): void {
+  void shell
+    .http(request)
+    .then(
+      (result) => onReply(shell, result, deal, withProgress),
+      (e: unknown) => {
+        logError(`request for ${deal} failed`, e);
+        return onReply(shell, { ok: false, failure: 'network' }, deal, withProgress);
+      },
+    )
+    .then(({ handed, outcome }) => settled?.(handed, outcome));
 }
 
 /** Only an object or an array is a reply; any other JSON (null, a number, a text) counts as none. */
@@ -132,11 +141,16 @@ function isReply(result: HttpResult): result is { ok: true; body: Json } {
   return result.ok && typeof result.body === 'object' && result.body !== null;
 }
 
-function onReply(shell: Shell, result: HttpResult, deal: string, withProgress: boolean): Json | null {
+interface Ending {
+  handed: Json | null;
+  outcome: Outcome;
+}
+
+function onReply(shell: Shell, result: HttpResult, deal: string, withProgress: boolean): Ending {
   if (withProgress) shell.hideProgress();
   if (!isReply(result)) {
     setTimeout(() => shell.toast({ msg: NO_REPLY_TEXT, location: 'middle' }), NO_REPLY_TOAST_DELAY);
-    return null;
+    return { handed: null, outcome: 'noReply' };
   }
   const envelope = asRecord(result.body);
   if (envelope.userlose === 'userlose') {
@@ -144,14 +158,21 @@ function onReply(shell: Shell, result: HttpResult, deal: string, withProgress: b
       shell.storage.set('canAlert', 'false');
       samelogin();
     }
-    return null;
+    return { handed: null, outcome: 'loginLost' };
   }
-  // The screen handles the reply (its toast, say) before its window closes: a closed page's calls are dropped.
-  const backToStart = sameCode(envelope.exceptioncode, 20013);
-  if (backToStart) shell.sendEvent('exception', { status: 0 });
+  // An exception code is the layer's business, not the screen's: a handler would read it as its own
+  // refusal (an update prompt, an error toast) while the app is on its way back to the start.
+  if (sameCode(envelope.exceptioncode, 20013)) {
+    shell.sendEvent('exception', { status: 0 });
+    shell.closeToWin('root');
+    return { handed: null, outcome: 'backToStart' };
+  }
+  if (sameCode(envelope.exceptioncode, 400)) {
+    backToStartWiped(shell);
+    return { handed: null, outcome: 'backToStart' };
+  }
   callHandler(deal, result.body);
-  if (backToStart) shell.closeToWin('root');
-  return result.body;
+  return { handed: result.body, outcome: 'handled' };
 }
 
 /** Arms the login-loss dialog again; every successful login and token login calls it. */
@@ -181,14 +202,19 @@ export function samelogin(): void {
   );
 }
 
+/** Code 400: storage and cache wiped, back to the start; islogout stays unwritten. */
+function backToStartWiped(shell: Shell): void {
+  wipe(shell);
+  shell.sendEvent('exception');
+  shell.closeToWin('root');
+}
+
 /** The failure branch of a handler: code 400 returns to the start with storage wiped, else a toast of m. */
 export function commonExceptionFunc(reply: unknown, _pageName?: string, _pageType?: string): void {
   const shell = getShell();
   const envelope = asRecord(reply);
   if (sameCode(envelope.exceptioncode, 400)) {
-    wipe(shell);
-    shell.sendEvent('exception');
-    shell.closeToWin('root');
+    backToStartWiped(shell);
     return;
   }
   shell.toast({ msg: text(envelope.m), location: 'middle', duration: 2000 });

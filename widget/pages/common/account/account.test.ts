@@ -94,4 +94,22 @@ describe('account choice', () => {
     document.getElementById('back')!.click();
     expect(fake.closes).toMatchObject([{ kind: 'frame', name: 'account' }]);
   });
+
+  it('quick taps on one row or on two rows log in once; a refusal frees the list', async () => {
+    const fake = await openAccount();
+    rows()[0]!.click();
+    rows()[0]!.click();
+    rows()[1]!.click();
+    expect(fake.requests.map((r) => r.form.Employeeid)).toEqual(['10002']);
+    expect(document.getElementById('accounts')?.classList.contains('is-busy')).toBe(true);
+    await fake.respond({ s: false, m: '账户已停用' });
+    expect(fake.toasts.at(-1)?.msg).toBe('账户已停用');
+    rows()[1]!.click();
+    rows()[1]!.click();
+    expect(fake.requests.map((r) => r.form.Employeeid)).toEqual(['10002', '20002']);
+    await fake.respond({ s: true, tokenString: 't' });
+    rows()[0]!.click();
+    expect(fake.requests).toHaveLength(2);
+    expect(fake.storageData().employeeid).toBe('20002');
+  });
 });

@@ -1,6 +1,7 @@
 // The account choice: the login name belongs to several staff records and the user picks the one to work as.
 
 import { html, render } from 'lit-html';
+import { whenIdle } from '../../../script/common/busy';
 import { commonToast } from '../../../script/common/frames';
 import '../../../script/common/kit';
 import { openMainWindow, saveLogin } from '../../../script/common/login-state';
@@ -13,16 +14,24 @@ import { orgLine } from './rows';
 /** The name field of the login form as typed. */
 let loginname = '';
 let chosen: StaffRecord | null = null;
+/** Set once the chosen record has logged in: the rows then stay busy while the main window opens. */
+let loggedIn = false;
 
-function choose(record: StaffRecord): void {
-  chosen = record;
-  const shell = getShell();
-  commonPostAjax(
-    apiUrl('login', 'account'),
-    { Employeeid: record.employeeid, loginname, deviceId: shell.device().deviceId },
-    30000,
-    'login',
-  );
+// One login at a time for the whole list: a second row tapped meanwhile would log in a second session.
+function choose(list: HTMLElement, record: StaffRecord): void {
+  whenIdle(list, (done) => {
+    chosen = record;
+    const shell = getShell();
+    commonPostAjax(
+      apiUrl('login', 'account'),
+      { Employeeid: record.employeeid, loginname, deviceId: shell.device().deviceId },
+      30000,
+      'login',
+      () => {
+        if (!loggedIn) done();
+      },
+    );
+  });
 }
 
 function showRecords(records: StaffRecord[]): void {
@@ -31,7 +40,7 @@ function showRecords(records: StaffRecord[]): void {
   render(
     records.map(
       (record) =>
-        html`<li class="list-row" @click=${() => choose(record)}>
+        html`<li class="list-row" @click=${() => choose(list, record)}>
           <p class="row-title">${record.employeename}</p>
           <p class="account-org">${orgLine(record)}</p>
         </li>`,
@@ -55,6 +64,7 @@ void startPage({
       return;
     }
     const shell = getShell();
+    loggedIn = true;
     saveLogin(shell, { token: text(reply.tokenString), loginName: loginname, employeeid: chosen.employeeid });
     // The login form under this frame still holds what was typed.
     shell.runIn(shell.page.winName, null, 'clearSecret');

@@ -3,6 +3,7 @@
 
 import 'leaflet/dist/leaflet.css';
 import './con-location.css';
+import './leaflet-markup';
 import L from 'leaflet';
 import type { Json, Shell } from '../../../../shell/contract';
 import '../../../script/common/kit';

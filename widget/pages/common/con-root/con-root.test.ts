@@ -96,12 +96,37 @@ describe('start page', () => {
     expect(fake.toasts).toEqual([]);
   });
 
-  it('a token login without reply leaves the start page as it is, with the request layer toast', async () => {
-    const fake = await start({ prefs: { isFirstUse: '1' }, storage: stored });
-    await fake.fail('timeout');
+  it.each(['timeout', 'network', 'notJson'] as const)(
+    'a token login without reply (%s) opens main with the stored login, after the request layer toast',
+    async (failure) => {
+      const fake = await start({ prefs: { isFirstUse: '1' }, storage: stored });
+      await fake.fail(failure);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(opened(fake)).toEqual([main]);
+      expect(fake.toasts.map((t) => t.msg)).toEqual(['服务处理超时，请稍后重试']);
+      expect(fake.storageData()).toMatchObject(stored);
+    },
+  );
+
+  it('offline, a token login without reply leaves the main window the offline rule opened', async () => {
+    const fake = await start({ prefs: { isFirstUse: '1' }, storage: stored, online: false });
+    await fake.fail('network');
     await vi.advanceTimersByTimeAsync(500);
-    expect(fake.windows).toEqual([]);
-    expect(fake.toasts.map((t) => t.msg)).toEqual(['服务处理超时，请稍后重试']);
+    expect(opened(fake)).toEqual([main]);
+  });
+
+  it.each([
+    ['login loss', { userlose: 'userlose' }, true],
+    ['code 20013', { s: false, exceptioncode: '20013' }, false],
+    ['code 400', { s: false, exceptioncode: 400 }, false],
+  ])('a token login answered with %s ends at the login window of the exception road', async (_n, reply, dialog) => {
+    const fake = await start({ prefs: { isFirstUse: '1' }, storage: stored });
+    await fake.respond(reply);
+    expect(fake.dialogLog).toHaveLength(dialog ? 1 : 0);
+    if (dialog) await fake.answerDialog(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(opened(fake)).toEqual([{ name: 'login', page: 'login', pageParam: { isTimeout: true, isFirstUse: '1' } }]);
+    expect(fake.closeToWins).toEqual(['root']);
   });
 
   it.each([

@@ -4,11 +4,26 @@
 import type { Shell } from '../../../../shell/contract';
 import { openLoginWindow, openMainWindow, saveRenewedToken, storedText } from '../../../script/common/login-state';
 import { getShell, startPage } from '../../../script/common/page';
-import { apiUrl, commonPostAjax } from '../../../script/common/request';
+import { apiUrl, commonPostAjax, type Outcome } from '../../../script/common/request';
 import { asReply, isTrue, text } from '../../../script/common/reply';
 
 /** The preference as read at this start; the log-out road hands it to the login screen. */
 let isFirstUse = '';
+/** Whether this start has opened the main window (the offline rule may have done so at once). */
+let mainOpened = false;
+
+function openMain(shell: Shell): void {
+  if (mainOpened) return;
+  mainOpened = true;
+  openMainWindow(shell);
+}
+
+// A token login that got no reply must not leave the blank start page as the only screen: the main window
+// opens with the stored login, as the offline rule does; its own requests show their failures and recover
+// by pull-to-refresh. Login loss and exception codes take the request layer's road to the login screen.
+function afterTokenLogin(shell: Shell, outcome: Outcome): void {
+  if (outcome === 'noReply') openMain(shell);
+}
 
 function tokenLogin(shell: Shell): void {
   const tokenString = storedText(shell, 'tokenString');
@@ -28,6 +43,7 @@ function tokenLogin(shell: Shell): void {
     },
     30000,
     'appLoginByTokenString',
+    (_handed, outcome) => afterTokenLogin(shell, outcome),
   );
 }
 
@@ -43,14 +59,14 @@ void startPage({
     });
     const offline = shell.device().connectionType === 'none';
     if (offline && (storedText(shell, 'LoginName') !== null || storedText(shell, 'tokenString') !== null))
-      openMainWindow(shell);
+      openMain(shell);
   },
 
   success_appLoginByTokenString(ret: unknown) {
     const reply = asReply(ret);
     if (isTrue(reply.s)) {
       saveRenewedToken(getShell(), text(reply.tokenString));
-      openMainWindow(getShell());
+      openMain(getShell());
     } else {
       openLoginWindow(getShell(), { isTimeout: true });
     }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../../shell/contract';
 import type { FakeControls } from '../../../../shell/fake';
 import { connectMock, openPage, type ShellHolder } from '../../page-harness';
+import { NO_REPLY_TEXT } from '../../../script/common/request';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));
@@ -105,16 +106,43 @@ describe('company picker', () => {
     expect(answer()).toEqual(extra);
   });
 
-  it.each([
-    ['s false', { s: false, m: '查询失败' }],
-    ['a malformed o', { s: true, o: 'x' }],
-    ['groups of the wrong shape', { s: true, o: [null, 3, { districtList: 'x' }] }],
-  ])('a reply with %s shows no company and confirms the empty text', async (_case, reply) => {
+  it('groups of the wrong shape show no company; "确定" answers the empty text', async () => {
     await openPicker({ companyid: '12,' });
-    await fake.respond(reply);
+    await fake.respond({ s: true, o: [null, 3, { districtList: 'x' }] });
     expect(rows()).toEqual([]);
     expect(fake.toasts).toEqual([]);
     expect(answer()).toEqual({ companyid: '' });
+  });
+
+  type Failure = { body: Json } | { failure: 'timeout' | 'network' | 'notJson' };
+  it.each<[string, Failure, string[]]>([
+    ['s false', { body: { s: false, m: '查询失败' } }, ['查询失败']],
+    ['s false without a message', { body: { s: false, m: null } }, []],
+    ['s true without a list', { body: { s: true, o: 'x' } }, []],
+    ['a page that is not JSON', { failure: 'notJson' }, [NO_REPLY_TEXT]],
+    ['no reply in time', { failure: 'timeout' }, [NO_REPLY_TEXT]],
+    ['a closed connection', { failure: 'network' }, [NO_REPLY_TEXT]],
+  ])('a failed list (%s) shows the failure; "确定" closes without an answer', async (_case, reply, toasts) => {
+    await openPicker({ companyid: '12,15,' });
+    if ('failure' in reply) await fake.fail(reply.failure);
+    else await fake.respond(reply.body);
+    vi.runAllTimers();
+    expect(fake.toasts.map((t) => t.msg)).toEqual(toasts);
+    expect(document.querySelector('#company-lists')?.textContent.trim()).toBe('单位列表加载失败，请返回重试');
+    expect(rows()).toEqual([]);
+    confirm();
+    vi.runAllTimers();
+    expect(fake.sentEvents).toEqual([]);
+    expect(fake.closes.map((c) => c.name)).toEqual([FRAME]);
+  });
+
+  it('exception code 400 on the list takes the log-out road and answers nothing', async () => {
+    await openPicker({ companyid: '12,' });
+    await fake.respond({ s: false, exceptioncode: 400, m: '登录信息异常' });
+    vi.runAllTimers();
+    expect(fake.sentEvents.map((e) => e.name)).toEqual(['exception']);
+    expect(fake.closeToWins).toEqual(['root']);
+    expect(fake.toasts).toEqual([]);
   });
 
   it('shows names with markup as text', async () => {

@@ -6,7 +6,7 @@ import { html, nothing, render } from 'lit-html';
 import type { Json, JsonObject, PageParams, Shell } from '../../../../shell/contract';
 import { startPage } from '../../../script/common/page';
 import { add, closeF } from '../../../script/common/frames';
-import { apiUrl, commonGetAjax } from '../../../script/common/request';
+import { apiUrl, commonExceptionFunc, commonGetAjax, type Outcome } from '../../../script/common/request';
 import { asArray, asRecord, asReply, isTrue, text } from '../../../script/common/reply';
 import { idListEntries, joinIdList } from '../../../script/common/filter-kit';
 
@@ -47,13 +47,21 @@ export function chosenIdList(groups: readonly GroupView[]): string {
 let shell: Shell | null = null;
 let groups: GroupView[] = [];
 let active = 0;
-// "确定" before the list has come would answer an empty choice and drop the opener's companies
-let loaded = false;
+// Until the list has come, "确定" would answer an empty choice and drop the opener's companies; after a
+// failed list it closes without an answer, so the opener keeps what it had.
+let list: 'loading' | 'loaded' | 'failed' = 'loading';
+
+const FAILED_TEXT = '单位列表加载失败，请返回重试';
 
 function view(): void {
   const left = document.querySelector<HTMLElement>('#group-list');
   const right = document.querySelector<HTMLElement>('#company-lists');
   if (!left || !right) return;
+  if (list === 'failed') {
+    render(nothing, left);
+    render(html`<p class="empty-block">${FAILED_TEXT}</p>`, right);
+    return;
+  }
   render(
     html`${groups.map(
       (g, i) =>
@@ -93,16 +101,43 @@ function toggle(row: CompanyRow): void {
   view();
 }
 
+/** The company list as the server sent it, or null when the reply does not carry one. */
+function groupList(ret: unknown): Json[] | null {
+  const reply = asReply(ret);
+  return isTrue(reply.s) && Array.isArray(reply.o) ? reply.o : null;
+}
+
 function success_getCo(ret: unknown): void {
+  if (groupList(ret) === null) {
+    const reply = asReply(ret);
+    if (text(reply.m) !== '') commonExceptionFunc(reply);
+    showFailure();
+    return;
+  }
   const param = shell?.page.pageParam['companyid'];
-  groups = isTrue(asReply(ret).s) ? readGroups(ret, idListEntries(text(param))) : [];
+  groups = readGroups(ret, idListEntries(text(param)));
   active = 0;
-  loaded = true;
+  list = 'loaded';
   view();
 }
 
+function showFailure(): void {
+  groups = [];
+  list = 'failed';
+  view();
+}
+
+/** No reply at all: the request layer has shown its toast; the picker says why it stays empty. */
+function afterList(outcome: Outcome): void {
+  if (outcome === 'noReply') showFailure();
+}
+
 function answer(pageParam: PageParams): void {
-  if (!loaded) return;
+  if (list === 'loading') return;
+  if (list === 'failed') {
+    closeF();
+    return;
+  }
   const extra: JsonObject = { companyid: chosenIdList(groups) };
   const buycom: Json | undefined = pageParam['buycom'];
   if (buycom !== undefined) extra['buycom'] = buycom;
@@ -115,7 +150,9 @@ function ready(s: Shell): void {
   add();
   document.querySelector('#back')?.addEventListener('click', () => closeF());
   document.querySelector('#confirm')?.addEventListener('click', () => answer(s.page.pageParam));
-  commonGetAjax(apiUrl('vyrorder', 'companyinfoQueryTwoLevel'), 30000, 'getCo');
+  commonGetAjax(apiUrl('vyrorder', 'companyinfoQueryTwoLevel'), 30000, 'getCo', (_handed, outcome) =>
+    afterList(outcome),
+  );
 }
 
 void startPage({ ready, success_getCo });

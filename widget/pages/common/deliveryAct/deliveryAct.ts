@@ -1,3 +1,101 @@
-import { startPlaceholderFrame } from '../../../script/common/placeholder-page';
+// The activity feed: the newest steps of the documents that concern the user, paged; a card opens the
+// flow tracing of its document.
 
-startPlaceholderFrame('最新单据动态');
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { paramValue } from '../../../script/common/biz-types';
+import { openFlowTracing } from '../../../script/common/edition';
+import { add, closeF } from '../../../script/common/frames';
+import '../../../script/common/kit';
+import { startPage } from '../../../script/common/page';
+import { pagedList, toastReplyMessage } from '../../../script/common/paging';
+import { hasPhotoList, photoStrip } from '../../../script/common/photo-strip';
+import { readWlNode, type WlNode } from '../../../script/common/records';
+import { feedCardLines } from './card';
+
+/**
+ * The feed opens flow tracing under a name of its own: "deliverydetail" followed by a number is what the
+ * numbered openers take, and sharing one would bring back another screen's tracing instead of this one.
+ */
+export const FEED_TRACING_FRAME = 'deliverydetail-act';
+export const EMPTY_TEXT = '暂时没有最新动态!';
+const EMPTY_PICTURE = new URL('../../../images/common/dynamic-empty.png', import.meta.url).href;
+
+interface FeedNode extends WlNode {
+  hasPhotoList: boolean;
+}
+
+let shown: FeedNode[] = [];
+
+function openTracing(node: WlNode): void {
+  openFlowTracing(
+    { flowCode: paramValue(node.bizobj), flowId: paramValue(node.bizid), flowType: paramValue(node.biztype) },
+    FEED_TRACING_FRAME,
+  );
+}
+
+function card(node: FeedNode): TemplateResult {
+  const lines = feedCardLines(node);
+  return html`<li class="list-row feed-card">
+    <p class="row-title"><span class="card-code">${lines.title}</span><span class="card-tag">${lines.tag}</span></p>
+    <div class="card-body" @click=${() => openTracing(node)}>
+      ${lines.kind === null ? nothing : html`<p class="card-line">${lines.kind}</p>`}
+      <p class="card-line">${lines.person}</p>
+      <p class="card-time">${lines.time}</p>
+    </div>
+    ${node.hasPhotoList ? photoStrip(node.photoUrls) : nothing}
+  </li>`;
+}
+
+function readNode(row: unknown): FeedNode {
+  return { ...readWlNode(row), hasPhotoList: hasPhotoList(row) };
+}
+
+function listEl(): HTMLElement | null {
+  return document.getElementById('list');
+}
+
+function leaveFullHeight(): void {
+  document.querySelectorAll('.no-full').forEach((el) => el.classList.remove('full'));
+}
+
+const list = pagedList({
+  method: 'post',
+  op: 'vyrorder/getNewQzWlNodes',
+  paging: 'page/pageSize',
+  rowsAt: 'o',
+  deal: 'getNewQzWlNodes',
+  nextDeal: 'second_getNewQzWlNodes',
+  footer: () => document.getElementById('footer'),
+  show(rows, mode) {
+    const nodes = rows.map(readNode);
+    shown = mode === 'replace' ? nodes : [...shown, ...nodes];
+    const el = listEl();
+    if (el) render(shown.map(card), el);
+  },
+  onEmpty() {
+    const el = listEl();
+    if (el)
+      render(
+        html`<li class="empty-block">
+          <img src=${EMPTY_PICTURE} alt="" />
+          <p>${EMPTY_TEXT}</p>
+        </li>`,
+        el,
+      );
+  },
+  onFirstFailure(reply) {
+    toastReplyMessage(reply);
+    leaveFullHeight();
+  },
+  onNextFailure: toastReplyMessage,
+});
+
+void startPage({
+  ...list.handlers,
+
+  ready() {
+    add();
+    document.getElementById('back')?.addEventListener('click', () => closeF());
+    list.start();
+  },
+});

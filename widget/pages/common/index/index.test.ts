@@ -37,6 +37,8 @@ function node(i: number, over: Record<string, Json> = {}): Record<string, Json> 
   };
 }
 
+/** Lets the page's idle work run (the kept copy of the list). */
+const pageIdle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 const isNodesRequest = (r: { path: string }): boolean => r.path.endsWith('/vyrorder/getNewQzWlNodes');
 const cards = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('#list .home-card')];
 
@@ -205,6 +207,10 @@ describe('home tab', () => {
   it('keeps the first page as data and shows it again offline, without a request', async () => {
     const fake = await started();
     await fake.respondTo(isNodesRequest, { s: true, o: [node(1, { employeename: '<b>王</b>' }), node(2)] });
+    // the rows show first; the copy is written once the page is idle
+    expect(cards()).toHaveLength(2);
+    expect(fake.storageData().center).toBeUndefined();
+    await pageIdle();
     const center = fake.storageData().center;
     expect(Array.isArray(center)).toBe(true);
     expect(center).toMatchObject([{ bizobj: 'PO0001', employeename: '<b>王</b>' }, { bizobj: 'PO0002' }]);
@@ -225,6 +231,7 @@ describe('home tab', () => {
     fake.pullToRefresh();
     await fake.respondTo(isNodesRequest, { s: true, o: [] });
     expect(byId('list').textContent).toContain('暂时没有最新动态!');
+    await pageIdle();
     expect(fake.storageData().center).toMatchObject([{ bizobj: 'PO0001' }, { bizobj: 'PO0002' }]);
   });
 

@@ -96,12 +96,16 @@ const list = pagedList({
   deal: 'getNewQzWlNodes',
   show(rows, mode) {
     const nodes = rows.map(readWlNode);
-    if (mode === 'replace') {
-      // Kept as data, never as markup: shown again through the same card template. An empty first page
-      // leaves the copy of the last one that had rows.
-      if (nodes.length > 0) getShell().storage.set(CACHE_KEY, nodes.map(wlNodeJson));
-      showNodes(nodes);
-    } else showNodes([...shown, ...nodes]);
+    showNodes(mode === 'replace' ? nodes : [...shown, ...nodes]);
+  },
+  // Kept as data, never as markup: shown again through the same card template. An empty first page
+  // leaves the copy of the last one that had rows.
+  keepCopy(rows) {
+    if (rows.length > 0)
+      getShell().storage.set(
+        CACHE_KEY,
+        rows.map((r) => wlNodeJson(readWlNode(r))),
+      );
   },
   onEmpty: showEmpty,
   onFirstFailure: toastReplyMessage,

@@ -225,6 +225,84 @@ describe('login screen', () => {
     expect(fake.sentEvents.map((e) => e.name)).toEqual(['exception']);
   });
 
+  describe('one action per tap', () => {
+    const loginButton = (): HTMLElement => byId('loginBtn');
+    const fillSms = (): void => {
+      typeInto('phone', '13800000001');
+      typeInto('pwd', '123456');
+    };
+    const fillPassword = (): void => {
+      click('switchLink');
+      typeInto('username', 'zhangwei');
+      typeInto('pwd', 'demo123');
+    };
+
+    it('three quick taps on "获取验证码" ask once; the countdown runs once, one step a second', async () => {
+      const fake = await openLogin();
+      typeInto('phone', '13800000001');
+      for (let i = 0; i < 3; i++) click('getcode');
+      expect(fake.requests).toHaveLength(1);
+      await fake.respond({ s: true, m: '验证码已发送' });
+      expect(codeButton().textContent).toBe('重新发送(60)');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(codeButton().textContent).toBe('重新发送(59)');
+      await vi.advanceTimersByTimeAsync(58_000);
+      expect(codeButton().textContent).toBe('重新发送(1)');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(codeButton().textContent).toBe('获取验证码');
+      click('getcode');
+      expect(fake.requests).toHaveLength(2);
+    });
+
+    it('"获取验证码" is live again after a refusal or no reply', async () => {
+      const fake = await openLogin();
+      typeInto('phone', '13800000001');
+      click('getcode');
+      await fake.respond({ s: false, m: '发送太频繁' });
+      click('getcode');
+      expect(fake.requests).toHaveLength(2);
+      await fake.fail('network');
+      click('getcode');
+      expect(fake.requests).toHaveLength(3);
+    });
+
+    it.each([
+      ['phone and code', fillSms, 'newloginin'],
+      ['account and password', fillPassword, 'newappDoLoginByPassword'],
+    ])('the %s form logs in once for three quick taps, busy until the reply', async (_name, fill, op) => {
+      const fake = await openLogin();
+      fill();
+      for (let i = 0; i < 3; i++) submit();
+      expect(fake.requests.map((r) => r.path.split('/').at(-1))).toEqual([op]);
+      expect(loginButton().classList.contains('is-busy')).toBe(true);
+      expect(loginButton().getAttribute('aria-busy')).toBe('true');
+      await fake.respond({ s: false, m: '密码错误' });
+      expect(loginButton().classList.contains('is-busy')).toBe(false);
+      submit();
+      expect(fake.requests).toHaveLength(2);
+    });
+
+    it('a login that went through keeps the button busy while the main window opens', async () => {
+      const fake = await openLogin();
+      fillSms();
+      submit();
+      await fake.respond({ s: true, o: [{ loginname: 'zhangwei', employeeid: '10001' }], tokenString: 't' });
+      submit();
+      expect(fake.requests).toHaveLength(1);
+      expect(loginButton().classList.contains('is-busy')).toBe(true);
+    });
+
+    it('a failed check frees the button at once', async () => {
+      const fake = await openLogin();
+      submit();
+      expect(fake.toasts.at(-1)?.msg).toBe('账号不能为空');
+      expect(loginButton().classList.contains('is-busy')).toBe(false);
+      fillSms();
+      submit();
+      expect(fake.requests).toHaveLength(1);
+    });
+  });
+
   it('the back key shows the exit toast, the next press closes the app', async () => {
     const fake = await openLogin();
     fake.pressBack();

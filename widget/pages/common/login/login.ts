@@ -2,6 +2,7 @@
 // once; several lead to the account choice, a frame of this window.
 
 import type { Shell } from '../../../../shell/contract';
+import { whenIdle, type Done } from '../../../script/common/busy';
 import { armAppExit, commonToast, openFrame } from '../../../script/common/frames';
 import '../../../script/common/kit';
 import { base64Utf8, openMainWindow, saveLogin } from '../../../script/common/login-state';
@@ -19,6 +20,8 @@ let iscounting = false;
 let countdown = COUNTDOWN_FROM;
 /** The name field as typed when the login was sent; the account choice logs in under it. */
 let typedName = '';
+/** Set once a login has gone through: the login button then stays busy while the main window opens. */
+let loggedIn = false;
 
 function input(id: string): HTMLInputElement {
   const el = document.getElementById(id);
@@ -42,16 +45,21 @@ function watchPhone(): void {
   codeButton().classList.toggle('blue-font', checkcodeflag);
 }
 
-function askCode(shell: Shell): void {
-  if (iscounting) return;
+function askCode(shell: Shell, done: Done): void {
+  if (iscounting) {
+    done();
+    return;
+  }
   if (!checkcodeflag) {
     commonToast('请输入正确的手机号', 'middle', 2000);
+    done();
     return;
   }
   commonGetAjax(
     apiUrl('login', 'getMessageCode', { phone: input('phone').value, devicedId: shell.device().deviceId }),
     30000,
     'getCheckcode',
+    done,
   );
 }
 
@@ -68,13 +76,14 @@ function tick(): void {
 }
 
 function startCountdown(): void {
+  if (iscounting) return;
   iscounting = true;
   countdown = COUNTDOWN_FROM;
   codeButton().textContent = countdownLabel(countdown);
   setTimeout(tick, 1000);
 }
 
-function login(shell: Shell): void {
+function login(shell: Shell, done: Done): void {
   const type = formType();
   const fields = {
     formType: type,
@@ -85,8 +94,12 @@ function login(shell: Shell): void {
   const plan = planLogin(fields);
   if (!plan.ok) {
     commonToast(plan.toast, 'middle', 2000);
+    done();
     return;
   }
+  const settled = (): void => {
+    if (!loggedIn) done();
+  };
   const devicedId = shell.device().deviceId;
   if (plan.op === 'newloginin') {
     typedName = fields.phone;
@@ -95,6 +108,7 @@ function login(shell: Shell): void {
       { phone: base64Utf8(fields.phone), ifcode: fields.second, logintype: 'phonelogin', devicedId, isnewversion: 1 },
       30000,
       'login',
+      settled,
     );
   } else {
     typedName = fields.account;
@@ -103,6 +117,7 @@ function login(shell: Shell): void {
       { LoginName: base64Utf8(fields.account), password: base64Utf8(fields.second), devicedId, isnewversion: 1 },
       30000,
       'login',
+      settled,
     );
   }
 }
@@ -122,10 +137,12 @@ void startPage({
     input('phone').addEventListener('input', watchPhone);
     // The page kit's form switch empties the phone field; the button follows it.
     document.querySelector('.login-problem a')?.addEventListener('click', watchPhone);
-    codeButton().addEventListener('click', () => askCode(shell));
+    codeButton().addEventListener('click', () => whenIdle(codeButton(), (done) => askCode(shell, done)));
+    const loginButton = document.getElementById('loginBtn');
+    // Enter in a field submits the form too: the login button guards both roads.
     document.getElementById('loginForm')?.addEventListener('submit', (e) => {
       e.preventDefault();
-      login(shell);
+      if (loginButton) whenIdle(loginButton, (done) => login(shell, done));
     });
     shell.expose('clearSecret', clearSecret);
     shell.onKeyBack(() => armAppExit(shell));
@@ -152,6 +169,7 @@ void startPage({
     const records = readStaffRecords(reply.o);
     const [only] = records;
     if (only && records.length === 1) {
+      loggedIn = true;
       saveLogin(getShell(), { token: text(reply.tokenString), loginName: only.loginname, employeeid: only.employeeid });
       clearSecret();
       openMainWindow(getShell(), 300);

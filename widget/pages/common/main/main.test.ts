@@ -170,10 +170,18 @@ describe('main window', () => {
     expect(again.windows[0]!.url).toMatch(/\/qzclient\/qzapp\.html$/);
   });
 
-  it('an accepted version check shows nothing', async () => {
-    const fake = await openMain();
-    await fake.respondTo((r) => r.path.endsWith('ifneed'), { s: true });
-    expect(fake.dialogLog).toEqual([]);
+  it.each([
+    ['accepted', { s: true }, []],
+    ['code 20013', { s: false, exceptioncode: '20013', m: '登录信息已失效' }, ['root']],
+    ['code 400', { s: false, exceptioncode: 400, m: '登录信息异常' }, ['root']],
+    ['a login loss', { s: false, userlose: 'userlose', m: '登录失效' }, []],
+  ])('a version check %s shows no update prompt', async (_name, reply, closedTo) => {
+    const fake = await openMain({ storage: { employeeid: '10001', canAlert: 'false' } });
+    await fake.respondTo((r) => r.path.endsWith('ifneed'), reply);
+    await flushMicrotasks();
+    expect(fake.dialogLog.filter((d) => d.kind === 'confirm')).toEqual([]);
+    expect(fake.windows.filter((w) => w.name === 'qzapp')).toEqual([]);
+    expect(fake.closeToWins).toEqual(closedTo);
   });
 
   it('only "消息" reloads its tab; the header is covered by the messages and personal-centre tabs', async () => {

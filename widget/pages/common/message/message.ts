@@ -1,3 +1,127 @@
-import { startPlaceholderTab } from '../../../script/common/placeholder-page';
+// The messages tab: the user's push messages, fifteen at a time, with pull-to-refresh; a row opens the
+// flow tracing of its document. The first start tells the server that all messages are read and clears
+// the main window's badges.
 
-startPlaceholderTab('消息');
+import { html, render, type TemplateResult } from 'lit-html';
+import type { Shell } from '../../../../shell/contract';
+import { paramValue } from '../../../script/common/biz-types';
+import { openFlowTracing } from '../../../script/common/edition';
+import '../../../script/common/kit';
+import { getShell, startPage } from '../../../script/common/page';
+import { pagedList } from '../../../script/common/paging';
+import { asReply, isTrue } from '../../../script/common/reply';
+import { apiUrl, commonGetAjax } from '../../../script/common/request';
+import { messageLines, readMessageRow, type MessageRow } from './row';
+
+export const EMPTY_TEXT = '暂时没有最新动态!';
+const EMPTY_PICTURE = new URL('../../../images/common/dynamic-empty.png', import.meta.url).href;
+/** How often to look whether a refresh's request has ended without a reply. */
+const SETTLE_POLL_MS = 200;
+
+let shown: MessageRow[] = [];
+
+function listEl(): HTMLElement | null {
+  return document.getElementById('list');
+}
+
+function openFlow(row: MessageRow): void {
+  openFlowTracing(
+    { flowCode: paramValue(row.bizobj), flowId: paramValue(row.bizid), flowType: paramValue(row.bizobjtype) },
+    'deliverydetail',
+  );
+}
+
+function card(row: MessageRow): TemplateResult {
+  const lines = messageLines(row);
+  return html`<li class="list-row message-card" @click=${() => openFlow(row)}>
+    <p class="card-time">${lines.time}</p>
+    <p class="row-title"><span class="card-code">${lines.code}</span><span class="card-tag">${lines.tag}</span></p>
+    <p class="card-line">${lines.name}</p>
+    <p class="card-line">${lines.kind}</p>
+    <p class="card-line">${lines.person}</p>
+  </li>`;
+}
+
+function showRows(rows: MessageRow[]): void {
+  shown = rows;
+  const el = listEl();
+  if (el) render(shown.map(card), el);
+}
+
+/** The list area holds rows or the empty block, never both. */
+function showEmpty(): void {
+  shown = [];
+  const el = listEl();
+  if (el)
+    render(
+      html`<li class="empty-block">
+        <img src=${EMPTY_PICTURE} alt="" />
+        <p>${EMPTY_TEXT}</p>
+      </li>`,
+      el,
+    );
+}
+
+const endRefresh = (): void => getShell().refreshHeaderDone();
+
+const list = pagedList({
+  method: 'post',
+  op: 'pushMessage/messagelist',
+  paging: 'page/pagesize',
+  rowsAt: 'results',
+  deal: 'init',
+  show(rows, mode) {
+    const read = rows.map(readMessageRow);
+    showRows(mode === 'replace' ? read : [...shown, ...read]);
+  },
+  onEmpty: showEmpty,
+  // A refused first page shows the empty block, without a toast; a refused later page leaves the rows,
+  // and the next scroll asks for the same page again.
+  onFirstFailure() {
+    showEmpty();
+    endRefresh();
+  },
+  onNextFailure: endRefresh,
+  onPage: endRefresh,
+});
+
+// The reply handlers end the refresh display; a request that gets no reply at all must end it too, or
+// the header would stay on "刷新中..." and refuse every later pull.
+function endRefreshOnceSettled(): void {
+  if (list.state().busy) setTimeout(endRefreshOnceSettled, SETTLE_POLL_MS);
+  else endRefresh();
+}
+
+function reload(): void {
+  list.start();
+  endRefreshOnceSettled();
+}
+
+function setUpRefresh(shell: Shell): void {
+  shell.setRefreshHeader(
+    {
+      bgColor: '#999999',
+      textColor: '#ffffff',
+      textDown: '下拉刷新...',
+      textUp: '松开刷新...',
+      textLoading: '刷新中...',
+      showTime: true,
+    },
+    reload,
+  );
+}
+
+void startPage({
+  ...list.handlers,
+
+  ready(shell) {
+    list.start();
+    commonGetAjax(apiUrl('pushMessage', 'readAllMsg'), 30000, 'readAllMsg');
+    shell.addEventListener('refresh', reload);
+    setUpRefresh(shell);
+  },
+
+  success_readAllMsg(ret: unknown) {
+    if (isTrue(asReply(ret).s)) getShell().runIn('main', null, 'funread');
+  },
+});

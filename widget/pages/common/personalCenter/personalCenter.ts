@@ -1,3 +1,68 @@
-import { startPlaceholderTab } from '../../../script/common/placeholder-page';
+// The personal centre: the user's head photo and name, and the roads to the subscribed documents and the
+// settings. A tap on the head photo leads through the camera or the album to the clip frame; its upload
+// sends changeHeder, and the user record is read again.
 
-startPlaceholderTab('我的');
+import { html, render } from 'lit-html';
+import type { Shell } from '../../../../shell/contract';
+import { openFrame } from '../../../script/common/frames';
+import '../../../script/common/kit';
+import { startPage } from '../../../script/common/page';
+import { readUserInfo } from '../../../script/common/records';
+import { apiUrl, commonPostAjax } from '../../../script/common/request';
+import { changeHeadPhoto, headPhotoUrl } from './head-photo';
+
+export const DEFAULT_HEAD = new URL('../../../images/common/head-default.svg', import.meta.url).href;
+
+/** How many times a new head photo has come since the page started. */
+let uploads = 0;
+let page: Shell | null = null;
+
+function showDefault(e: Event): void {
+  const img = e.currentTarget;
+  if (img instanceof HTMLImageElement && img.src !== DEFAULT_HEAD) img.src = DEFAULT_HEAD;
+}
+
+function showHead(photo: string, name: string): void {
+  const el = document.getElementById('head');
+  if (!el) return;
+  render(
+    html`<button type="button" class="my-photo" id="headPhoto" aria-label="更换头像" @click=${tapHead}>
+        <img id="headImg" src=${photo} alt="" @error=${showDefault} />
+      </button>
+      <p class="my-name" id="userName">${name}</p>`,
+    el,
+  );
+}
+
+function tapHead(): void {
+  if (page) void changeHeadPhoto(page);
+}
+
+function askUserInfo(): void {
+  commonPostAjax(apiUrl('vyrorder', 'userinfoQuery'), {}, 30000, 'userinfoQuery');
+}
+
+function bind(id: string, action: () => void): void {
+  document.getElementById(id)?.addEventListener('click', action);
+}
+
+void startPage({
+  ready(shell) {
+    page = shell;
+    showHead(DEFAULT_HEAD, '');
+    askUserInfo();
+    shell.addEventListener('changeHeder', () => {
+      uploads += 1;
+      askUserInfo();
+    });
+    bind('rowSubscribe', () => openFrame('subscribe', 'subscribe'));
+    bind('rowOption', () => openFrame('option', 'option'));
+  },
+
+  success_userinfoQuery(ret: unknown) {
+    const person = readUserInfo(ret).employeeinfo;
+    // photourl only says whether there is a photo; the picture is always the one at the fixed address
+    const photo = person !== null && person.photourl !== null && person.employeeid !== '';
+    showHead(photo ? headPhotoUrl(person.employeeid, uploads) : DEFAULT_HEAD, person?.employeename ?? '');
+  },
+});

@@ -1,0 +1,116 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryFileStore } from './files';
+import { lazy, withPart } from './lazy';
+
+describe('a part loaded on first use', () => {
+  it('loads once for callers that come while it loads, and is there at once afterwards', async () => {
+    const fetchPart = vi.fn(() => Promise.resolve({ n: 1 }));
+    const part = lazy(fetchPart);
+    expect(part.ready()).toBeNull();
+    const [a, b] = await Promise.all([part.load(), part.load()]);
+    expect(a).toBe(b);
+    expect(part.ready()).toBe(a);
+    const seen: number[] = [];
+    void withPart(part, (p) => seen.push(p.n));
+    // a loaded part is used in the same turn, as if it had been part of the start
+    expect(seen).toEqual([1]);
+    expect(fetchPart).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a failed load again at the next use', async () => {
+    const fetchPart = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce('part');
+    const part = lazy<string>(fetchPart);
+    await expect(part.load()).rejects.toThrow('offline');
+    expect(part.ready()).toBeNull();
+    await expect(part.load()).resolves.toBe('part');
+    expect(fetchPart).toHaveBeenCalledTimes(2);
+  });
+});
+
+// Fresh modules for each case, so the overlays and media start out not loaded, as in the host at start.
+async function freshParts() {
+  vi.resetModules();
+  const [overlays, media] = await Promise.all([import('./overlays/index'), import('./media/index')]);
+  const root = document.createElement('div');
+  document.body.replaceChildren(root);
+  return {
+    root,
+    ov: overlays.createOverlays(root),
+    media: media.createMedia(root, createMemoryFileStore()),
+    loaded: () => Promise.all([overlays.preloadOverlays(), media.preloadMedia()]),
+  };
+}
+
+describe('overlays before their module has come', () => {
+  beforeEach(() => vi.useRealTimers());
+
+  it('an alert asked for at once shows once loaded and answers its button; the hooks saw nothing before', async () => {
+    const { root, ov } = await freshParts();
+    const answer = ov.alert({ msg: '已保存' });
+    expect(ov.test.dialogs()).toEqual([]);
+    expect(ov.test.answerDialog(1)).toBe(false);
+    expect(ov.test.datePickerOpen()).toBe(false);
+    await vi.waitFor(() => expect(ov.test.dialogs().map((d) => d.msg)).toEqual(['已保存']));
+    root.querySelector<HTMLButtonElement>('.ov-dialog-btn')?.click();
+    await expect(answer).resolves.toBe(1);
+  });
+
+  it('cancelAll while loading answers as cancelled and shows nothing; later dialogs show', async () => {
+    const { ov } = await freshParts();
+    const answers = Promise.all([
+      ov.alert({ msg: 'a' }),
+      ov.confirm({ msg: 'b' }),
+      ov.actionSheet({ buttons: ['拍照', '相册'] }),
+      ov.datePicker('date'),
+    ]);
+    ov.cancelAll();
+    await expect(answers).resolves.toEqual([0, 0, 3, { ok: false, msg: '已取消' }]);
+    expect(ov.test.dialogs()).toEqual([]);
+    expect(ov.test.datePickerOpen()).toBe(false);
+    void ov.confirm({ msg: 'after' });
+    expect(ov.test.dialogs().map((d) => d.msg)).toEqual(['after']);
+  });
+});
+
+describe('media before their modules have come', () => {
+  it('a viewer or carousel closed before it came stays closed; one opened later shows', async () => {
+    const { media, loaded } = await freshParts();
+    media.openPhotoViewer({ images: ['https://img.example.test/1.jpg'] }, () => undefined);
+    media.closePhotoViewer();
+    const carousel = media.openCarousel({ images: ['/widget/images/common/b1.svg'] }, () => undefined);
+    media.closeCarousel();
+    await loaded();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(carousel).resolves.toEqual({ ok: false, msg: '已取消' });
+    expect(media.test.viewer()).toEqual({ open: false, index: 0, images: [] });
+    expect(media.test.carousel().open).toBe(false);
+    await expect(media.openCarousel({ images: ['/widget/images/common/b1.svg'] }, () => undefined)).resolves.toEqual({
+      ok: true,
+    });
+    media.openPhotoViewer({ images: ['https://img.example.test/1.jpg'] }, () => undefined);
+    expect(media.test.viewer().open).toBe(true);
+  });
+
+  it('cancelAll answers a pick still waiting for the picker; a picture queued before it came answers the next pick', async () => {
+    const { root, media } = await freshParts();
+    const waiting = media.getPicture('album');
+    media.cancelAll();
+    await expect(waiting).resolves.toEqual({ ok: false, cancelled: true, msg: '已取消' });
+    expect(root.querySelector('input[type=file]')).toBeNull();
+
+    const again = await freshParts();
+    again.media.test.queuePicture(new Blob(['x'], { type: 'image/png' }));
+    const queued = await again.media.getPicture('camera');
+    expect(queued).toMatchObject({ ok: true, path: expect.stringMatching(/^cache\/picture\/.+\.png$/) as unknown });
+  });
+
+  it('the look of the media overlays comes once, with the first of them', async () => {
+    const { root, media } = await freshParts();
+    expect(root.querySelector('.md-root style')).toBeNull();
+    await media.openCarousel({ images: ['/widget/images/common/b1.svg'] }, () => undefined);
+    media.openPhotoViewer({ images: ['https://img.example.test/1.jpg'] }, () => undefined);
+    await vi.waitFor(() => expect(media.test.viewer().open).toBe(true));
+    expect(root.querySelectorAll('.md-root style')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,83 @@
+// Parts of the host that the first screens do not need load on first use. Once a part has loaded it is
+// used at once, with no extra wait, so a caller that finds it ready behaves as if it had been there from
+// the start; the host fetches every such part when it is idle, so a first use rarely has to wait at all.
+
+export interface Lazy<T> {
+  /** The part once it has loaded; null before. */
+  ready(): T | null;
+  /** Loads the part once; a load that failed is tried again at the next call. */
+  load(): Promise<T>;
+}
+
+export function lazy<T>(fetchPart: () => Promise<T>): Lazy<T> {
+  let value: T | null = null;
+  let loading: Promise<T> | null = null;
+  return {
+    ready: () => value,
+    load() {
+      loading ??= fetchPart().then(
+        (v) => (value = v),
+        (e: unknown) => {
+          loading = null;
+          throw e;
+        },
+      );
+      return loading;
+    },
+  };
+}
+
+/** Runs `use` on the part: at once when it is there, else once it has loaded. */
+export function withPart<T, R>(part: Lazy<T>, use: (value: T) => R | Promise<R>): Promise<R> {
+  const now = part.ready();
+  return now === null ? part.load().then(use) : Promise.resolve(use(now));
+}
+
+/**
+ * Calls `run` when the host is idle after its start, for loading the parts of later use. The browser's
+ * idle callback where it has one, with a bound so a busy host still gets there.
+ */
+export function whenHostIdle(win: Window, run: () => void): void {
+  const later = (): void => {
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(run, { timeout: 3000 });
+    else win.setTimeout(run, 200);
+  };
+  if (win.document.readyState === 'complete') later();
+  else win.addEventListener('load', later, { once: true });
+}
+
+/** A part made from a lazily loaded module: made once, at once when the module is already there. */
+export function partOf<M, T>(module: Lazy<M>, make: (m: M) => T): Lazy<T> {
+  let value: T | null = null;
+  const from = (m: M): T => (value ??= make(m));
+  return {
+    ready() {
+      const m = module.ready();
+      return m === null ? null : from(m);
+    },
+    load: () => module.load().then(from),
+  };
+}
+
+/** A module together with the look (a style sheet module) it needs before it shows. */
+export interface WithLook<M, L> {
+  part: M;
+  look: L;
+}
+
+export function withLook<M, L>(load: () => Promise<M>, look: Lazy<L>): Lazy<WithLook<M, L>> {
+  return lazy(async () => {
+    const [part, l] = await Promise.all([load(), look.load()]);
+    return { part, look: l };
+  });
+}
+
+/** Puts the look in place when the first of its parts is made, and hands each part on. */
+export function lookOnce<L>(put: (look: L) => void): <M>(m: WithLook<M, L>) => M {
+  let done = false;
+  return ({ part, look }) => {
+    if (!done) put(look);
+    done = true;
+    return part;
+  };
+}

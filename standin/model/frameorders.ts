@@ -1,0 +1,121 @@
+/** One purchase order of a framework-order summary, as the summary lists it. */
+export interface PackageOrder {
+  companyname: string | null;
+  ordercode: string;
+  planarrivedateString: string | null;
+}
+
+export interface CostItem {
+  serviceTypeCodeName: string;
+  providerName: string;
+  sumAmount: string;
+  payWayCodeName: string;
+}
+
+export interface PayPlanItem {
+  serviceTypeCodeName: string;
+  payItemCodeName: string;
+  payRatename: string;
+  providerName: string;
+  planPayDate: string;
+  payAmount: string;
+  payerName: string;
+  payStatusName: string;
+}
+
+export interface PdfItem {
+  packageid: string;
+  costid: string;
+  providerName: string;
+}
+
+/** A framework-order summary (kind KJDD) with the orders, cost items, payment plan and PDFs it holds. */
+export interface FrameOrder {
+  orderPackageId: string;
+  orderPackageCode: string;
+  orderPackageName: string;
+  statusName: string;
+  moneyWayCodeName: string;
+  providerName: string;
+  creatorName: string;
+  createTime: string;
+  lastEditTime: string;
+  arriveDate: string;
+  contractTypeName: string;
+  costTypeName: string;
+  contractSubKindName: string;
+  companyName: string;
+  vyrOrderList: PackageOrder[];
+  costItemList: CostItem[];
+  payPlanItemList: PayPlanItem[];
+  pdfItem: PdfItem[];
+}
+
+const PROVIDER = '恒远电缆有限公司';
+
+/**
+ * Two summaries: one holding three orders (one whose unit carries markup-like text that screens must show
+ * as text, one without an arrival date) and one holding nothing.
+ */
+export function seedFrameOrders(): FrameOrder[] {
+  const head = {
+    statusName: '已归档',
+    moneyWayCodeName: '哈文集团北福分公司',
+    providerName: PROVIDER,
+    creatorName: '张伟',
+    contractTypeName: '框架协议',
+    costTypeName: '物资类',
+    contractSubKindName: '采购合同',
+    companyName: '物资供应中心',
+  };
+  return [
+    {
+      ...head,
+      orderPackageId: 'kj1',
+      orderPackageCode: 'KJDD2026000001',
+      orderPackageName: '2026年第一批电缆框架订单汇总',
+      createTime: '2026-02-10',
+      lastEditTime: '2026-02-20',
+      arriveDate: '2026-04-30',
+      vyrOrderList: [
+        { companyname: '临江供电公司', ordercode: 'PO2026000101', planarrivedateString: '2026-04-15' },
+        { companyname: '<b>华东</b>分公司', ordercode: 'PO2026000102', planarrivedateString: '2026-04-20' },
+        { companyname: '南溪供电公司', ordercode: 'PO2026000103', planarrivedateString: null },
+      ],
+      costItemList: [
+        { serviceTypeCodeName: '物资款', providerName: PROVIDER, sumAmount: '1280000.00', payWayCodeName: '电汇' },
+      ],
+      payPlanItemList: [
+        {
+          serviceTypeCodeName: '物资款',
+          payItemCodeName: '到货款',
+          payRatename: '90%',
+          providerName: PROVIDER,
+          planPayDate: '2026-05-31',
+          payAmount: '1152000.00',
+          payerName: '张伟',
+          payStatusName: '未递交',
+        },
+      ],
+      pdfItem: [{ packageid: 'kj1', costid: 'c1', providerName: PROVIDER }],
+    },
+    {
+      ...head,
+      orderPackageId: 'kj2',
+      orderPackageCode: 'KJDD2026000002',
+      orderPackageName: '2026年第二批框架订单汇总',
+      statusName: '编制中',
+      createTime: '2026-03-01',
+      lastEditTime: '',
+      arriveDate: '',
+      vyrOrderList: [],
+      costItemList: [],
+      payPlanItemList: [],
+      pdfItem: [],
+    },
+  ];
+}
+
+export function findFrameOrder(frameOrders: readonly FrameOrder[], code: string): FrameOrder | undefined {
+  return frameOrders.find((f) => f.orderPackageCode === code);
+}

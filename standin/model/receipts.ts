@@ -1,0 +1,100 @@
+// The app receipts of the orders: who received, when, with which photos and place, and which quantities.
+// The receiving forms add one per post; the seeded orders that have received goods start with one each.
+
+import { nowText } from './clock';
+import type { PhotoUrl } from './nodes';
+import { seedOrderArea } from './order-seed';
+import { type LogisticsBill, type Order } from './orders';
+
+export interface ReceiveRecordLine {
+  materialname: string;
+  unitcode: string | null;
+  spec: string | null;
+  num: number;
+}
+
+export type ReceiptType = 'site' | 'warehouse';
+
+export interface ReceiveRecord {
+  orderid: string;
+  shuser: string;
+  tocharcdate: string;
+  statusName: string;
+  revtypename: string;
+  /** The logistics bill a warehouse receipt took in, if any. */
+  outstockcode: string | null;
+  remark: string | null;
+  photoUrls: PhotoUrl[] | null;
+  address: string | null;
+  longitude: string | null;
+  latitude: string | null;
+  lines: ReceiveRecordLine[];
+}
+
+export interface ReceiptArea {
+  receipts: ReceiveRecord[];
+}
+
+export const RECEIPT_TYPE_NAMES: Readonly<Record<ReceiptType, string>> = { site: '现场收货', warehouse: '仓库收货' };
+
+/** How much of the order has come once this receipt is in. */
+export function receiptStatusName(order: Order): string {
+  return order.receivestatus === 1 ? '全部到货' : '部分到货';
+}
+
+export function receiptsOfOrder(area: ReceiptArea, orderid: string): ReceiveRecord[] {
+  return area.receipts.filter((r) => r.orderid === orderid);
+}
+
+/** Records a receipt as the order's newest. */
+export function addReceipt(area: ReceiptArea, record: Omit<ReceiveRecord, 'tocharcdate'>): ReceiveRecord {
+  const stored: ReceiveRecord = { ...record, tocharcdate: nowText() };
+  area.receipts.unshift(stored);
+  return stored;
+}
+
+function seededReceipt(order: Order, n: number, bill: LogisticsBill | undefined): ReceiveRecord {
+  const lines = order.items
+    .filter((item) => (item.siterevnum ?? 0) > 0)
+    .map((item) => ({
+      materialname: item.materialname,
+      unitcode: item.unitscode,
+      spec: item.spec,
+      num: item.siterevnum ?? 0,
+    }));
+  const withPhotos = n % 2 === 0;
+  return {
+    orderid: order.orderid,
+    shuser: ['钱进', '吴涛', '郑洁'][n % 3] ?? '钱进',
+    tocharcdate: `2024-03-${String(10 + (n % 18)).padStart(2, '0')} 15:20`,
+    statusName: receiptStatusName(order),
+    revtypename: RECEIPT_TYPE_NAMES[order.istoend ? 'site' : 'warehouse'],
+    outstockcode: order.istoend ? null : (bill?.outstockcode ?? null),
+    remark: n % 3 === 1 ? null : '货物完好，数量无误',
+    photoUrls: withPhotos
+      ? [0, 1].map((k) => ({
+          url: `/attachments/wlnode/${String(n)}-${String(k)}-s.jpg`,
+          b_url: `/attachments/wlnode/${String(n)}-${String(k)}.jpg`,
+        }))
+      : null,
+    address: withPhotos ? '城南物资站, 建设路 18号, 东城区, 北京市, 100010, 中国' : null,
+    longitude: withPhotos ? '116.397000' : null,
+    latitude: withPhotos ? '39.908000' : null,
+    lines,
+  };
+}
+
+/** One receipt for every seeded order that has received goods, drawn from the same order seed. */
+export function seedReceiptArea(): ReceiptArea {
+  const { orders, logisticsBills } = seedOrderArea();
+  const received = orders.filter((order) => order.items.some((item) => (item.siterevnum ?? 0) > 0));
+  return {
+    receipts: received.map((order, n) =>
+      seededReceipt(
+        order,
+        n,
+        logisticsBills.find((bill) => bill.orderid === order.orderid),
+      ),
+    ),
+  };
+}

@@ -1,0 +1,13 @@
+// Warehouse receipt without a logistics bill (OrderActionType 7): the on-site form's behaviour, posted to
+// vyrorder/orderHouseRevHandleNP. The order block comes from the order itself.
+
+import '../../../script/common/kit';
+import { actionTexts } from '../../../script/common/order-action';
+import { startReceivingForm } from '../../../script/common/receiving-form';
+
+startReceivingForm({
+  holder: 'receiving-3',
+  orderBlock: 'detailsBycode',
+  successType: () => 7,
+  hint: actionTexts(7).hint,
+});
