@@ -3,7 +3,7 @@ import { globSync } from 'tinyglobby';
 import { resolve } from 'node:path';
 import { buildDefines } from './build-settings';
 import { cspPlugin } from './scripts/csp-plugin';
-import { offlinePlugins } from './scripts/offline-plugin';
+import { loadingPlugins } from './scripts/loading-plugins';
 
 // Every page folder with an index.html is an entry; fixture pages of the end-to-end tests only in test mode.
 function entries(mode: string): Record<string, string> {
@@ -20,7 +20,7 @@ export default defineConfig(({ mode }) => ({
   base: '/',
   define: buildDefines(mode),
   publicDir: 'public',
-  plugins: [cspPlugin(), ...offlinePlugins()],
+  plugins: [cspPlugin(), ...loadingPlugins()],
   build: {
     // TEST_DIST lets several test runs on one machine build side by side.
     outDir: mode === 'test' ? (process.env.TEST_DIST ?? 'dist-test') : 'dist',

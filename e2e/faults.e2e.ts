@@ -208,6 +208,10 @@ test.describe('version check', () => {
     expect((await request.post('/__standin/fault', { data: fault })).ok()).toBe(true);
     await startApp(page);
     await expect.poll(() => confirmsSeen(page)).toEqual(['发现新版本']);
+    // "确定", the second button, opens the server's download page
+    await page.evaluate(() => window.shellTest?.answerDialog(2));
+    await expect.poll(() => windowNames(page)).toContain('qzapp');
+    await expect(page.frameLocator('iframe[data-win="qzapp"]').locator('#version')).toHaveText(/^最新版本：/);
   });
 
   for (const kind of ['ex20013', 'ex400', 'userlose']) {

@@ -485,7 +485,7 @@ test('a refused or unanswered star turns back and can be tapped again', async ({
   expect(errors).toEqual([]);
 });
 
-test('requests that get no reply at all leave the detail as it was', async ({ page, request }) => {
+test('requests that get no reply at all show the time-out toast and break nothing', async ({ page, request }) => {
   test.setTimeout(120_000);
   const errors = pageErrors(page);
   await appAs(page, request, 'zhangwei');
@@ -526,7 +526,7 @@ for (const kind of LEAVING) {
       } else {
         await page.evaluate(() => localStorage.setItem('tolvane:canAlert', '"true"'));
         await fault(request, { op, kind, times: 1 });
-        await pushOpen(page, 'CG20241006');
+        await page.evaluate(() => window.shellTest?.pushTap({ ordercode: 'CG20241006' }));
       }
       if (kind === 'userlose') {
         await expect

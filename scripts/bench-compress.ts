@@ -1,15 +1,12 @@
 // Benchmark section: compressing a 12-megapixel camera JPEG (4000 x 3000) to the size the forms post
 // (1280 x 960, JPEG quality 0.5) through the shell's compression, beside a plain main-thread canvas
 // toBlob of the same file, in the same browser run. Reports time, bytes and the longest stall of the
-// page's main thread while each ran (printed, and written to .bench/compress.json).
+// page's main thread while each ran.
 
 import { chromium, type Frame, type Page } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 const RUNS = 5;
-const OUT = join(import.meta.dirname, '..', '.bench');
 
 export interface CompressionRow {
   way: string;
@@ -125,7 +122,5 @@ export async function benchCompression(baseUrl: string): Promise<CompressionRow[
     console.log(
       `  ${r.way.padEnd(30)} ${String(r.ms).padStart(5)} ms  ${String(Math.round(r.bytes / 1024)).padStart(5)} KiB  ${String(r.width)}x${String(r.height)}  longest main-thread stall ${String(r.stallMs)} ms`,
     );
-  mkdirSync(OUT, { recursive: true });
-  writeFileSync(join(OUT, 'compress.json'), JSON.stringify({ runs: RUNS, rows }, null, 2));
   return rows;
 }

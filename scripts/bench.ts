@@ -24,7 +24,7 @@ import { tapSection } from './bench/tap';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 const ROOT = join(import.meta.dirname, '..');
-const RUNS = 2;
+const RUNS = 11;
 const TEST_DIST = process.env.TEST_DIST ?? 'dist-test';
 const PROD_DIST = `${TEST_DIST}-prod`;
 

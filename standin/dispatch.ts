@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { serveDownloadPage } from './download-page';
 import { faultReply, NOT_JSON_PAGE, takeFault, type Fault } from './faults';
 import { firstValues, parseForm, readBody, sendHtml, sendJson, type ParsedForm } from './http-io';
 import { appendLog, fileNotes, redact } from './log';
@@ -87,6 +88,7 @@ async function applyFault(fault: Fault, res: ServerResponse, wait: Waiter): Prom
 
 export async function handleOp(req: IncomingMessage, res: ServerResponse, url: URL, deps: OpDeps): Promise<void> {
   const method = req.method === 'GET' || req.method === 'POST' ? req.method : undefined;
+  if (method === 'GET' && serveDownloadPage(res, url.pathname)) return;
   const target = opOfPath(url.pathname);
   if (!target) return sendJson(res, 404, { s: false, m: 'unknown operation' });
   if (!method) {

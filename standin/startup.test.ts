@@ -8,7 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await control(server.base, 'POST', '/__standin/reset');
+  await control(server.base, 'POST', 'reset');
 });
 
 /** The session fields the app sends after a one-record login. */
@@ -42,6 +42,13 @@ describe('start-up operations', () => {
       s: false,
       m: expect.any(String) as string,
     });
+  });
+
+  it('serves the download page the update prompt opens, without a session', async () => {
+    const res = await fetch(`${server.base}/qzclient/qzapp.html`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await res.text()).toContain(LATEST_VERSION);
   });
 
   it.each([

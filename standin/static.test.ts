@@ -11,6 +11,7 @@ beforeAll(async () => {
   run = await start();
   // what the build adds beside the pages: its service worker and the compressed copies of its files
   await writeFile(join(run.root, 'dist', 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  await writeFile(join(run.root, 'dist', 'workbox-9c191d2f.js'), 'define([], () => {});');
   await writeFile(join(run.root, 'dist', 'assets', 'app.js.br'), brotliCompressSync(APP_JS));
   await writeFile(join(run.root, 'dist', 'assets', 'app.js.gz'), gzipSync(APP_JS));
 });
@@ -34,7 +35,10 @@ describe('the built app', () => {
   });
 
   it('answers HEAD without a body and refuses other methods', async () => {
-    const head = await fetch(`${run.base}/assets/app.js`, { method: 'HEAD' });
+    const head = await fetch(`${run.base}/assets/app.js`, {
+      method: 'HEAD',
+      headers: { 'accept-encoding': 'identity' },
+    });
     expect(head.status).toBe(200);
     expect(head.headers.get('content-length')).toBe('21');
     expect((await fetch(`${run.base}/assets/app.js`, { method: 'POST' })).status).toBe(405);
@@ -88,6 +92,7 @@ describe('caching and compression', () => {
   it.each([
     ['/assets/app.js', 'public, max-age=31536000, immutable'],
     ['/assets/scan.wasm', 'public, max-age=31536000, immutable'],
+    ['/workbox-9c191d2f.js', 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/shell/index.html', 'no-cache'],
     ['/sw.js', 'no-cache'],

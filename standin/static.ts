@@ -24,7 +24,7 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 
 const HOST_PAGE = '/shell/index.html';
 /** The build names every file under /assets/ after its content, so a changed file gets a new name. */
-const HASHED = /^\/assets\//;
+const HASHED = /^\/assets\/|^\/workbox-[0-9a-f]{8}\.js$/;
 const FOR_GOOD = 'public, max-age=31536000, immutable';
 // Everything else, the service worker among them, is asked after at each use and comes again only when
 // it has changed.

@@ -117,7 +117,10 @@ describe('subscribed documents', () => {
 
   it('leave out orders the user may not see and documents that are gone', async () => {
     const { model } = server.state;
-    const viewer = viewerOf(model, [...model.sessions.values()].find((x) => x.employeeid === '10001'));
+    const viewer = viewerOf(
+      model,
+      [...model.sessions.values()].find((x) => x.employeeid === '10001'),
+    );
     const hidden = model.orders.find((o) => viewer && !canSee(viewer, o));
     expect(hidden).toBeDefined();
     const before = keys(await all(staff));
@@ -171,10 +174,8 @@ describe('the older login operations', () => {
 
   it('SMS login: the code goes to the typed phone, logs in once and stays out of the log', async () => {
     expect(await get(server.base, 'appoauth/getCheckcode', { LoginName: '13800000003' })).toMatchObject({ s: true });
-    const code = ((await (await control(server.base, 'GET', 'sms?phone=13800000003')).json()) as { code: string })
-      .code;
-    const login = (): Promise<Reply> =>
-      post(server.base, 'login/loginin', { LoginName: '13800000003', ifcode: code });
+    const code = ((await (await control(server.base, 'GET', 'sms?phone=13800000003')).json()) as { code: string }).code;
+    const login = (): Promise<Reply> => post(server.base, 'login/loginin', { LoginName: '13800000003', ifcode: code });
     const reply = await login();
     expect(reply).toMatchObject({ s: true, o: { employeeid: '20001' } });
     expect(await page(stored(reply, '13800000003'), 1)).not.toHaveLength(0);

@@ -10,7 +10,7 @@ import { phoneContext, type BenchEnv, type Section, type Timed } from './env';
 
 const SIZES = [15, 150];
 /** Long enough for every start to be over when the reply comes. */
-const REPLY_AFTER_MS = 1500;
+const REPLY_AFTER_MS = 1000;
 
 interface Handled {
   dom: number;

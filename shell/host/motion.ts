@@ -10,7 +10,9 @@ function frames(animation: Animation, opening: boolean): Keyframe[] | null {
   if (animation.type === 'fade') return opening ? [{ opacity: 0 }, { opacity: 1 }] : [{ opacity: 1 }, { opacity: 0 }];
   if (animation.type === 'reveal') {
     const hidden = animation.subType === 'from_left' ? 'inset(0 100% 0 0)' : 'inset(0 0 0 100%)';
-    return opening ? [{ clipPath: hidden }, { clipPath: 'inset(0)' }] : [{ clipPath: 'inset(0)' }, { clipPath: hidden }];
+    return opening
+      ? [{ clipPath: hidden }, { clipPath: 'inset(0)' }]
+      : [{ clipPath: 'inset(0)' }, { clipPath: hidden }];
   }
   // subType names the side the motion starts from: opening from the right enters from the right edge;
   // closing from the right leaves by the left edge. A close without a side leaves to the right.

@@ -76,7 +76,9 @@ function inbox(employeeid: string, contents: Content[], unread: number): Message
 
 function seesOrder(employeeid: string, order: Order): boolean {
   const units = STAFF_UNITS[employeeid] ?? [];
-  return units.includes(order.companyid) || (order.purchasecompanyid !== null && units.includes(order.purchasecompanyid));
+  return (
+    units.includes(order.companyid) || (order.purchasecompanyid !== null && units.includes(order.purchasecompanyid))
+  );
 }
 
 /**

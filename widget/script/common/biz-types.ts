@@ -4,6 +4,9 @@
 
 import type { PageParams } from '../../../shell/contract';
 import { openFrame } from './frames';
+import { paramValue } from './records';
+
+export { paramValue };
 
 export type BizTypeCode =
   'WZXQ' | 'BLD' | 'CGXQ' | 'CGSQ' | 'KJDD' | 'ORDER' | 'LLXQ' | 'LLBLD' | 'CGFA' | 'CGJG' | 'HT';
@@ -50,11 +53,6 @@ const FRAME_OF: Partial<Record<DetailOpener['from'], Partial<Record<BizTypeCode,
 
 export function isBizTypeCode(kind: unknown): kind is BizTypeCode {
   return typeof kind === 'string' && Object.hasOwn(BIZ_TYPES, kind);
-}
-
-/** A reply value as a page parameter: values travel as text, and a null one as "null". */
-export function paramValue(v: string | null): string {
-  return v ?? 'null';
 }
 
 export interface DetailFrame {

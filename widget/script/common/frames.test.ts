@@ -91,6 +91,14 @@ describe('back key of window main', () => {
 });
 
 describe('frame screens', () => {
+  it('a frame started again under its name (reload) stands once, on top', async () => {
+    await mainWindow(world);
+    const detail = await openPage(world, { winName: 'main', frameName: 'orderdetailpush', pageName: 'orderDetail' });
+    world.storage.set('array', ['orderdetailpush', 'orderlist']);
+    detail.frames.add();
+    expect(stack()).toEqual(['orderlist', 'orderdetailpush']);
+  });
+
   it('push their own name at start and close the newest by the back arrow or a right swipe', async () => {
     await mainWindow(world);
     const detail = await openPage(world, { winName: 'main', frameName: 'orderdetail', pageName: 'orderDetail' });

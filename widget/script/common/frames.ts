@@ -85,11 +85,16 @@ export function popStack(shell: Shell = getShell()): string | undefined {
   return top;
 }
 
-/** Start-up of a frame screen: re-arm the main window's back key, push this frame, close on a right swipe. */
+/**
+ * Start-up of a frame screen: re-arm the main window's back key, push this frame, close on a right swipe.
+ * A frame reopened with reload starts again under its name and shows on top: its name moves to the top
+ * rather than standing twice, so one back press closes it and the next reaches the screen below.
+ */
 export function add(): void {
   const shell = getShell();
   shell.runIn('main', null, 'keyBack');
-  pushStack(shell.page.frameName ?? shell.page.winName, shell);
+  const name = shell.page.frameName ?? shell.page.winName;
+  writeStack([...readStack(shell).filter((e) => e !== name), name], shell);
   shell.onSwipeRight(closeF);
 }
 

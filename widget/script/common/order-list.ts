@@ -14,17 +14,10 @@ import { commonToast, openFrame, openFrameCustom } from './frames';
 import { bindOrderDrawer, chipIdList, orderDrawerHandlers, readOnsiteDrawer, readSearchDrawer } from './order-drawer';
 import type { DrawerKind } from './order-drawer';
 import { filterFields, startFields, type QueryPlan, type QueryState } from './order-query';
-import {
-  cardTemplate,
-  orderCard,
-  readOrderRow,
-  rowParam,
-  type CardActions,
-  type CardStyle,
-  type OrderCard,
-} from './order-rows';
+import { cardTemplate, orderCard, readOrderRow, type CardActions, type CardStyle, type OrderCard } from './order-rows';
 import { getShell } from './page';
 import { pagedList, toastReplyMessage, type QueryFields } from './paging';
+import { paramValue } from './records';
 import { asRecord, asReply, isTrue, text } from './reply';
 import { apiUrl, commonGetAjax } from './request';
 
@@ -153,15 +146,15 @@ export function orderList(config: OrderListConfig): OrderList {
 
   function open(card: OrderCard): void {
     if (inert()) return;
-    const params: PageParams = { ordercode: rowParam(card.row.ordercode) };
-    if (config.detailWithId) params.orderid = rowParam(card.row.orderid);
+    const params: PageParams = { ordercode: paramValue(card.row.ordercode) };
+    if (config.detailWithId) params.orderid = paramValue(card.row.orderid);
     openFrame('orderdetail', 'orderDetail', params);
   }
 
   function trace(card: OrderCard): void {
     if (inert()) return;
     openFlowTracing(
-      { flowCode: rowParam(card.row.ordercode), flowId: rowParam(card.row.orderid), flowType: 'ORDER' },
+      { flowCode: paramValue(card.row.ordercode), flowId: paramValue(card.row.orderid), flowType: 'ORDER' },
       'deliverydetail',
     );
   }

@@ -38,11 +38,6 @@ export function readOrderRow(v: Json): OrderRow {
   };
 }
 
-/** A row's value as a page parameter: values travel as text, and a null one as "null". */
-export function rowParam(v: string | null): string {
-  return v ?? 'null';
-}
-
 export type CardStyle = 'search' | 'onsite';
 
 export interface CardLines {

@@ -50,7 +50,7 @@ export function onReceiptReply(
     return;
   }
   openFrame('success', 'con-success', success);
-  kit.closeForm();
+  kit.closeFF();
 }
 
 function readParams(shell: Shell): ReceivingParams {
@@ -130,7 +130,7 @@ export function startReceivingForm(config: ReceivingFormConfig): void {
 
   function receive(yes: HTMLElement): void {
     whenIdle(yes, (done) =>
-      kit.upload(done, (evidence, settled) =>
+      kit.photePublish(done, (evidence, settled) =>
         kit.postAction(
           evidence,
           {

@@ -11,6 +11,11 @@ export function textOrNull(v: unknown): string | null {
   return text(v);
 }
 
+/** A record's value as a page parameter: values travel as text, and a null one as "null". */
+export function paramValue(v: string | null): string {
+  return v ?? 'null';
+}
+
 /** Whether a number-or-text field holds the given number ("1" and 1 both count). */
 export function isNumber(v: unknown, n: number): boolean {
   if (typeof v !== 'number' && typeof v !== 'string') return false;

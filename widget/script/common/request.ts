@@ -133,7 +133,8 @@ function send(shell: Shell, request: HttpRequest, deal: string, withProgress: bo
         return onReply(shell, { ok: false, failure: 'network' }, deal, withProgress);
       },
     )
-    .then(({ handed, outcome }) => settled?.(handed, outcome));
+    .then(({ handed, outcome }) => settled?.(handed, outcome))
+    .catch((e: unknown) => logError(`the end of the request for ${deal} failed`, e));
 }
 
 /** Only an object or an array is a reply; any other JSON (null, a number, a text) counts as none. */

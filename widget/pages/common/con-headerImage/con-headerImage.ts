@@ -3,7 +3,7 @@
 // After a refused upload the frame stays on the clipped picture, and "保存" sends it again.
 
 import { html, nothing, render } from 'lit-html';
-import type { ClipResult, Shell } from '../../../../shell/contract';
+import type { ClipResult, JsonObject, Shell } from '../../../../shell/contract';
 import { whenIdle } from '../../../script/common/busy';
 import { add, closeF, commonToast } from '../../../script/common/frames';
 import '../../../script/common/kit';
@@ -29,11 +29,23 @@ async function showPicture(shell: Shell, path: string): Promise<void> {
   if (stage) render(src === '' ? nothing : html`<img src=${src} alt="" />`, stage);
 }
 
+/** The upload's own `message`; an envelope-style refusal carries `m` instead, and one with neither says why. */
+function refusalText(reply: JsonObject): string {
+  return text(reply.message) || text(reply.m) || SAVE_FAILED_TEXT;
+}
+
 function upload(path: string): void {
   const button = saveButton();
   if (!button) return;
   whenIdle(button, (done) => {
-    commonPostAjaxHint(apiUrl('appfile', 'uploadheadimg'), { files: { file: path } }, 30000, 'upload', '头像上传中', done);
+    commonPostAjaxHint(
+      apiUrl('appfile', 'uploadheadimg'),
+      { files: { file: path } },
+      30000,
+      'upload',
+      '头像上传中',
+      done,
+    );
   });
 }
 
@@ -68,6 +80,6 @@ void startPage({
     if (isTrue(reply.issuccess)) {
       getShell().sendEvent('changeHeder', { img: text(reply.destPath) });
       closeF();
-    } else commonToast(text(reply.message), 'middle', 2000);
+    } else commonToast(refusalText(reply), 'middle', 2000);
   },
 });

@@ -2,14 +2,13 @@
 // flow tracing of its document.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { paramValue } from '../../../script/common/biz-types';
 import { openFlowTracing } from '../../../script/common/edition';
 import { add, closeF } from '../../../script/common/frames';
 import '../../../script/common/kit';
 import { startPage } from '../../../script/common/page';
 import { pagedList, toastReplyMessage } from '../../../script/common/paging';
 import { hasPhotoList, photoStrip } from '../../../script/common/photo-strip';
-import { readWlNode, type WlNode } from '../../../script/common/records';
+import { paramValue, readWlNode, type WlNode } from '../../../script/common/records';
 import { feedCardLines } from './card';
 
 /**

@@ -3,6 +3,8 @@
 
 import type { WlNode } from '../../../script/common/records';
 
+export { paramValue as paramText } from '../../../script/common/records';
+
 export interface CardLines {
   title: string;
   tag: string;
@@ -24,9 +26,4 @@ export function cardLines(node: WlNode): CardLines {
         : `${node.employeename === null ? '' : `${node.employeename},`}  ${node.dwname ?? ''}`,
     time: node.createdateString ?? '',
   };
-}
-
-/** A row's value as a page parameter: values travel as text, and a null one as "null". */
-export function paramText(v: string | null): string {
-  return v ?? 'null';
 }

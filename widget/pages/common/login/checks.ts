@@ -1,12 +1,5 @@
 // What the login form accepts before anything is sent.
 
-/** Eleven digits: 1, then one of 3, 4, 5, 7, 8, then nine more. */
-const PHONE_PATTERN = /^1[34578]\d{9}$/;
-
-export function isPhoneNumber(value: string): boolean {
-  return PHONE_PATTERN.test(value);
-}
-
 /** "2": phone and SMS code; "1": account and password. */
 export type FormType = '1' | '2';
 

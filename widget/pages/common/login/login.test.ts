@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks, type FakeControls } from '../../../../shell/fake';
 import { b64, byId, connectMock, fieldById, openPage, typeInto, type ShellHolder } from '../../page-harness';
-import { isPhoneNumber, planLogin, type LoginInput } from './checks';
+import { planLogin, type LoginInput } from './checks';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));
@@ -48,24 +48,6 @@ describe('login checks', () => {
     [input({ formType: '1', account: 'zhangwei', second: ' ' }), 'newappDoLoginByPassword'],
   ] as const)('sends %o by %s', (fields, op) => {
     expect(planLogin(fields)).toEqual({ ok: true, op });
-  });
-
-  it.each([
-    ['13800000001', true],
-    ['14912345678', true],
-    ['15012345678', true],
-    ['17012345678', true],
-    ['18812345678', true],
-    ['12800000001', false],
-    ['16012345678', false],
-    ['19012345678', false],
-    ['1380000000', false],
-    ['138000000011', false],
-    [' 13800000001', false],
-    ['1380000000a', false],
-    ['23800000001', false],
-  ])('phone %j valid: %s', (phone, valid) => {
-    expect(isPhoneNumber(phone)).toBe(valid);
   });
 });
 

@@ -7,10 +7,11 @@ import { armAppExit, commonToast, openFrame } from '../../../script/common/frame
 import '../../../script/common/kit';
 import { base64Utf8, openMainWindow, saveLogin } from '../../../script/common/login-state';
 import { getShell, startPage } from '../../../script/common/page';
+import { isMobileNumber } from '../../../script/common/phone';
 import { readStaffRecords, staffRecordJson } from '../../../script/common/records';
 import { apiUrl, commonExceptionFunc, commonGetAjax, commonPostAjax } from '../../../script/common/request';
 import { asReply, isTrue, text } from '../../../script/common/reply';
-import { countdownLabel, isPhoneNumber, planLogin, type FormType } from './checks';
+import { countdownLabel, planLogin, type FormType } from './checks';
 
 const CODE_BUTTON_TEXT = '获取验证码';
 const COUNTDOWN_FROM = 60;
@@ -41,7 +42,7 @@ function formType(): FormType {
 
 /** The SMS-code button lights up while the phone field holds a valid number. */
 function watchPhone(): void {
-  checkcodeflag = isPhoneNumber(input('phone').value);
+  checkcodeflag = isMobileNumber(input('phone').value);
   codeButton().classList.toggle('blue-font', checkcodeflag);
 }
 

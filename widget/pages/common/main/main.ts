@@ -6,9 +6,9 @@ import { installMainKeyBack, JUMPNUM_KEY, openFrame, STACK_KEY } from '../../../
 import '../../../script/common/kit';
 import { storedText } from '../../../script/common/login-state';
 import { getShell, startPage } from '../../../script/common/page';
-import { apiUrl, commonGetAjax, commonPostAjax } from '../../../script/common/request';
-import { asReply, isTrue, text } from '../../../script/common/reply';
-import { sysurl } from '../../../script/common/settings';
+import { apiUrl, commonGetAjax } from '../../../script/common/request';
+import { asReply, isTrue } from '../../../script/common/reply';
+import { checkVersion, offerUpdate } from '../../../script/common/version-check';
 import { pushOrdercode, unreadCount } from './push';
 
 const GROUP = 'maingroup';
@@ -86,7 +86,7 @@ function initPush(shell: Shell): void {
 
 void startPage({
   ready(shell) {
-    commonPostAjax(apiUrl('login', 'ifneed'), { ifneed: shell.device().appVersion }, 30000, 'ifneed');
+    checkVersion();
     shell.storage.set(JUMPNUM_KEY, 0);
     shell.openFrameGroup({
       name: GROUP,
@@ -114,12 +114,7 @@ void startPage({
   },
 
   async success_ifneed(ret: unknown) {
-    const reply = asReply(ret);
-    if (isTrue(reply.s)) return;
-    const shell = getShell();
-    const answer = await shell.confirm({ title: '提示', msg: text(reply.m), buttons: ['取消', '确定'] });
-    if (answer === 2)
-      shell.openWin({ name: 'qzapp', page: 'qzapp', url: `${sysurl}/qzapp.html`, slidBackEnabled: true });
+    await offerUpdate(ret, 'cancelFirst');
   },
 
   success_unreadinfo(ret: unknown) {

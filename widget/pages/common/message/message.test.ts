@@ -48,11 +48,21 @@ describe('message row lines', () => {
     [
       'every value',
       {},
-      { code: 'PO0001', tag: '发货', name: '单据名称：订单1', kind: '单据类型：采购订单', person: '操作人：恒远电缆  王强' },
+      {
+        code: 'PO0001',
+        tag: '发货',
+        name: '单据名称：订单1',
+        kind: '单据类型：采购订单',
+        person: '操作人：恒远电缆  王强',
+      },
     ],
     ['a document without a name', { bizobjname: null }, { name: '单据名称：' }],
     ['no unit', { dwname: null }, { person: '操作人：  王强' }],
-    ['fields missing or of another kind', { bizobj: undefined, employeename: 7 }, { code: '', person: '操作人：恒远电缆  7' }],
+    [
+      'fields missing or of another kind',
+      { bizobj: undefined, employeename: 7 },
+      { code: '', person: '操作人：恒远电缆  7' },
+    ],
   ] as [string, Record<string, Json | undefined>, object][])('%s', (_name, over, lines) => {
     const raw = Object.fromEntries(Object.entries({ ...message(1), ...over }).filter(([, v]) => v !== undefined));
     expect(messageLines(readMessageRow(raw))).toMatchObject(lines);
@@ -106,17 +116,20 @@ describe('messages tab', () => {
     ['no rows', { s: true, o: { results: [] } }],
     ['refused, without a toast', { s: false, m: '查询失败' }],
     ['without results', { s: true, o: null }],
-  ] as [string, Json][])('a first page with %s shows the empty block; a pull that brings rows replaces it', async (_n, reply) => {
-    const fake = await openMessages();
-    await fake.respondTo(isList, reply);
-    expect(emptyShown()).toBe(true);
-    expect(byId('list').querySelector('img')).not.toBeNull();
-    expect(fake.toasts).toEqual([]);
-    fake.pullToRefresh();
-    await fake.respondTo(isList, page(1, 3));
-    expect(rows()).toHaveLength(3);
-    expect(emptyShown()).toBe(false);
-  });
+  ] as [string, Json][])(
+    'a first page with %s shows the empty block; a pull that brings rows replaces it',
+    async (_n, reply) => {
+      const fake = await openMessages();
+      await fake.respondTo(isList, reply);
+      expect(emptyShown()).toBe(true);
+      expect(byId('list').querySelector('img')).not.toBeNull();
+      expect(fake.toasts).toEqual([]);
+      fake.pullToRefresh();
+      await fake.respondTo(isList, page(1, 3));
+      expect(rows()).toHaveLength(3);
+      expect(emptyShown()).toBe(false);
+    },
+  );
 
   it('a pull after a short page pages on again', async () => {
     const fake = await openMessages();

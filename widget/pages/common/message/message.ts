@@ -4,11 +4,11 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Shell } from '../../../../shell/contract';
-import { paramValue } from '../../../script/common/biz-types';
 import { openFlowTracing } from '../../../script/common/edition';
 import '../../../script/common/kit';
 import { getShell, startPage } from '../../../script/common/page';
 import { pagedList } from '../../../script/common/paging';
+import { paramValue } from '../../../script/common/records';
 import { asReply, isTrue } from '../../../script/common/reply';
 import { apiUrl, commonGetAjax } from '../../../script/common/request';
 import { messageLines, readMessageRow, type MessageRow } from './row';

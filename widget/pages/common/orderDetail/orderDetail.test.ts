@@ -21,7 +21,7 @@ async function openDetail(options: OpenOptions = {}): Promise<FakeControls> {
   vi.resetModules();
   if (province) vi.doMock('../../../script/common/settings', () => ({ sysurl: '/qzclient', province, ifarea: false }));
   const { fake } = await openPage(holder, 'orderDetail', () => import('./orderDetail'), {
-    storage: { array: ['orderdetail'], jumpnum: 2 },
+    storage: { array: ['orderlist'], jumpnum: 2 },
     ...init,
     page: {
       winName: 'main',
@@ -101,7 +101,7 @@ const toastTexts = (fake: FakeControls): string[] => fake.toasts.map((t) => t.ms
 describe('start-up', () => {
   it('pushes its frame, clears the badge, asks for the order, its buttons and the receipt check by code', async () => {
     const fake = await openDetail();
-    expect(fake.storageData().array).toEqual(['orderdetail', 'orderdetail']);
+    expect(fake.storageData().array).toEqual(['orderlist', 'orderdetail']);
     expect(fake.badge).toBe(0);
     expect(fake.requests.map((r) => [r.method, op(r)])).toEqual([
       ['POST', 'vyrorder/vyrorderDetails'],
@@ -112,6 +112,17 @@ describe('start-up', () => {
     expect(fake.requests[0]!.form).not.toHaveProperty('orderid');
     expect(fake.requests[1]!.form).toMatchObject({ ordercode: 'PO0001' });
     expect(fake.requests[2]!.query).toMatchObject({ ordercode: 'PO0001' });
+  });
+
+  it.each([
+    ['orderdetail', 'PO0001'],
+    ['orderDetail', 'scanned text'],
+    ['orderdetailpush', 'PO0002'],
+    ['orderdetail3', 'PO0003'],
+  ])('opened as %s it stands on the stack under that name and asks for %s', async (frameName, ordercode) => {
+    const fake = await openDetail({ page: { frameName, pageParam: { ordercode } } });
+    expect(fake.storageData().array).toEqual(['orderlist', frameName]);
+    expect(fake.requests[0]!.form.ordercode).toBe(ordercode);
   });
 
   it('asks for the items, the feedback check and the bills with the id of the reply, not of the opener', async () => {
@@ -131,7 +142,7 @@ describe('start-up', () => {
     const fake = await openDetail();
     byId('back').click();
     expect(fake.closes).toMatchObject([{ kind: 'frame', name: 'orderdetail' }]);
-    expect(fake.storageData().array).toEqual(['orderdetail']);
+    expect(fake.storageData().array).toEqual(['orderlist']);
   });
 });
 

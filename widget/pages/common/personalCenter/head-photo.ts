@@ -13,6 +13,9 @@ export function headPhotoUrl(employeeid: string, version: number): string {
   return version > 0 ? `${url}?v=${String(version)}` : url;
 }
 
+/** The picture shown until a head photo is known, and when one fails to load. */
+export const DEFAULT_HEAD = new URL('../../../images/common/head-default.svg', import.meta.url).href;
+
 const SOURCES: readonly PictureSource[] = ['camera', 'album'];
 
 /** The sheet "拍照" / "从相册选择" / "取消"; a picked picture opens the clip frame on it. */

@@ -9,9 +9,7 @@ import '../../../script/common/kit';
 import { startPage } from '../../../script/common/page';
 import { readUserInfo } from '../../../script/common/records';
 import { apiUrl, commonPostAjax } from '../../../script/common/request';
-import { changeHeadPhoto, headPhotoUrl } from './head-photo';
-
-export const DEFAULT_HEAD = new URL('../../../images/common/head-default.svg', import.meta.url).href;
+import { changeHeadPhoto, DEFAULT_HEAD, headPhotoUrl } from './head-photo';
 
 /** How many times a new head photo has come since the page started. */
 let uploads = 0;

@@ -83,7 +83,7 @@ function publish(button: HTMLElement): void {
       done();
       return;
     }
-    kit.upload(done, (evidence, settled) =>
+    kit.photePublish(done, (evidence, settled) =>
       kit.postAction(
         evidence,
         {

@@ -131,6 +131,27 @@ describe.each(['receiving', 'receiving-3'] as Form[])('%s', (form) => {
     );
   });
 
+  it.each([
+    ['a refusal', { s: false, m: '无此订单' }],
+    ['no payload', null],
+    ['an array of nothing', [null, null]],
+    ['a text', 'oops'],
+  ] as [string, Json][])('a malformed order block (%s) leaves the block empty', async (_name, reply) => {
+    const fake = await openForm(form);
+    await fake.respondTo((r) => /vyrorderNodeDetails|vyrorderDetailsBycode/.test(r.path), reply);
+    expect(byId('orderBlock').textContent.trim()).toBe('');
+    expect(fake.toasts).toEqual([]);
+  });
+
+  it('an item reply without rows shows no lines and counts as a full receipt', async () => {
+    const fake = await openForm(form);
+    await fake.respondTo(isOp('vyrorder/vyrorderItemQuery'), { s: true, o: { results: 'none' } });
+    expect(qty()).toHaveLength(0);
+    await takePhoto(fake, '拍照上传');
+    byId('publish').click();
+    expect(question()).toBe('您确定全部到货吗？');
+  });
+
   it('"发布" does nothing before the lines have come, nor after they were refused', async () => {
     const fake = await openForm(form);
     byId('publish').click();

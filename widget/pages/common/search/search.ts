@@ -1,3 +1,39 @@
-import { startPlaceholderFrame } from '../../../script/common/placeholder-page';
+// The bill-search hub: one entry per document list, each opening its list.
 
-startPlaceholderFrame('单据查询');
+import { html, render } from 'lit-html';
+import { BILL_LISTS, openBillList, type BillListKey } from '../../../script/common/bill-lists';
+import { add, closeF } from '../../../script/common/frames';
+import '../../../script/common/kit';
+import { startPage } from '../../../script/common/page';
+
+/** The entries in screen order, each with its picture. */
+const ENTRIES: readonly (readonly [BillListKey, string])[] = [
+  ['demand', new URL('../../../images/common/search-one.svg', import.meta.url).href],
+  ['request', new URL('../../../images/common/search-two.svg', import.meta.url).href],
+  ['apply', new URL('../../../images/common/search-four.svg', import.meta.url).href],
+  ['plan', new URL('../../../images/common/search-eight.svg', import.meta.url).href],
+  ['result', new URL('../../../images/common/search-seven.svg', import.meta.url).href],
+  ['contract', new URL('../../../images/common/search-three.svg', import.meta.url).href],
+  ['order', new URL('../../../images/common/search-five.svg', import.meta.url).href],
+  ['frameorder', new URL('../../../images/common/search-six.svg', import.meta.url).href],
+];
+
+function entries() {
+  return ENTRIES.map(
+    ([key, picture]) =>
+      html`<li>
+        <button type="button" class="bill-entry" data-list=${key} @click=${() => openBillList(key)}>
+          <img src=${picture} alt="" /><span>${BILL_LISTS[key].text}</span>
+        </button>
+      </li>`,
+  );
+}
+
+void startPage({
+  ready() {
+    add();
+    document.getElementById('back')?.addEventListener('click', () => closeF());
+    const list = document.getElementById('entries');
+    if (list) render(entries(), list);
+  },
+});

@@ -1,3 +1,100 @@
-import { startPlaceholderFrame } from '../../../script/common/placeholder-page';
+// The subscribed documents: the documents the user follows, paged; a row opens its detail screen or its
+// flow tracing, or ends the subscription, after which the list starts again from page 1.
 
-startPlaceholderFrame('订阅');
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { openBizDetail, paramValue } from '../../../script/common/biz-types';
+import { whenIdle } from '../../../script/common/busy';
+import { openFlowTracing } from '../../../script/common/edition';
+import { add, closeF, commonToast, openFrame } from '../../../script/common/frames';
+import '../../../script/common/kit';
+import { startPage } from '../../../script/common/page';
+import { pagedList } from '../../../script/common/paging';
+import { asReply, isTrue, text } from '../../../script/common/reply';
+import { apiUrl, commonGetAjax } from '../../../script/common/request';
+import { billLines, footerText, readSubscribedBill, type SubscribedBill } from './bill';
+
+let shown: SubscribedBill[] = [];
+
+function openTracing(bill: SubscribedBill): void {
+  openFlowTracing(
+    { flowCode: paramValue(bill.bizobj), flowId: paramValue(bill.bizid), flowType: paramValue(bill.biztype) },
+    'deliverydetail',
+  );
+}
+
+function cancel(button: EventTarget | null, bill: SubscribedBill): void {
+  if (!(button instanceof Element)) return;
+  whenIdle(button, (done) =>
+    commonGetAjax(
+      apiUrl('vyrorder', 'subscribeHandle', { billno: text(bill.bizobj), billtype: text(bill.biztype) }),
+      30000,
+      'cancle',
+      done,
+    ),
+  );
+}
+
+function card(bill: SubscribedBill, index: number): TemplateResult {
+  const lines = billLines(bill, index === 0);
+  const line = (value: string): TemplateResult => html`<p class="sub-line">${value}</p>`;
+  return html`<li class="list-row sub-card">
+    <div class="sub-body" @click=${() => openBizDetail(bill.biztype, bill.bizobj, bill.bizid, { from: 'subscribed' })}>
+      ${lines.kind === null ? nothing : line(lines.kind)} ${line(lines.code)} ${line(lines.name)} ${line(lines.creator)}
+      <hr class="sub-divider" />
+      ${line(lines.created)}
+    </div>
+    <div class="sub-buttons">
+      <button type="button" class="btn sub-flow" @click=${() => openTracing(bill)}>流程跟踪</button>
+      <button type="button" class="btn sub-cancel" @click=${(e: Event) => cancel(e.currentTarget, bill)}>
+        取消订阅
+      </button>
+    </div>
+  </li>`;
+}
+
+function show(bills: SubscribedBill[]): void {
+  shown = bills;
+  const el = document.getElementById('list');
+  if (el) render(shown.map(card), el);
+}
+
+function writeCount(count: number): void {
+  const footer = document.getElementById('footer');
+  if (footer) footer.textContent = footerText(count);
+}
+
+const nothingToDo = (): void => undefined;
+
+const list = pagedList({
+  method: 'post',
+  op: 'vyrorder/subscribeList',
+  paging: 'page/pagesize',
+  rowsAt: 'o',
+  deal: 'init',
+  nextDeal: 'second_init',
+  show(rows, mode) {
+    const bills = rows.map(readSubscribedBill);
+    show(mode === 'replace' ? bills : [...shown, ...bills]);
+  },
+  // a refused page changes nothing, the footer included
+  onFirstFailure: nothingToDo,
+  onNextFailure: nothingToDo,
+  onPage: () => writeCount(list.state().rowCount),
+});
+
+void startPage({
+  ...list.handlers,
+
+  ready() {
+    add();
+    document.getElementById('back')?.addEventListener('click', () => closeF());
+    document.getElementById('openorder')?.addEventListener('click', () => openFrame('billsearch', 'search'));
+    list.start();
+  },
+
+  success_cancle(ret: unknown) {
+    const reply = asReply(ret);
+    if (isTrue(reply.s)) list.start();
+    else if (text(reply.m) !== '') commonToast(text(reply.m), 'middle', 2000);
+  },
+});

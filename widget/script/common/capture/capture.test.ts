@@ -342,7 +342,7 @@ describe('upload', () => {
   /** A posting control as the holders bind it: upload, then the action post. */
   function confirm(m: Mounted, button: HTMLElement, posted: Evidence[]): void {
     whenIdle(button, (done) =>
-      m.kit.upload(done, (evidence, d) => {
+      m.kit.photePublish(done, (evidence, d) => {
         posted.push(evidence);
         m.kit.postAction(evidence, { orderid: '9001' }, 'receveorder', '现场收货中', d);
       }),
@@ -483,7 +483,7 @@ describe('sheets and the swipe lock', () => {
   it('closing after a post takes the form off the stack under the page it opened', async () => {
     const m = await mount('store');
     m.shell.storage.set('array', ['orderdetail', 'store', 'success']);
-    m.kit.closeForm();
+    m.kit.closeFF();
     expect(m.fake.swipeBack.at(-1)).toEqual({ enabled: true, winName: 'rllbilllist' });
     expect(m.fake.closes.map((c) => c.name)).toEqual(['store']);
     expect(m.fake.storageData().array).toEqual(['orderdetail', 'success']);

@@ -21,7 +21,7 @@ import { firstProblem } from './evidence';
 import { HOLDERS, type HolderConfig, type HolderName } from './holders';
 import { createPhotoList, type Photo, type PhotoList } from './photo-list';
 import { createPlace, type Place, type PlaceState, type PostedPlace } from './place';
-import { createSheets, sheetsView, type Sheets } from './sheets';
+import { createSheets, sheetsView, type SheetName, type Sheets } from './sheets';
 import { fileNameList, storedNames, UPLOAD_HINT } from './upload';
 
 export { EVIDENCE_TEXTS } from './evidence';
@@ -45,12 +45,15 @@ export interface CaptureKit {
   /** The first failure of the holder's tests and the kit's, in the row's order, or null. */
   problem(own?: () => string | null): string | null;
   /** Uploads every photo; a stored upload goes on to `post`, which hands `done` to its request. */
-  upload(done: Done, post: (evidence: Evidence, done: Done) => void): void;
+  photePublish(done: Done, post: (evidence: Evidence, done: Done) => void): void;
   /** The row's action post under its progress box, with the file names under the row's field name. */
   postAction(evidence: Evidence, fields: FormValues, deal: string, hint: string, settled: Settled): void;
   /** Closes the form: the holding window may swipe back again. */
-  closeForm(): void;
-  openLeaveSheet(): void;
+  closeFF(): void;
+  /** Opens a bottom sheet: the photo source (where the row has two sources) or the leave-confirm. */
+  bottomMenu(sheet: SheetName): void;
+  /** Closes the open sheet. */
+  cancel(): void;
 }
 
 /**
@@ -97,7 +100,12 @@ export function captureKit(holder: HolderName, doc: Document = document): Captur
     if (place.hasPosition()) openaddr();
   }
 
-  function closeForm(): void {
+  /** Takes away the right-swipe close that the frame stack's registration put in, so a swipe drops nothing. */
+  function remove(): void {
+    getShell().onSwipeRight(null);
+  }
+
+  function closeFF(): void {
     closing = true;
     if (config.holdingWindow !== null) getShell().setSwipeBack(true, config.holdingWindow);
     closeOwnFrame();
@@ -141,7 +149,7 @@ export function captureKit(holder: HolderName, doc: Document = document): Captur
           album: () => takePhoto('album'),
           leave: () => {
             sheets.close();
-            closeForm();
+            closeFF();
           },
           cancel: () => sheets.close(),
         }),
@@ -167,9 +175,8 @@ export function captureKit(holder: HolderName, doc: Document = document): Captur
     photos: list,
 
     start() {
-      const shell = getShell();
-      shell.onSwipeRight(null);
-      if (config.holdingWindow !== null) shell.setSwipeBack(false, config.holdingWindow);
+      remove();
+      if (config.holdingWindow !== null) getShell().setSwipeBack(false, config.holdingWindow);
       doc.getElementById('leave')?.addEventListener('click', () => sheets.open('leave'));
       draw();
       void place.startChain();
@@ -177,7 +184,7 @@ export function captureKit(holder: HolderName, doc: Document = document): Captur
 
     problem: (own) => firstProblem(config, { hasPosition: place.hasPosition(), photoCount: photos.length }, own),
 
-    upload(done, post) {
+    photePublish(done, post) {
       if (closing) return done();
       const sent = list.paths();
       let posting = false;
@@ -213,7 +220,8 @@ export function captureKit(holder: HolderName, doc: Document = document): Captur
       commonPostAjaxHint(apiUrl(module, op), form, TIMEOUT, deal, hint, settled);
     },
 
-    closeForm,
-    openLeaveSheet: () => sheets.open('leave'),
+    closeFF,
+    bottomMenu: (sheet) => sheets.open(sheet),
+    cancel: () => sheets.close(),
   };
 }

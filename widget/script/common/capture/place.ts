@@ -83,7 +83,7 @@ export function createPlace(shell: () => Shell, hooks: PlaceHooks): Place {
     state.label = label;
     changed();
   };
-  const locate = (): Promise<PositionResult | null> => ask(() => shell().getLocation(), 'getLocation');
+  const getLocation = (): Promise<PositionResult | null> => ask(() => shell().getLocation(), 'getLocation');
   const toAddress = (lon: number, lat: number): Promise<AddressResult | null> =>
     ask(() => shell().getAddress(lon, lat), 'toAddress');
   const keep = (p: { lon: number; lat: number }): void => {
@@ -105,7 +105,7 @@ export function createPlace(shell: () => Shell, hooks: PlaceHooks): Place {
       const run = ++newest;
       await openmap();
       if (run !== newest) return;
-      const p = await locate();
+      const p = await getLocation();
       if (run !== newest) return;
       if (!usable(p)) {
         void shell().alert({ msg: failureText(p) });
@@ -121,7 +121,7 @@ export function createPlace(shell: () => Shell, hooks: PlaceHooks): Place {
     async reLocation() {
       const run = ++newest;
       setLabel(LOCATING_TEXT);
-      const p = await locate();
+      const p = await getLocation();
       if (run !== newest) return;
       if (!usable(p)) {
         setLabel(ADDRESS_FAILED_TEXT);

@@ -25,7 +25,7 @@ export function createSheets(doc: Document, backgroundDelayMs: number, changed: 
   let scrollY = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
-  const showBackground = (): void => {
+  const rectifyBgshow = (): void => {
     timer = undefined;
     state.background = true;
     changed();
@@ -38,8 +38,8 @@ export function createSheets(doc: Document, backgroundDelayMs: number, changed: 
       state.open = name;
       changed();
       if (!state.background && timer === undefined) {
-        if (backgroundDelayMs > 0) timer = setTimeout(showBackground, backgroundDelayMs);
-        else showBackground();
+        if (backgroundDelayMs > 0) timer = setTimeout(rectifyBgshow, backgroundDelayMs);
+        else rectifyBgshow();
       }
       lockScroll(doc);
     },

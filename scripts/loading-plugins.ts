@@ -1,11 +1,11 @@
-// What the build adds so that the app runs from its own files, as it would on a phone: a service worker
-// that keeps every page, script, style and picture of the build (so frames open and the app starts
-// without fetching any of them again, offline too), and compressed copies of the text files for the
-// static server to hand out.
+// How the built pages load. A service worker keeps every page, script, style and picture of the build,
+// so that frames open and the app starts without fetching any of them again (offline too), as on a
+// phone; the static server hands out compressed copies of the text files; and each page asks for its
+// style sheets before its scripts, since its first paint waits for the style sheets only.
 
 import { promisify } from 'node:util';
 import { brotliCompress, constants, type InputType } from 'node:zlib';
-import type { PluginOption } from 'vite';
+import type { Plugin, PluginOption } from 'vite';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -23,8 +23,33 @@ function brotliBySize(input: InputType): Promise<Buffer> {
   return brotli(input, { params: { [constants.BROTLI_PARAM_QUALITY]: quality } });
 }
 
-export function offlinePlugins(): PluginOption[] {
+const STYLE_SHEET = /[ \t]*<link\b[^>]*\brel=["']?stylesheet["']?[^>]*>\n?/gi;
+const FIRST_SCRIPT = /[ \t]*<(script\b|link\b[^>]*\brel=["']?modulepreload)/i;
+
+/** The page with the style sheets of its head moved ahead of its scripts and their preloads. */
+export function stylesFirst(html: string): string {
+  const headEnd = html.search(/<\/head>/i);
+  if (headEnd < 0) return html;
+  const head = html.slice(0, headEnd);
+  const sheets = head.match(STYLE_SHEET);
+  if (!sheets) return html;
+  const rest = head.replace(STYLE_SHEET, '');
+  const at = rest.search(FIRST_SCRIPT);
+  if (at < 0) return html;
+  return `${rest.slice(0, at)}${sheets.map((s) => (s.endsWith('\n') ? s : `${s}\n`)).join('')}${rest.slice(at)}${html.slice(headEnd)}`;
+}
+
+function stylesFirstPlugin(): Plugin {
+  return {
+    name: 'tolvane-styles-first',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: stylesFirst },
+  };
+}
+
+export function loadingPlugins(): PluginOption[] {
   return [
+    stylesFirstPlugin(),
     compression({
       include: /\.(html|js|mjs|css|svg|json|wasm)$/,
       algorithms: [defineAlgorithm('gzip', { level: 9 }), defineAlgorithm(brotliBySize, {})],

@@ -1,0 +1,30 @@
+import { chromium, type Frame } from '@playwright/test';
+import { serve, phoneContext } from './bench/env';
+import { demoLogin, seedApp, firstStart, INDEX_FRAME } from './bench/app';
+import { frameOf, slowDown, firstPaintAt, recorded, settle } from './bench/browser';
+const app = await serve(process.env.DIST ?? '/work/main/dist-h2-prod');
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+const context = await phoneContext(browser);
+await firstStart(context, app);
+const page = await context.newPage();
+await seedApp(page, { guideSeen: true, login: await demoLogin(app) });
+await page.goto(`${app.base}/`);
+const index = await frameOf(page, INDEX_FRAME);
+await index.waitForSelector('.list-row', { timeout: 30000 });
+await settle(page, 2000);
+await slowDown(page, 4);
+const OPENED = 'iframe[data-win="main"][data-frame="deliveryAct"]';
+for (let i = 0; i < 5; i++) {
+  await settle(page, 500);
+  await index.locator('#more').click();
+  const f = await frameOf(page, OPENED);
+  const paint = await firstPaintAt(f);
+  const { clickAt } = await recorded(index);
+  const info = await f.evaluate(() => { const n: any = performance.getEntriesByType('navigation')[0]; return { origin: performance.timeOrigin, reqStart: n.requestStart, respEnd: n.responseEnd, workerStart: n.workerStart, res: performance.getEntriesByType('resource').map((e: any) => [e.name.replace(location.origin, '').slice(-40), e.startTime, e.responseEnd]) }; });
+  const rel = (x: number) => (x - clickAt).toFixed(0);
+  console.log('paint', rel(paint), 'navStart', rel(info.origin), 'worker', rel(info.origin + info.workerStart), 'reqStart', rel(info.origin + info.reqStart), 'respEnd', rel(info.origin + info.respEnd));
+  console.log('   ', info.res.filter((r: any) => /css|js/.test(r[0])).map((r: any) => `${r[0].slice(-25)} ${rel(info.origin + r[1])}-${rel(info.origin + r[2])}`).join(' | '));
+  await page.evaluate(() => history.back());
+  await page.waitForSelector(OPENED, { state: 'detached' });
+}
+await browser.close(); await app.close();

@@ -1,0 +1,3 @@
+import { startSamplePage } from '../../../script/common/sample-page';
+
+startSamplePage();

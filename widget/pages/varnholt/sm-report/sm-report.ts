@@ -1,0 +1,9 @@
+// A page of the Varnholt edition that its home page opens; it stands in here with its page parameters.
+import { startPage } from '../../../script/common/page';
+import { showStandIn } from '../../../script/common/standin-page';
+
+void startPage({
+  ready(shell) {
+    showStandIn(shell, 'frame', '服保回单率表');
+  },
+});
