@@ -24,8 +24,8 @@ export async function seed(page: Page, { prefs = {}, storage = {} }: Seed): Prom
   );
 }
 
-export async function startApp(page: Page): Promise<void> {
-  await page.goto('/shell/index.html?system=android');
+export async function startApp(page: Page, system: 'android' | 'ios' = 'android'): Promise<void> {
+  await page.goto(`/shell/index.html?system=${system}`);
   await page.waitForFunction(() => window.shellTest !== undefined);
   await pageOf(page, 'root', null);
 }
@@ -53,6 +53,30 @@ export async function storedLogin(
   };
   return { tokenString: session.token, LoginName: loginname, employeeid: session.employeeid };
 }
+
+/** Uncaught errors and failed handlers in any frame of the app. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && /\[tolvane\].*(success_|ready|hook)/.test(m.text())) errors.push(m.text());
+  });
+  return errors;
+}
+
+export interface ShownFrame {
+  name: string;
+  page: string;
+  pageParam: Record<string, unknown>;
+}
+
+/** The frames of the main window, bottom first. */
+export async function mainFrames(page: Page): Promise<ShownFrame[]> {
+  const main = (await tree(page)).find((w) => w.name === 'main');
+  return (main?.frames ?? []).map(({ name, page: p, pageParam }) => ({ name, page: p, pageParam }));
+}
+
+export const topFrame = async (page: Page): Promise<ShownFrame | undefined> => (await mainFrames(page)).at(-1);
 
 export const windowNames = async (page: Page): Promise<string[]> => (await tree(page)).map((w) => w.name);
 

@@ -205,7 +205,7 @@ test.describe('version check', () => {
     await watchConfirms(page);
     await seed(page, { prefs: { isFirstUse: '1' }, storage: await storedLogin(request) });
     const fault = { op: 'login/ifneed', kind: 'sfalse', m: '发现新版本', times: 1 };
-    expect((await request.post('/__standin/fault', { data: fault })).ok()).toBe(true);
+    await standin.fault(request, fault);
     await startApp(page);
     await expect.poll(() => confirmsSeen(page)).toEqual(['发现新版本']);
     // "确定", the second button, opens the server's download page

@@ -57,7 +57,7 @@ export const standin = {
   },
   async fault(
     request: APIRequestContext,
-    fault: { op: string; kind: string; ms?: number; times?: number },
+    fault: { op: string; kind: string; m?: string; ms?: number; times?: number },
   ): Promise<void> {
     const r = await request.post('/__standin/fault', { data: fault });
     expect(r.ok()).toBe(true);

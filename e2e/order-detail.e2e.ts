@@ -4,8 +4,18 @@
 
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
-import { homeShown, seed, startApp, storedLogin, toasts, windowNames, NO_REPLY } from './app-start';
-import { pageOf, standin, tree } from './helpers';
+import {
+  homeShown,
+  NO_REPLY,
+  pageErrors,
+  seed,
+  startApp,
+  storedLogin,
+  toasts,
+  topFrame,
+  windowNames,
+} from './app-start';
+import { pageOf, standin } from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 
 const SHOTS = '/tmp/h5-shots';
@@ -27,44 +37,12 @@ async function limeiStaff(request: APIRequestContext): Promise<Record<string, st
   return { tokenString: token, LoginName: 'limei', employeeid: '10002' };
 }
 
-/** A stand-in fault, with the message a refusal carries. */
-async function fault(
-  request: APIRequestContext,
-  f: { op: string; kind: string; m?: string; ms?: number; times?: number },
-): Promise<void> {
-  const r = await request.post('/__standin/fault', { data: f });
-  expect(r.ok()).toBe(true);
-}
-
-/** Uncaught errors and failed handlers in any frame of the app. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && /\[tolvane\].*(success_|ready|hook)/.test(m.text())) errors.push(m.text());
-  });
-  return errors;
-}
-
 async function appAs(page: Page, request: APIRequestContext, account: Account): Promise<Frame> {
   const session = account === 'limei' ? await limeiStaff(request) : await storedLogin(request, account);
   await seed(page, { prefs: { isFirstUse: '1' }, storage: session });
   await startApp(page);
   return homeShown(page);
 }
-
-interface ShownFrame {
-  name: string;
-  page: string;
-  pageParam: Record<string, unknown>;
-}
-
-async function mainFrames(page: Page): Promise<ShownFrame[]> {
-  const main = (await tree(page)).find((w) => w.name === 'main');
-  return (main?.frames ?? []).map(({ name, page: p, pageParam }) => ({ name, page: p, pageParam }));
-}
-
-const topFrame = async (page: Page): Promise<ShownFrame | undefined> => (await mainFrames(page)).at(-1);
 
 const stackTop = (page: Page): Promise<unknown> =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('tolvane:array') ?? '[]') as unknown[]).at(-1));
@@ -344,7 +322,7 @@ test('a double tap on the star sends one request; the star and the server agree'
   await appAs(page, request, 'gys01');
   const detail = await pushOpened(page, 'CG20241004');
   const wasLit = (await detail.locator('#star').getAttribute('class'))?.includes('lit') ?? false;
-  await fault(request, { op: 'vyrorder/subscribeorderHandle', kind: 'delay', ms: 600, times: 1 });
+  await standin.fault(request, { op: 'vyrorder/subscribeorderHandle', kind: 'delay', ms: 600, times: 1 });
   await detail.locator('#star').dblclick();
   await expect.poll(() => toasts(page)).toContain(wasLit ? '取消订阅成功' : '订阅成功');
   const sentCount = (await standin.log(request)).filter((e) => e.op === 'vyrorder/subscribeorderHandle').length;
@@ -448,7 +426,7 @@ for (const c of FAULT_CASES) {
     await pushOpened(page, 'CG20241006');
     for (const kind of IN_PLACE) {
       const before = (await toasts(page)).length;
-      await fault(request, { op: c.op, kind, m: FAULT_M, times: 1 });
+      await standin.fault(request, { op: c.op, kind, m: FAULT_M, times: 1 });
       const detail = await pushOpen(page, 'CG20241006');
       const toast = expectedToast(c.op, kind);
       if (toast) await expect.poll(async () => (await toasts(page)).slice(before), kind).toContain(toast);
@@ -471,7 +449,7 @@ test('a refused or unanswered star turns back and can be tapped again', async ({
   const shown = await star.getAttribute('aria-pressed');
   for (const kind of IN_PLACE) {
     const before = (await toasts(page)).length;
-    await fault(request, { op: 'vyrorder/subscribeorderHandle', kind, m: FAULT_M, times: 1 });
+    await standin.fault(request, { op: 'vyrorder/subscribeorderHandle', kind, m: FAULT_M, times: 1 });
     await star.click();
     await expect
       .poll(async () => (await toasts(page)).slice(before), kind)
@@ -491,8 +469,8 @@ test('requests that get no reply at all show the time-out toast and break nothin
   await appAs(page, request, 'zhangwei');
   const detail = await pushOpened(page, 'CG20241006');
   for (const op of ['vyrorder/vyrorderDetails', 'vyrorder/getButtonList'])
-    await fault(request, { op, kind: 'noreply', times: 1 });
-  await fault(request, { op: 'vyrorder/subscribeorderHandle', kind: 'noreply', times: 1 });
+    await standin.fault(request, { op, kind: 'noreply', times: 1 });
+  await standin.fault(request, { op: 'vyrorder/subscribeorderHandle', kind: 'noreply', times: 1 });
   const shown = await detail.locator('#star').getAttribute('aria-pressed');
   await detail.locator('#star').click();
   await expect.poll(() => toasts(page), { timeout: 40_000 }).toContain(NO_REPLY);
@@ -521,12 +499,23 @@ for (const kind of LEAVING) {
       await appAs(page, request, 'zhangwei');
       if (op === 'vyrorder/subscribeorderHandle') {
         const detail = await pushOpened(page, 'CG20241006');
-        await fault(request, { op, kind, times: 1 });
+        await standin.fault(request, { op, kind, times: 1 });
         await detail.locator('#star').click();
       } else {
         await page.evaluate(() => localStorage.setItem('tolvane:canAlert', '"true"'));
-        await fault(request, { op, kind, times: 1 });
+        await standin.fault(request, { op, kind, times: 1 });
+        // The fault closes the detail at once, so its frame cannot be read afterwards; the stand-in's log
+        // shows that the tap opened this order's detail and that its request of op got the fault.
         await page.evaluate(() => window.shellTest?.pushTap({ ordercode: 'CG20241006' }));
+        await expect
+          .poll(async () => {
+            const log = await standin.log(request);
+            return {
+              detail: log.some((r) => r.op === 'vyrorder/vyrorderDetails' && r.form.ordercode === 'CG20241006'),
+              faulted: log.some((r) => r.op === op),
+            };
+          })
+          .toEqual({ detail: true, faulted: true });
       }
       if (kind === 'userlose') {
         await expect

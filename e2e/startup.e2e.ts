@@ -1,42 +1,10 @@
 import { expect, test, type Frame, type Page } from './test';
 import { mkdirSync } from 'node:fs';
+import { seed, startApp, stored, toasts, windowNames } from './app-start';
 import { pageOf, standin, tree } from './helpers';
 
 const SHOTS = '/tmp/shots';
 const b64 = (s: string): string => Buffer.from(s, 'utf8').toString('base64');
-
-interface Seed {
-  prefs?: Record<string, string>;
-  storage?: Record<string, unknown>;
-}
-
-/** Local storage and preferences as an earlier run of the app left them, before the app starts. */
-async function seed(page: Page, { prefs = {}, storage = {} }: Seed): Promise<void> {
-  await page.addInitScript(
-    ([p, s]) => {
-      if (sessionStorage.getItem('seeded') === '1' || window !== window.top) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [k, v] of Object.entries(p)) localStorage.setItem(`tolvane-pref:${k}`, v);
-      for (const [k, v] of Object.entries(s)) localStorage.setItem(`tolvane:${k}`, JSON.stringify(v));
-    },
-    [prefs, storage] as const,
-  );
-}
-
-async function start(page: Page, system: 'android' | 'ios' = 'android'): Promise<void> {
-  await page.goto(`/shell/index.html?system=${system}`);
-  await page.waitForFunction(() => window.shellTest !== undefined);
-  await pageOf(page, 'root', null);
-}
-
-const windowNames = async (page: Page): Promise<string[]> => (await tree(page)).map((w) => w.name);
-const toasts = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window.shellTest?.toasts() ?? []).map((t) => t.msg));
-const stored = (page: Page, key: string): Promise<unknown> =>
-  page.evaluate((k) => {
-    const v = localStorage.getItem(`tolvane:${k}`);
-    return v === null ? undefined : (JSON.parse(v) as unknown);
-  }, key);
 
 async function loginBySms(page: Page, phone: string): Promise<Frame> {
   const login = await pageOf(page, 'login', null);
@@ -80,7 +48,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a first start shows the guide; its last picture leads to login', async ({ page }) => {
-  await start(page);
+  await startApp(page);
   await expect.poll(() => windowNames(page)).toEqual(['root', 'index']);
   await expect
     .poll(() => page.evaluate(() => (window.shellTest?.media.carousel as () => { open: boolean; count: number })()))
@@ -98,7 +66,7 @@ test('login by SMS code opens main with its tabs and the home list; a restart lo
   request,
 }) => {
   await seed(page, { prefs: { isFirstUse: '1' } });
-  await start(page);
+  await startApp(page);
   const login = await pageOf(page, 'login', null);
   await page.waitForTimeout(400);
   await shot(page, 'startup-login-sms');
@@ -140,7 +108,7 @@ test('a refused token leads to login without a toast', async ({ page }) => {
     prefs: { isFirstUse: '1' },
     storage: { tokenString: b64('stale?tok>n'), LoginName: 'zhangwei', employeeid: '10001' },
   });
-  await start(page);
+  await startApp(page);
   await expect.poll(() => windowNames(page)).toEqual(['root', 'login']);
   await pageOf(page, 'login', null);
   await page.waitForTimeout(300);
@@ -152,7 +120,7 @@ test('a password login with two staff records shows the account choice and logs 
   request,
 }) => {
   await seed(page, { prefs: { isFirstUse: '1' } });
-  await start(page);
+  await startApp(page);
   const login = await loginByPassword(page, 'limei', 'demo123', () => shot(page, 'startup-login-password'));
   const account = await pageOf(page, 'login', 'account');
   await expect(account.locator('#accounts li')).toHaveCount(2);
@@ -176,7 +144,7 @@ test('a password login with two staff records shows the account choice and logs 
 
 test('back on the empty stack shows the exit toast and a second press closes the app', async ({ page }) => {
   await seed(page, { prefs: { isFirstUse: '1' } });
-  await start(page);
+  await startApp(page);
   await loginBySms(page, '13800000001');
   const index = await home(page);
   await index.locator('#menuSubscribe').click();
@@ -197,7 +165,7 @@ test('a login-loss reply shows one dialog, wipes storage and returns to login wi
   request,
 }) => {
   await seed(page, { prefs: { isFirstUse: '1' } });
-  await start(page);
+  await startApp(page);
   await loginBySms(page, '13800000001');
   await home(page);
   // every request of the next start finds the login lost
@@ -229,7 +197,7 @@ test('an offline start with a stored login opens main at once', async ({ page })
   });
   await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }));
   await page.route('**/qzclient/page/**', (route) => route.abort());
-  await start(page);
+  await startApp(page);
   await expect.poll(() => windowNames(page)).toEqual(['root', 'main']);
   await home(page);
   await expect.poll(() => toasts(page)).toContain('服务处理超时，请稍后重试');
@@ -241,7 +209,7 @@ test('markup in names shows as text, and a user record without employeeinfo leav
 }) => {
   await standin.fault(request, { op: 'vyrorder/userinfoQuery', kind: 'sfalse' });
   await seed(page, { prefs: { isFirstUse: '1' } });
-  await start(page);
+  await startApp(page);
   await loginBySms(page, '13800000003');
   const index = await home(page);
   await expect(index.locator('.home-card')).toHaveCount(15);
@@ -270,7 +238,7 @@ for (const system of ['android', 'ios'] as const) {
       prefs: { isFirstUse: '1' },
       storage: { tokenString: token, LoginName: 'zhangwei', employeeid: '10001' },
     });
-    await start(page, system);
+    await startApp(page, system);
     await home(page);
     await expect.poll(() => page.evaluate(() => window.shellTest?.pushAlias())).toBe('10001');
 

@@ -4,37 +4,15 @@
 
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
-import { homeShown, NO_REPLY, seed, startApp, storedLogin, toasts } from './app-start';
+import { homeShown, NO_REPLY, pageErrors, seed, startApp, storedLogin, toasts, topFrame } from './app-start';
 import { pageOf, standin, tree } from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 
 const SHOTS = '/tmp/h8-shots';
 const MARKUP = '<img src=x onerror=alert(1)>';
 
-interface ShownFrame {
-  name: string;
-  page: string;
-  pageParam: Record<string, unknown>;
-}
-
-async function mainFrames(page: Page): Promise<ShownFrame[]> {
-  const main = (await tree(page)).find((w) => w.name === 'main');
-  return (main?.frames ?? []).map(({ name, page: p, pageParam }) => ({ name, page: p, pageParam }));
-}
-
-const topFrame = async (page: Page): Promise<ShownFrame | undefined> => (await mainFrames(page)).at(-1);
 const topName = async (page: Page): Promise<string | undefined> => (await topFrame(page))?.name;
 const pressBack = (page: Page): Promise<void> => page.evaluate(() => window.shellTest?.pressBack());
-
-/** Uncaught errors and failed handlers in any frame of the app. */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && /\[tolvane\].*(success_|ready|hook)/.test(m.text())) errors.push(m.text());
-  });
-  return errors;
-}
 
 /** The app of the supplier "gys01", started with a stored login, at its home tab. */
 async function supplierApp(page: Page, request: APIRequestContext): Promise<Frame> {

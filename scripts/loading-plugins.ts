@@ -1,7 +1,8 @@
 // How the built pages load. A service worker keeps every page, script, style and picture of the build,
 // so that frames open and the app starts without fetching any of them again (offline too), as on a
-// phone; the static server hands out compressed copies of the text files; and each page asks for its
-// style sheets before its scripts, since its first paint waits for the style sheets only.
+// phone; the static server hands out compressed copies of the text files; each page asks for its style
+// sheets before its scripts, since its first paint waits for the style sheets only; and no page carries
+// the module-preload polyfill, which every browser the app runs in has no use for.
 
 import { promisify } from 'node:util';
 import { brotliCompress, constants, type InputType } from 'node:zlib';
@@ -43,6 +44,8 @@ function stylesFirstPlugin(): Plugin {
   return {
     name: 'tolvane-styles-first',
     apply: 'build',
+    // the browsers of the build target all preload modules themselves
+    config: () => ({ build: { modulePreload: { polyfill: false } } }),
     transformIndexHtml: { order: 'post', handler: stylesFirst },
   };
 }

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { b64, get, passwordLogin, start, type Running } from './test-support';
+import { b64, get, sessionFields, start, type Running } from './test-support';
 
 let server: Running;
 beforeAll(async () => {
@@ -7,16 +7,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function session(): Promise<Record<string, string>> {
-  const reply = await passwordLogin(server.base, 'zhangwei', 'demo123');
-  return {
-    isApp: '1',
-    apptype: 'android',
-    tokenString: b64(reply.tokenString!),
-    LoginName: 'zhangwei',
-    employeeid: '10001',
-  };
-}
+const session = (): Promise<Record<string, string>> => sessionFields(server.base, 'zhangwei');
 
 describe('frameorder/getFrameorderDetail', () => {
   it('answers a summary by its code with the orders it holds', async () => {

@@ -44,6 +44,14 @@ async function user(fields: Record<string, string>): Promise<Record<string, unkn
 }
 
 describe('messages', () => {
+  it('reads the page number under either name the app sends', async () => {
+    const fields = await session('zhangwei');
+    const byPage = await post(server.base, 'pushMessage/messagelist', { ...fields, page: '2', pagesize: '10' });
+    const byPageno = await post(server.base, 'pushMessage/messagelist', { ...fields, pageno: '2', pagesize: '10' });
+    expect(byPageno).toMatchObject({ s: true });
+    expect(byPageno.o).toEqual(byPage.o);
+  });
+
   it("pages the staff account's 25 messages, newest first, with the fields the tab reads", async () => {
     const fields = await session('zhangwei');
     const first = await post(server.base, 'pushMessage/messagelist', { ...fields, page: '1', pagesize: '15' });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { b64, control, get, passwordLogin, post, start, type Reply, type Running } from './test-support';
+import { b64, control, get, post, sessionFields, start, type Reply, type Running } from './test-support';
 
 interface Row {
   ordercode: string;
@@ -38,20 +38,7 @@ beforeEach(async () => {
   staff = await session('zhangwei');
 });
 
-/** The session fields after a login; a user with several staff records logs in with `employeeid`. */
-async function session(login: string, employeeid?: string): Promise<Fields> {
-  let reply = await passwordLogin(server.base, login, 'demo123');
-  if (employeeid !== undefined)
-    reply = await post(server.base, 'login/account', { loginname: login, Employeeid: employeeid, deviceId: 'dev-1' });
-  const record = (reply.o as { employeeid: string }[])[0];
-  return {
-    isApp: '1',
-    apptype: 'android',
-    tokenString: b64(reply.tokenString ?? ''),
-    LoginName: login,
-    employeeid: record?.employeeid ?? '',
-  };
-}
+const session = (login: string, employeeid?: string): Promise<Fields> => sessionFields(server.base, login, employeeid);
 
 const call = (who: Fields, op: string, fields: Fields = {}): Promise<Reply> =>
   post(server.base, `vyrorder/${op}`, { ...who, ...fields });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isOlderVersion, LATEST_VERSION } from './ops/startup';
-import { b64, control, get, passwordLogin, post, start, type Running } from './test-support';
+import { b64, control, get, post, sessionFields, start, type Running } from './test-support';
 
 let server: Running;
 beforeAll(async () => {
@@ -11,18 +11,7 @@ beforeEach(async () => {
   await control(server.base, 'POST', 'reset');
 });
 
-/** The session fields the app sends after a one-record login. */
-async function session(login: string): Promise<Record<string, string>> {
-  const reply = await passwordLogin(server.base, login, 'demo123');
-  const record = (reply.o as { employeeid: string }[])[0]!;
-  return {
-    isApp: '1',
-    apptype: 'android',
-    tokenString: b64(reply.tokenString!),
-    LoginName: login,
-    employeeid: record.employeeid,
-  };
-}
+const session = (login: string): Promise<Record<string, string>> => sessionFields(server.base, login);
 
 describe('start-up operations', () => {
   it.each([

@@ -100,6 +100,24 @@ export function passwordLogin(base: string, login: string, password: string, dev
   });
 }
 
+/**
+ * The session fields the app sends after a password login of a demo account; an account with several
+ * staff records goes on to choose `employeeid`.
+ */
+export async function sessionFields(base: string, login: string, employeeid?: string): Promise<Record<string, string>> {
+  let reply = await passwordLogin(base, login, 'demo123');
+  if (employeeid !== undefined)
+    reply = await post(base, 'login/account', { loginname: login, Employeeid: employeeid, deviceId: 'dev-1' });
+  const record = Array.isArray(reply.o) ? (reply.o[0] as { employeeid?: string } | undefined) : undefined;
+  return {
+    isApp: '1',
+    apptype: 'android',
+    tokenString: b64(reply.tokenString ?? ''),
+    LoginName: login,
+    employeeid: record?.employeeid ?? '',
+  };
+}
+
 export async function smsLogin(base: string, phone: string, deviceId = 'dev-1'): Promise<Reply> {
   await get(base, 'login/getMessageCode', { phone, devicedId: deviceId });
   const code = await smsCodeOf(base, phone);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { b64, control, passwordLogin, post, start, type Reply, type Running } from './test-support';
+import { control, post, sessionFields, start, type Reply, type Running } from './test-support';
 
 type Fields = Record<string, string>;
 interface Group {
@@ -28,17 +28,7 @@ beforeEach(async () => {
   staff = await session('zhangwei');
 });
 
-async function session(login: string): Promise<Fields> {
-  const reply = await passwordLogin(server.base, login, 'demo123');
-  const record = (reply.o as { employeeid: string }[])[0];
-  return {
-    isApp: '1',
-    apptype: 'android',
-    tokenString: b64(reply.tokenString ?? ''),
-    LoginName: login,
-    employeeid: record?.employeeid ?? '',
-  };
-}
+const session = (login: string): Promise<Fields> => sessionFields(server.base, login);
 
 const call = (who: Fields, op: string, fields: Fields): Promise<Reply> =>
   post(server.base, `vyrorder/${op}`, { ...who, ...fields });

@@ -68,9 +68,15 @@ export const tapSection: Section = {
     return {
       timed: [{ name: 'tap → frame first paint', app, floor, goal: 1.3 }],
       counted: [
-        { name: `app files fetched by ${env.runs + 1} frame opens`, value: requests.files.length, unit: '', goal: 0 },
+        {
+          name: `app files fetched by ${String(env.runs + 1)} frame opens`,
+          value: requests.files.length,
+          unit: '',
+          goal: 0,
+        },
+        { name: 'service worker update checks in those opens', value: requests.workerChecks.length, unit: '' },
       ],
-      data: { requests: requests.files },
+      data: { requests },
     };
   },
 };

@@ -14,7 +14,6 @@ import { registerServiceWorker } from './service-worker';
 import { createMedia, preloadMedia } from './media';
 import { deliver } from './slots';
 import { createStorage } from './storage';
-import { installTestHooks } from './testhooks';
 import { createWindowManager } from './windows';
 
 const settings = __BUILD_SETTINGS__;
@@ -93,7 +92,10 @@ function boot(): void {
   });
 
   if (settings.testHooks)
-    installTestHooks(window, { host: h, windows, overlays, media, position, push, device, closed: () => closed });
+    // Test builds only; loaded apart, so production builds do not carry them.
+    void import('./testhooks').then(({ installTestHooks }) =>
+      installTestHooks(window, { host: h, windows, overlays, media, position, push, device, closed: () => closed }),
+    );
 
   windows.openWin({ name: 'root', page: opts.start, animation: { type: 'none' }, slidBackEnabled: false });
   registerServiceWorker(window);

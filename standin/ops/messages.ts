@@ -18,9 +18,9 @@ function messageJson(m: Message): Json {
   return shown;
 }
 
-/** The messages of the session's staff record, newest first, one page of them. */
+/** The messages of the session's staff record, newest first, one page of them (the older message list names its page `pageno`). */
 export function messagelist(ctx: OpContext): Json {
-  const page = positive(ctx.field('page'));
+  const page = positive(ctx.field('page') ?? ctx.field('pageno'));
   const size = positive(ctx.field('pagesize'));
   if (page === undefined || size === undefined || size > MAX_PAGE_SIZE) return fail(BAD_PAGE);
   const all = messagesOf(ctx.model, ctx.session?.employeeid ?? '');

@@ -5,6 +5,7 @@ import type { PageParams } from '../../../shell/contract';
 import { openFrame, openWin } from './frames';
 import { openLoginWindow } from './login-state';
 import { getShell } from './page';
+import { paramValue } from './records';
 import { province } from './settings';
 
 export function isVarnholt(): boolean {
@@ -15,6 +16,11 @@ export interface FlowTracingParams extends PageParams {
   flowCode: string;
   flowId: string;
   flowType: string;
+}
+
+/** The flow-tracing parameters of a document; a missing code, id or kind travels as the text "null". */
+export function tracingParams(code: string | null, id: string | null, kind: string | null): FlowTracingParams {
+  return { flowCode: paramValue(code), flowId: paramValue(id), flowType: paramValue(kind) };
 }
 
 /** Flow tracing of a document: the Varnholt page under its one name, else frameName on deliveryDetail. */

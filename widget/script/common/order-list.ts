@@ -8,7 +8,7 @@ import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import type { Json, PageParams } from '../../../shell/contract';
 import { whenIdle } from './busy';
-import { openFlowTracing } from './edition';
+import { openFlowTracing, tracingParams } from './edition';
 import { isMenuOpen, orderlistreset, search_menu_close } from './filter-kit';
 import { commonToast, openFrame, openFrameCustom } from './frames';
 import { bindOrderDrawer, chipIdList, orderDrawerHandlers, readOnsiteDrawer, readSearchDrawer } from './order-drawer';
@@ -153,10 +153,7 @@ export function orderList(config: OrderListConfig): OrderList {
 
   function trace(card: OrderCard): void {
     if (inert()) return;
-    openFlowTracing(
-      { flowCode: paramValue(card.row.ordercode), flowId: paramValue(card.row.orderid), flowType: 'ORDER' },
-      'deliverydetail',
-    );
+    openFlowTracing(tracingParams(card.row.ordercode, card.row.orderid, 'ORDER'), 'deliverydetail');
   }
 
   // The button flips at once; a refused or unanswered toggle flips it back. Several rows may be waiting at

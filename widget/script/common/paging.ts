@@ -127,8 +127,16 @@ export function pagedList(config: PagedListConfig): PagedList {
   let rowCount = 0;
   // replies that reached a handler, waiting to be matched with the request they answer
   const delivered = new WeakSet<object>();
+
   function keepWhenIdle(rows: Json[]): void {
-    if (config.keepCopy) whenPageIdle(() => config.keepCopy?.(rows));
+    if (!config.keepCopy) return;
+    whenPageIdle(() => {
+      try {
+        config.keepCopy?.(rows);
+      } catch (e) {
+        logError('the copy of a list page could not be kept', e);
+      }
+    });
   }
 
   function send(deal: string, asked: Sent): void {

@@ -2,13 +2,14 @@
 // flow tracing of its document.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { openFlowTracing } from '../../../script/common/edition';
+import { openFlowTracing, tracingParams } from '../../../script/common/edition';
+import { noActivityRow } from '../../../script/common/feed';
 import { add, closeF } from '../../../script/common/frames';
 import '../../../script/common/kit';
 import { startPage } from '../../../script/common/page';
 import { pagedList, toastReplyMessage } from '../../../script/common/paging';
 import { hasPhotoList, photoStrip } from '../../../script/common/photo-strip';
-import { paramValue, readWlNode, type WlNode } from '../../../script/common/records';
+import { readWlNode, type WlNode } from '../../../script/common/records';
 import { feedCardLines } from './card';
 
 /**
@@ -16,8 +17,6 @@ import { feedCardLines } from './card';
  * numbered openers take, and sharing one would bring back another screen's tracing instead of this one.
  */
 export const FEED_TRACING_FRAME = 'deliverydetail-act';
-export const EMPTY_TEXT = '暂时没有最新动态!';
-const EMPTY_PICTURE = new URL('../../../images/common/dynamic-empty.png', import.meta.url).href;
 
 interface FeedNode extends WlNode {
   hasPhotoList: boolean;
@@ -26,10 +25,7 @@ interface FeedNode extends WlNode {
 let shown: FeedNode[] = [];
 
 function openTracing(node: WlNode): void {
-  openFlowTracing(
-    { flowCode: paramValue(node.bizobj), flowId: paramValue(node.bizid), flowType: paramValue(node.biztype) },
-    FEED_TRACING_FRAME,
-  );
+  openFlowTracing(tracingParams(node.bizobj, node.bizid, node.biztype), FEED_TRACING_FRAME);
 }
 
 function card(node: FeedNode): TemplateResult {
@@ -73,14 +69,7 @@ const list = pagedList({
   },
   onEmpty() {
     const el = listEl();
-    if (el)
-      render(
-        html`<li class="empty-block">
-          <img src=${EMPTY_PICTURE} alt="" />
-          <p>${EMPTY_TEXT}</p>
-        </li>`,
-        el,
-      );
+    if (el) render(noActivityRow(), el);
   },
   onFirstFailure(reply) {
     toastReplyMessage(reply);

@@ -4,17 +4,15 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Shell } from '../../../../shell/contract';
-import { openFlowTracing } from '../../../script/common/edition';
+import { openFlowTracing, tracingParams } from '../../../script/common/edition';
+import { noActivityRow, REFRESH_HEADER } from '../../../script/common/feed';
 import '../../../script/common/kit';
 import { getShell, startPage } from '../../../script/common/page';
 import { pagedList } from '../../../script/common/paging';
-import { paramValue } from '../../../script/common/records';
 import { asReply, isTrue } from '../../../script/common/reply';
 import { apiUrl, commonGetAjax } from '../../../script/common/request';
 import { messageLines, readMessageRow, type MessageRow } from './row';
 
-export const EMPTY_TEXT = '暂时没有最新动态!';
-const EMPTY_PICTURE = new URL('../../../images/common/dynamic-empty.png', import.meta.url).href;
 /** How often to look whether a refresh's request has ended without a reply. */
 const SETTLE_POLL_MS = 200;
 
@@ -25,10 +23,7 @@ function listEl(): HTMLElement | null {
 }
 
 function openFlow(row: MessageRow): void {
-  openFlowTracing(
-    { flowCode: paramValue(row.bizobj), flowId: paramValue(row.bizid), flowType: paramValue(row.bizobjtype) },
-    'deliverydetail',
-  );
+  openFlowTracing(tracingParams(row.bizobj, row.bizid, row.bizobjtype), 'deliverydetail');
 }
 
 function card(row: MessageRow): TemplateResult {
@@ -52,14 +47,7 @@ function showRows(rows: MessageRow[]): void {
 function showEmpty(): void {
   shown = [];
   const el = listEl();
-  if (el)
-    render(
-      html`<li class="empty-block">
-        <img src=${EMPTY_PICTURE} alt="" />
-        <p>${EMPTY_TEXT}</p>
-      </li>`,
-      el,
-    );
+  if (el) render(noActivityRow(), el);
 }
 
 const endRefresh = (): void => getShell().refreshHeaderDone();
@@ -98,17 +86,7 @@ function reload(): void {
 }
 
 function setUpRefresh(shell: Shell): void {
-  shell.setRefreshHeader(
-    {
-      bgColor: '#999999',
-      textColor: '#ffffff',
-      textDown: '下拉刷新...',
-      textUp: '松开刷新...',
-      textLoading: '刷新中...',
-      showTime: true,
-    },
-    reload,
-  );
+  shell.setRefreshHeader(REFRESH_HEADER, reload);
 }
 
 void startPage({
