@@ -31,7 +31,8 @@ test('the fixture list pages through the stand-in as it is scrolled', async ({ p
   const list = await openList(page);
   await expect(footer(list)).toHaveText('加载中');
   mkdirSync(SHOTS, { recursive: true });
-  for (const expected of [30, 40]) {
+  // the stand-in's feed holds 75 nodes: five full pages, then an empty sixth ends paging
+  for (const expected of [30, 45, 60, 75]) {
     // a person scrolls again if the first flick does not reach the end
     await expect(async () => {
       await list.evaluate(() => window.scrollBy(0, -40));
@@ -39,17 +40,17 @@ test('the fixture list pages through the stand-in as it is scrolled', async ({ p
       await expect(list.locator('.list-row')).toHaveCount(expected, { timeout: 500 });
     }).toPass({ timeout: 10_000 });
   }
-  await expect(footer(list)).toHaveText('加载完成 共40条数据');
+  await expect(async () => {
+    await list.evaluate(() => window.scrollBy(0, -40));
+    await scrollDown(list);
+    await expect(footer(list)).toHaveText('加载完成 共75条数据', { timeout: 500 });
+  }).toPass({ timeout: 10_000 });
   await list.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
   await page.screenshot({ path: `${SHOTS}/e2e-list-footer.png` });
   const pages = (await standin.log(request))
     .filter((r) => r.op === 'vyrorder/getNewQzWlNodes')
     .map((r) => [r.form.page, r.form.pagesize]);
-  expect(pages).toEqual([
-    ['1', '15'],
-    ['2', '15'],
-    ['3', '15'],
-  ]);
+  expect(pages).toEqual([1, 2, 3, 4, 5, 6].map((n) => [String(n), '15']));
   // markup-like text of a reply shows as text
   await expect(list.locator('.list-row').nth(7)).toContainText('<b>备注</b>');
 });

@@ -137,7 +137,9 @@ test('messages page by scrolling, the badges go once the tab is shown, and a mes
   });
   expect(await unread.json()).toMatchObject({ s: true, o: 0 });
 
-  // "消息" again reloads page 1, and marks nothing read again
+  // "消息" again reloads page 1, and marks nothing read again (from the top: at the bottom the shorter list
+  // would at once ask for its page 2)
+  await messages.evaluate(() => window.scrollTo(0, 0));
   await main.locator('.main-footer .tab[data-tab="1"]').click();
   await expect
     .poll(async () => (await standin.log(request)).filter((r) => r.op === MESSAGES).map((r) => r.form.page))
