@@ -37,16 +37,26 @@ export async function restartApp(page: Page): Promise<void> {
   await pageOf(page, 'root', null);
 }
 
-/** A live session of a demo account, stored as the app stores it after a login. */
+/**
+ * A live session of a demo account, stored as the app stores it after a login; an account with several staff
+ * records works as the one chosen by `employeeid`, as after the account choice.
+ */
 export async function storedLogin(
   request: APIRequestContext,
   loginname = 'zhangwei',
+  employeeid?: string,
 ): Promise<{ tokenString: string; LoginName: string; employeeid: string }> {
   const b64 = (s: string): string => Buffer.from(s, 'utf8').toString('base64');
   const login = await request.post('/qzclient/page/login/newappDoLoginByPassword', {
     form: { LoginName: b64(loginname), password: b64('demo123'), devicedId: 'e2e', isnewversion: '1' },
   });
   expect(login.ok()).toBe(true);
+  if (employeeid !== undefined) {
+    const chosen = await request.post('/qzclient/page/login/account', {
+      form: { loginname, Employeeid: employeeid, deviceId: 'e2e' },
+    });
+    expect(chosen.ok()).toBe(true);
+  }
   const session = (await (await request.get(`/__standin/session?login=${loginname}`)).json()) as {
     token: string;
     employeeid: string;
@@ -114,4 +124,69 @@ export async function loginByPassword(login: Frame, account: string, password = 
   await login.locator('#username').fill(account);
   await login.locator('#pwd').fill(password);
   await login.locator('#loginBtn').click();
+}
+
+/** Taps an action button of an order detail's footer by its name. */
+export const tapOrderButton = (detail: Frame, name: string): Promise<void> =>
+  detail.locator('#footer button', { hasText: new RegExp(`^\\s*${name}\\s*$`) }).click();
+
+/** An order detail once its footer buttons have come and are live. */
+export async function orderDetailReady(detail: Frame): Promise<Frame> {
+  await expect(detail.locator('#footer button').first()).toBeVisible();
+  await expect(detail.locator('#footer')).not.toHaveClass(/waiting/);
+  return detail;
+}
+
+/** Scrolls a list page to its bottom, where its footer is. */
+export async function scrollToFooter(list: Frame): Promise<void> {
+  await list.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+}
+
+/** A camera or album picture of the given size, queued in the host as the phone's next one. */
+export async function queuePicture(page: Page, width: number, height: number): Promise<void> {
+  await page.evaluate(
+    async ([w, h]) => {
+      const c = document.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      const g = c.getContext('2d');
+      if (!g) throw new Error('no canvas');
+      const sky = g.createLinearGradient(0, 0, w, h);
+      sky.addColorStop(0, '#4f7cac');
+      sky.addColorStop(1, '#e9e3d5');
+      g.fillStyle = sky;
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = '#bc6c25';
+      g.fillRect(w * 0.3, h * 0.55, w * 0.4, h * 0.3);
+      const blob = await new Promise<Blob | null>((r) => c.toBlob(r, 'image/jpeg', 0.9));
+      const media = window.shellTest?.media as { queuePicture(b: Blob): void } | undefined;
+      if (blob) media?.queuePicture(blob);
+    },
+    [width, height] as const,
+  );
+}
+
+/**
+ * Adds a photo to a capture form: the phone's next picture, through the "+" and the source sheet ("拍照上传"
+ * or "从相册选择"), or straight from the camera where the form has one source ("camera").
+ */
+export async function takePhoto(
+  page: Page,
+  form: Frame,
+  width: number,
+  height: number,
+  source = '拍照上传',
+): Promise<void> {
+  const before = await form.locator('.capture-thumb').count();
+  await queuePicture(page, width, height);
+  await form.locator('#addPhoto').click();
+  if (source !== 'camera') await form.locator('#sourceSheet .sheet-item', { hasText: source }).click();
+  await expect(form.locator('.capture-thumb')).toHaveCount(before + 1);
+  await expect(form.locator('.capture-thumb img').last()).toHaveJSProperty('complete', true);
+}
+
+/** Answers the open system date picker with a day, once it shows. */
+export async function pickDate(page: Page, year: number, month: number, day: number): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.shellTest?.datePickerOpen())).toBe(true);
+  await page.evaluate((d) => window.shellTest?.answerDatePicker({ ok: true, ...d }), { year, month, day });
 }

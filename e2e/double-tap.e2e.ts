@@ -4,7 +4,19 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Frame, type Page } from './test';
 import { pageOf, standin } from './helpers';
-import { homeShown, loginShown, seed, startApp, toasts } from './app-start';
+import {
+  homeShown,
+  loginShown,
+  mainFrames,
+  orderDetailReady,
+  seed,
+  startApp,
+  storedLogin,
+  tapOrderButton,
+  takePhoto,
+  toasts,
+  topFrame,
+} from './app-start';
 import type { APIRequestContext } from '@playwright/test';
 
 const SHOTS = '/tmp/shots';
@@ -52,6 +64,91 @@ async function countsDownOnce(_page: Page, login: Frame): Promise<void> {
   expect(took).toBeGreaterThan(1700);
   expect(took).toBeLessThan(2600);
   await expect(button).not.toHaveText('获取验证码');
+}
+
+/** The app of a demo account, started with its stored login, at the home tab. */
+async function appOf(page: Page, request: APIRequestContext, login: string, employeeid?: string): Promise<Frame> {
+  await seed(page, { prefs: { isFirstUse: '1' }, storage: await storedLogin(request, login, employeeid) });
+  await startApp(page);
+  return homeShown(page);
+}
+
+/** An order's detail, opened as a tapped push notice opens it, with its buttons live. */
+async function pushedDetail(page: Page, ordercode: string): Promise<Frame> {
+  await page.evaluate((code) => window.shellTest?.pushTap({ ordercode: code }), ordercode);
+  await expect.poll(async () => (await topFrame(page))?.pageParam.ordercode).toBe(ordercode);
+  return orderDetailReady(await pageOf(page, 'main', 'orderdetailpush'));
+}
+
+/** The frame on top of the main window, once it is the named one. */
+async function onTop(page: Page, name: string): Promise<Frame> {
+  await expect.poll(async () => (await topFrame(page))?.name).toBe(name);
+  return pageOf(page, 'main', name);
+}
+
+/** An order action form opened by its button on the order's detail, as the supplier "gys01". */
+async function actionForm(
+  page: Page,
+  request: APIRequestContext,
+  ordercode: string,
+  button: string,
+  frame: string,
+): Promise<Frame> {
+  await appOf(page, request, 'gys01');
+  await tapOrderButton(await pushedDetail(page, ordercode), button);
+  const form = await onTop(page, frame);
+  await expect(form.locator('#orderBlock p').first()).toHaveText(ordercode);
+  if (frame !== 'complete') await expect(form.locator('#items .item-qty').first()).toBeVisible();
+  return form;
+}
+
+/** The success page of the one action, with its title. */
+function succeeds(title: string) {
+  return async (page: Page): Promise<void> => {
+    const success = await onTop(page, 'success');
+    await expect(success.locator('#successTitle')).toHaveText(title);
+  };
+}
+
+/** A receiving form of the firm's staff, with the phone's position and one photo, ready to post. */
+async function receivingForm(
+  page: Page,
+  request: APIRequestContext,
+  o: { login: string; employeeid?: string; ordercode: string; button: string; frame: string },
+): Promise<Frame> {
+  await appOf(page, request, o.login, o.employeeid);
+  await page.evaluate(() => window.shellTest?.setPosition(116.397, 39.908));
+  const detail = await pushedDetail(page, o.ordercode);
+  await tapOrderButton(detail, o.button);
+  if (o.frame === 'receiving2') await detail.locator('#billSheet .sheet-bill').first().click();
+  const form = await onTop(page, o.frame);
+  await expect(form.locator('#addr')).not.toHaveText('');
+  await takePhoto(page, form, 1280, 960, o.frame === 'receiving2' ? 'camera' : '拍照上传');
+  if (o.frame === 'receiving2') return form;
+  await expect(form.locator('#items .item-qty').first()).toBeVisible();
+  await form.locator('#publish').click();
+  await expect(form.locator('#confirmText')).toHaveText(/您确定(部分|全部)到货吗？/);
+  return form;
+}
+
+/** The receipt and its photos went once: one upload, then the success page. */
+function receivedOnce(title: string) {
+  return async (page: Page): Promise<void> => {
+    await succeeds(title)(page);
+    expect(await posts(page.request, 'appfile/uploadimg')).toBe(1);
+  };
+}
+
+/** The settings frame of the staff account, from the personal centre. */
+async function settings(page: Page, request: APIRequestContext): Promise<Frame> {
+  await appOf(page, request, 'zhangwei');
+  const main = await pageOf(page, 'main', null);
+  await main.locator('.main-footer .tab[data-tab="2"]').click();
+  const me = await pageOf(page, 'main', 'myinfo');
+  await me.locator('#rowOption').click();
+  const option = await onTop(page, 'option');
+  await expect(option.locator('#pushSwitch')).toHaveClass(/on/);
+  return option;
 }
 
 export const POSTING_CONTROLS: PostingControl[] = [
@@ -107,6 +204,200 @@ export const POSTING_CONTROLS: PostingControl[] = [
     control: '#accounts li >> nth=1',
     busy: '#accounts',
     after: noErrorOverMain,
+  },
+  {
+    name: '"订阅订单" on a row of the order list',
+    op: 'vyrorder/subscribeorderHandle',
+    async open(page, request) {
+      const home = await appOf(page, request, 'gys01');
+      await home.locator('#menuSearch').click();
+      const list = await onTop(page, 'orderlist');
+      await expect(list.locator('.order-card')).toHaveCount(15);
+      await expect(list.locator('.order-card').first().locator('.order-subscribe')).toHaveText('订阅订单');
+      return list;
+    },
+    control: '.order-card >> nth=0 >> .order-subscribe',
+    async after(page, list) {
+      const button = list.locator('.order-card').first().locator('.order-subscribe');
+      await expect(button).not.toHaveAttribute('aria-busy', 'true');
+      await expect(button).toHaveText('取消订阅');
+      expect(await toasts(page)).not.toContain('取消订阅成功');
+    },
+  },
+  {
+    name: 'the star of the order detail',
+    op: 'vyrorder/subscribeorderHandle',
+    async open(page, request) {
+      await appOf(page, request, 'gys01');
+      const detail = await pushedDetail(page, 'CG20241003');
+      await expect(detail.locator('#star')).toHaveAttribute('aria-pressed', 'false');
+      return detail;
+    },
+    control: '#star',
+    async after(page, detail) {
+      await expect.poll(() => toasts(page)).toContain('订阅成功');
+      await expect(detail.locator('#star')).toHaveAttribute('aria-pressed', 'true');
+    },
+  },
+  {
+    name: '"确定" of the acknowledge form',
+    op: 'vyrorder/doCompleteAction',
+    async open(page, request) {
+      const form = await actionForm(page, request, 'CG20241001', '签收', 'complete');
+      await form.locator('#plansenddate').fill('2024-02-01');
+      await form.locator('#planarrivaldate').fill('2024-02-20');
+      await form.locator('#contactuser').fill('王强');
+      await form.locator('#contacttel').fill('13800000003');
+      return form;
+    },
+    control: '#confirm',
+    after: succeeds('签收成功'),
+  },
+  {
+    name: '"确定" of the schedule form',
+    op: 'vyrorder/doCompleteAction',
+    async open(page, request) {
+      const form = await actionForm(page, request, 'CG20241002', '排产', 'complete');
+      await expect(form.locator('#contacttel')).not.toHaveValue('');
+      return form;
+    },
+    control: '#confirm',
+    after: succeeds('排产成功'),
+  },
+  {
+    name: '"确定" of the production-complete form',
+    op: 'vyrorder/doCompleteAction',
+    async open(page, request) {
+      const form = await actionForm(page, request, 'CG20241003', '生产完成', 'complete');
+      await expect(form.locator('#contacttel')).not.toHaveValue('');
+      return form;
+    },
+    control: '#confirm',
+    after: succeeds('生产完成'),
+  },
+  {
+    name: '"确定" of the ship form',
+    op: 'vyrorder/doDeliveryAction',
+    async open(page, request) {
+      const form = await actionForm(page, request, 'CG20241003', '发货', 'deliveryoptfh');
+      await form.locator('#items .item-qty').first().fill('2');
+      return form;
+    },
+    control: '#confirm',
+    after: succeeds('发货成功'),
+  },
+  {
+    name: '"确定" of the pick-up form',
+    op: 'vyrorder/doDeliveryAction',
+    open: (page, request) => actionForm(page, request, 'CG20241005', '提货', 'deliveryoptth'),
+    control: '#confirm',
+    after: succeeds('提货成功'),
+  },
+  {
+    name: '"确定" of the on-site receipt question',
+    op: 'vyrorder/receveorder',
+    open: (page, request) =>
+      receivingForm(page, request, {
+        login: 'zhangwei',
+        ordercode: 'CG20241007',
+        button: '现场收货',
+        frame: 'receiving',
+      }),
+    control: '#confirmYes',
+    after: receivedOnce('现场收货成功'),
+  },
+  {
+    name: '"确定" of the warehouse receipt without a bill',
+    op: 'vyrorder/orderHouseRevHandleNP',
+    open: (page, request) =>
+      receivingForm(page, request, {
+        login: 'zhangwei',
+        ordercode: 'CG20241021',
+        button: '无单收货',
+        frame: 'receiving-3',
+      }),
+    control: '#confirmYes',
+    after: receivedOnce('仓库收货成功'),
+  },
+  {
+    name: '"提交" of the warehouse receipt of a bill',
+    op: 'vyrorder/orderHouseRevHandle',
+    open: (page, request) =>
+      receivingForm(page, request, {
+        login: 'limei',
+        employeeid: '10002',
+        ordercode: 'CG20241009',
+        button: '仓库收货',
+        frame: 'receiving2',
+      }),
+    control: '#publish',
+    after: receivedOnce('仓库收货成功'),
+  },
+  {
+    name: '"取消订阅" on the subscribed list',
+    op: 'vyrorder/subscribeHandle',
+    async open(page, request) {
+      const home = await appOf(page, request, 'zhangwei');
+      await home.locator('#menuSubscribe').click();
+      const list = await onTop(page, 'subscribe');
+      await expect(list.locator('#footer')).toHaveText(/当前加载完成 共\d+条数据/);
+      return list;
+    },
+    control: '.sub-card >> nth=0 >> .sub-cancel',
+    async after(page, list) {
+      // the list starts again without the cancelled bill
+      const [cancelled] = (await standin.log(page.request)).filter((r) => r.op === 'vyrorder/subscribeHandle');
+      const billno = cancelled?.query.billno ?? '';
+      expect(billno).not.toBe('');
+      await expect(list.locator('.sub-card').first()).toBeVisible();
+      await expect(list.locator('.sub-card', { hasText: `单据编号:${billno}` })).toHaveCount(0);
+      expect(await posts(page.request, 'vyrorder/subscribeList')).toBe(2);
+    },
+  },
+  {
+    name: 'the push switch of the settings',
+    op: 'pushMessage/updatePushMsgStatus',
+    open: settings,
+    control: '#pushRow',
+    async after(page, option) {
+      await expect.poll(() => toasts(page)).toContain('设置成功');
+      await expect(option.locator('#pushSwitch')).not.toHaveClass(/on/);
+    },
+  },
+  {
+    name: '"退出登录" of the settings',
+    op: 'appoauth/logout',
+    open: settings,
+    control: '#logout',
+    async after(page) {
+      await loginShown(page);
+    },
+  },
+  {
+    name: '"保存" of the head-photo clip after a refused upload',
+    op: 'appfile/uploadheadimg',
+    async open(page, request) {
+      await appOf(page, request, 'zhangwei');
+      const main = await pageOf(page, 'main', null);
+      await main.locator('.main-footer .tab[data-tab="2"]').click();
+      const me = await pageOf(page, 'main', 'myinfo');
+      await standin.fault(request, { op: 'appfile/uploadheadimg', kind: 'sfalse', m: '头像保存失败', times: 1 });
+      await page.evaluate(() => (window.shellTest?.media.queuePicture as (p: 'sample') => void)('sample'));
+      await me.locator('#headPhoto').click();
+      await expect.poll(() => page.evaluate(() => window.shellTest?.dialogs().length)).toBe(1);
+      await page.evaluate(() => window.shellTest?.answerDialog(1));
+      await page.locator('.md-clipper .md-primary').click();
+      await expect.poll(() => toasts(page)).toContain('头像保存失败');
+      const clip = await onTop(page, 'con-headerImage');
+      await expect(clip.locator('#save')).not.toHaveAttribute('aria-busy', 'true');
+      return clip;
+    },
+    control: '#save',
+    async after(page) {
+      await expect.poll(async () => (await mainFrames(page)).map((f) => f.name)).not.toContain('con-headerImage');
+      const me = await pageOf(page, 'main', 'myinfo');
+      await expect(me.locator('#headImg')).toHaveAttribute('src', /headphoto/);
+    },
   },
 ];
 

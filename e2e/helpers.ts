@@ -80,3 +80,15 @@ export async function loggedIn(page: Page): Promise<void> {
     session.token,
   );
 }
+
+/** The fields every request carries from the stored login; the rest are the screen's own. */
+export const SESSION_FIELDS: readonly string[] = ['isApp', 'apptype', 'tokenString', 'LoginName', 'employeeid'];
+
+/** The screen's own fields (query and form, session fields left out) of each logged request of an operation. */
+export async function sentFields(request: APIRequestContext, op: string): Promise<Record<string, string>[]> {
+  return (await standin.log(request))
+    .filter((e) => e.op === op)
+    .map((e) =>
+      Object.fromEntries(Object.entries({ ...e.query, ...e.form }).filter(([k]) => !SESSION_FIELDS.includes(k))),
+    );
+}
