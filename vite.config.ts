@@ -5,6 +5,13 @@ import { buildDefines } from './build-settings';
 import { cspPlugin } from './scripts/csp-plugin';
 import { loadingPlugins } from './scripts/loading-plugins';
 
+/** What every page runs, the start page among them: the page side of the shell and the request layer. */
+const BASE_CODE =
+  /\/(shell\/page\/(connect|scroll|swipe)|widget\/config\/[^/]+|widget\/script\/common\/(page|settings|reply|request|log|login-state))\.ts$/;
+/** What the screens run beside it: the page kit, frames, records, paged lists, photos. */
+const SCREEN_CODE =
+  /\/widget\/script\/common\/(frames|kit\/[^/]+|records|paging|photos|photo-strip|safeurl|edition|feed|version-check|busy)\.ts$/;
+
 // Every page folder with an index.html is an entry; fixture pages of the end-to-end tests only in test mode.
 function entries(mode: string): Record<string, string> {
   const patterns = ['shell/index.html', 'widget/pages/**/index.html'];
@@ -28,6 +35,18 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     // Pictures stay files of their own: inlined, they would ride along in every page's shared script.
     assetsInlineLimit: 0,
-    rolldownOptions: { input: entries(mode) },
+    rolldownOptions: {
+      input: entries(mode),
+      output: {
+        // The shared code of the screens in two chunks rather than a dozen small ones: every request costs
+        // a page's start more than its bytes do. The start page takes only the first.
+        codeSplitting: {
+          groups: [
+            { name: 'base', test: BASE_CODE, priority: 2, minShareCount: 2, includeDependenciesRecursively: false },
+            { name: 'screen', test: SCREEN_CODE, priority: 1, minShareCount: 2, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
 }));

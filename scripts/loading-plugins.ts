@@ -2,11 +2,13 @@
 // so that frames open and the app starts without fetching any of them again (offline too), as on a
 // phone; the static server hands out compressed copies of the text files; each page asks for its style
 // sheets before its scripts, since its first paint waits for the style sheets only; and no page carries
-// the module-preload polyfill, which every browser the app runs in has no use for.
+// the module-preload polyfill, which every browser the app runs in has no use for. A page that sets up a
+// pull-to-refresh header asks for the header's code with its own modules, since its first list request
+// waits for the header.
 
 import { promisify } from 'node:util';
 import { brotliCompress, constants, type InputType } from 'node:zlib';
-import type { Plugin, PluginOption } from 'vite';
+import type { IndexHtmlTransformContext, Plugin, PluginOption, Rollup } from 'vite';
 import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -50,9 +52,51 @@ function stylesFirstPlugin(): Plugin {
   };
 }
 
+/** The page side of the shell loads the header's code on first use (shell/page/connect.ts). */
+const REFRESH_MODULE = /\/shell\/page\/refresh\.ts$/;
+/** A call of the shell's setRefreshHeader, in built code (its definition has no dot before it). */
+const SETS_REFRESH_HEADER = /\.setRefreshHeader\(/;
+
+/** The chunk and the chunks it imports, statically, all the way down. */
+function staticGraph(entry: Rollup.OutputChunk, bundle: Rollup.OutputBundle): Rollup.OutputChunk[] {
+  const seen = new Map<string, Rollup.OutputChunk>();
+  const visit = (c: Rollup.OutputChunk): void => {
+    if (seen.has(c.fileName)) return;
+    seen.set(c.fileName, c);
+    for (const name of c.imports) {
+      const next = bundle[name];
+      if (next?.type === 'chunk') visit(next);
+    }
+  };
+  visit(entry);
+  return [...seen.values()];
+}
+
+/** The page with a module preload of the refresh header's chunk when its own code sets up a header. */
+export function refreshHeaderPreload(html: string, ctx: Pick<IndexHtmlTransformContext, 'bundle' | 'chunk'>): string {
+  const { bundle, chunk } = ctx;
+  if (!bundle || !chunk) return html;
+  if (!staticGraph(chunk, bundle).some((c) => SETS_REFRESH_HEADER.test(c.code))) return html;
+  const header = Object.values(bundle).find(
+    (c): c is Rollup.OutputChunk => c.type === 'chunk' && c.moduleIds.some((id) => REFRESH_MODULE.test(id)),
+  );
+  const at = html.search(/<\/head>/i);
+  if (!header || at < 0) return html;
+  return `${html.slice(0, at)}  <link rel="modulepreload" crossorigin href="/${header.fileName}">\n  ${html.slice(at)}`;
+}
+
+function refreshPreloadPlugin(): Plugin {
+  return {
+    name: 'tolvane-refresh-preload',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: refreshHeaderPreload },
+  };
+}
+
 export function loadingPlugins(): PluginOption[] {
   return [
     stylesFirstPlugin(),
+    refreshPreloadPlugin(),
     compression({
       include: /\.(html|js|mjs|css|svg|json|wasm)$/,
       algorithms: [defineAlgorithm('gzip', { level: 9 }), defineAlgorithm(brotliBySize, {})],

@@ -171,6 +171,34 @@ describe('home tab', () => {
     expect(document.querySelector('.list-footer')).toBeNull();
   });
 
+  it('a next page adds its cards and leaves the cards above as they were, pictures loaded; a refresh shows the new values', async () => {
+    const fake = await started();
+    const photos = (k: string) => [{ url: `/t/${k}.jpg`, b_url: `/b/${k}.jpg` }];
+    await fake.respondTo(isNodesRequest, {
+      s: true,
+      o: Array.from({ length: 15 }, (_, i) => node(i, { photoUrls: i === 0 ? photos('a') : null })),
+    });
+    const firstPicture = cards()[0]!.querySelector('img');
+    const firstLine = cards()[0]!.querySelector('.card-line');
+    fake.scrollToBottom();
+    await fake.respondTo(isNodesRequest, {
+      s: true,
+      o: [node(15, { bizname: null, photoUrls: [...photos('b'), ...photos('c')] })],
+    });
+    expect(cards()).toHaveLength(16);
+    expect(cards()[0]!.querySelector('img')).toBe(firstPicture);
+    expect(cards()[0]!.querySelector('.card-line')).toBe(firstLine);
+    const last = cards()[15]!;
+    expect([...last.querySelectorAll('.card-line')].map((p) => p.textContent)).toEqual(['王强,  恒远电缆']);
+    expect([...last.querySelectorAll('img')].map((i) => i.getAttribute('data'))).toEqual(['/b/b.jpg', '/b/c.jpg']);
+
+    fake.pullToRefresh();
+    await fake.respondTo(isNodesRequest, { s: true, o: [node(0, { bizname: '新名', photoUrls: photos('d') })] });
+    expect(cards()).toHaveLength(1);
+    expect(cards()[0]!.querySelector('.card-line')!.textContent).toBe('采购订单:  新名');
+    expect(cards()[0]!.querySelector('img')!.getAttribute('data')).toBe('/b/d.jpg');
+  });
+
   it('page 1 without rows shows the empty notice', async () => {
     const fake = await started();
     await fake.respondTo(isNodesRequest, { s: true, o: [] });

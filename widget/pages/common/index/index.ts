@@ -7,7 +7,7 @@ import { openFrame } from '../../../script/common/frames';
 import '../../../script/common/kit';
 import { getShell, startPage } from '../../../script/common/page';
 import { pagedList, toastReplyMessage } from '../../../script/common/paging';
-import { openphotobrowser } from '../../../script/common/photos';
+import { photoStrip } from '../../../script/common/photo-strip';
 import {
   isFirmStaff,
   readUserInfo,
@@ -17,11 +17,9 @@ import {
   type WlNode,
 } from '../../../script/common/records';
 import { apiUrl, commonPostAjax } from '../../../script/common/request';
-import { safeUrl } from '../../../script/common/safeurl';
-import { cardLines, paramText } from './card';
+import { cardLines, paramText, type CardLines } from './card';
 
 const CACHE_KEY = 'center';
-const NO_PICTURE = new URL('../../../images/common/nopicsmall.png', import.meta.url).href;
 const EMPTY_PICTURE = new URL('../../../images/common/dynamic-empty.png', import.meta.url).href;
 
 /** Until the user record says otherwise, the user counts as the firm's own staff. */
@@ -32,11 +30,6 @@ function listEl(): HTMLElement | null {
   return document.getElementById('list');
 }
 
-function noPicture(e: Event): void {
-  const img = e.currentTarget;
-  if (img instanceof HTMLImageElement && img.src !== NO_PICTURE) img.src = NO_PICTURE;
-}
-
 function openFlow(node: WlNode): void {
   openFrame('deliverydetail', 'deliveryDetail', {
     flowCode: paramText(node.bizobj),
@@ -45,27 +38,49 @@ function openFlow(node: WlNode): void {
   });
 }
 
+/** A card's line that exists only for one value, as a node of its own (none when the value is null). */
+function cardLine(value: string | null): HTMLElement | null {
+  if (value === null) return null;
+  const p = document.createElement('p');
+  p.className = 'card-line';
+  p.textContent = value;
+  return p;
+}
+
+interface CardParts {
+  kind: HTMLElement | null;
+  person: HTMLElement | null;
+  thumbs: HTMLElement | null;
+}
+
+// The list is drawn again whenever a page of rows is added. The parts a card has only for some nodes are
+// made once per node, so the one template of the card stays flat and a card drawn again keeps them as
+// they are.
+const cardParts = new WeakMap<WlNode, CardParts>();
+
+function partsOf(node: WlNode, lines: CardLines): CardParts {
+  let parts = cardParts.get(node);
+  if (!parts) {
+    parts = {
+      kind: cardLine(lines.kind),
+      person: cardLine(lines.person),
+      thumbs: node.photoUrls.length === 0 ? null : photoStrip(node.photoUrls),
+    };
+    cardParts.set(node, parts);
+  }
+  return parts;
+}
+
 function card(node: WlNode) {
   const lines = cardLines(node);
+  const parts = partsOf(node, lines);
   return html`<li class="list-row home-card">
     <div class="card-body" @click=${() => openFlow(node)}>
       <p class="row-title"><span class="card-code">${lines.title}</span><span class="card-tag">${lines.tag}</span></p>
-      ${lines.kind === null ? null : html`<p class="card-line">${lines.kind}</p>`}
-      ${lines.person === null ? null : html`<p class="card-line">${lines.person}</p>`}
+      ${parts.kind} ${parts.person}
       <p class="card-time">${lines.time}</p>
     </div>
-    ${
-      node.photoUrls.length === 0
-        ? null
-        : html`<div class="thumbs">
-            ${node.photoUrls.map(
-              (p, i) =>
-                html`<div class="thumb" @click=${(e: Event) => openphotobrowser(i, e.currentTarget)}>
-                  <img src=${safeUrl(p.url) || NO_PICTURE} data=${safeUrl(p.b_url)} alt="" @error=${noPicture} />
-                </div>`,
-            )}
-          </div>`
-    }
+    ${parts.thumbs}
   </li>`;
 }
 
