@@ -4,7 +4,7 @@ import type { Json } from '../../../../shell/contract';
 import { flushMicrotasks, type FakeControls, type FakeShellInit } from '../../../../shell/fake';
 import { readWlNode } from '../../../script/common/records';
 import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
-import { cardLines } from './card';
+import { cardLines } from '../../../script/common/activity-card';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));

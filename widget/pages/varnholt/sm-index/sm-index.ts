@@ -11,7 +11,7 @@ import { asRecord, asReply, isTrue } from '../../../script/common/reply';
 import { apiUrl, commonGetAjax, commonPostAjax } from '../../../script/common/request';
 import { checkVersion } from '../../../script/common/version-check';
 import { checkupdateforindex } from '../../../script/varnholt/aboutUs';
-import { activity, installRefreshHeader } from './activity';
+import { activity } from './activity';
 import { bannerPictures } from './banner';
 
 const SEARCH_HINT = '请输入VYR单据编号或名称';
@@ -64,7 +64,7 @@ void startPage({
     commonGetAjax(apiUrl('appprojectmatmanage', 'getPower'), 30000, 'getPower');
     activity.start();
     bindMenu(shell);
-    installRefreshHeader(shell);
+    activity.installRefreshHeader(shell);
     window.addEventListener('scroll', fadeSearchBar, { passive: true });
   },
 

@@ -1,9 +1,7 @@
-// The home tab's card of one activity node. Lines that exist only for one value are left out when that
-// value is null.
+// The lines of a home page's card of one activity node. Lines that exist only for one value are left out
+// when that value is null.
 
-import type { WlNode } from '../../../script/common/records';
-
-export { paramValue as paramText } from '../../../script/common/records';
+import type { WlNode } from './records';
 
 export interface CardLines {
   title: string;
