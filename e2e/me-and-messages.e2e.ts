@@ -165,7 +165,7 @@ test('a head photo taken with the camera is clipped, uploaded and shown again af
   await started(page, request);
   const me = await tab(page, 2);
   await expect(me.locator('#userName')).toHaveText('张伟');
-  await expect(me.locator('#headImg')).toHaveAttribute('src', /head-default/);
+  await expect(me.locator('#headImg')).toHaveAttribute('src', /head-default[^/]*\.png$/);
   await shot(page, 'personal-centre');
   await clipFromCamera(page, me);
   expect((await tree(page)).find((w) => w.name === 'main')?.frames.at(-1)).toMatchObject({
@@ -202,7 +202,7 @@ test('cancelling the sheet or the clipper changes nothing', async ({ page, reque
   await expect.poll(() => mainFrames(page)).not.toContain('con-headerImage');
   expect(await stored(page, 'array')).toEqual([]);
   expect((await standin.log(request)).filter((r) => r.op === UPLOAD)).toEqual([]);
-  await expect(me.locator('#headImg')).toHaveAttribute('src', /head-default/);
+  await expect(me.locator('#headImg')).toHaveAttribute('src', /head-default[^/]*\.png$/);
   expect(errors).toEqual([]);
 });
 
@@ -423,7 +423,7 @@ test('a user record without the person leaves the personal centre and the settin
   await fault(request, USER, 'sfalse');
   const me = await tab(page, 2);
   await expect.poll(async () => (await standin.log(request)).filter((r) => r.op === USER)).toHaveLength(2);
-  await expect(me.locator('#headImg')).toHaveAttribute('src', /head-default/);
+  await expect(me.locator('#headImg')).toHaveAttribute('src', /head-default[^/]*\.png$/);
   await expect(me.locator('#userName')).toHaveText('');
   await fault(request, USER, 'notjson');
   await me.locator('#rowOption').click();

@@ -5,6 +5,7 @@
 // the first start; the gzip bytes each page loads at start. Sections that drive the shell through its
 // test hooks get the test build.
 // Usage: npm run bench  (builds both bundles first; prints a table; writes .bench/last.json)
+// The two sides take turns run by run, so a machine whose speed drifts weighs on both alike.
 // The test build goes to TEST_DIST (default dist-test), the production build beside it (+ "-prod").
 
 import { chromium } from '@playwright/test';
@@ -24,7 +25,8 @@ import { tapSection } from './bench/tap';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 const ROOT = join(import.meta.dirname, '..');
-const RUNS = 11;
+/** Measured runs of each side; BENCH_RUNS sets fewer for a quick look (the goals want 11). */
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const TEST_DIST = process.env.TEST_DIST ?? 'dist-test';
 const PROD_DIST = `${TEST_DIST}-prod`;
 

@@ -10,13 +10,22 @@ export const CPU_SLOWDOWN = 4;
 /**
  * Put into every frame before its own scripts: the first moment card rows (".list-row") are in the
  * document and the end of the frame that paints them, the first picture of an overlay carousel once it
- * has painted, and the time of the last click.
+ * has painted, the frame's first contentful paint, and the time of the last click. Each change tells the
+ * top document, so the bench waits there for a frame's record without reaching into the frame while it
+ * measures: an evaluation in a frame loads the driver's own script into it, work the page never does.
  */
 const RECORDER = `(() => {
-  if (window.__bench) return;
-  const rec = { rowsAt: 0, rowCount: 0, rowsPaintedAt: 0, pictureAt: 0, pictureSeen: false, clickAt: 0 };
-  Object.defineProperty(window, '__bench', { value: rec });
+  // on the document, not the window: a frame's first real page reuses the window of its blank one
+  if (document.__bench) return;
+  const rec = { rowsAt: 0, rowCount: 0, rowsPaintedAt: 0, pictureAt: 0, pictureSeen: false, paintAt: 0, clickAt: 0 };
+  Object.defineProperty(document, '__bench', { value: rec });
   const now = () => performance.timeOrigin + performance.now();
+  const set = (key, value) => {
+    rec[key] = value;
+    try {
+      window.top.__benchChanged?.();
+    } catch {}
+  };
   // the task after the next frame: the frame that holds what changed has been produced by then
   const afterNextFrame = (done) => requestAnimationFrame(() => {
     const ch = new MessageChannel();
@@ -27,23 +36,27 @@ const RECORDER = `(() => {
     if (!rec.rowsAt) {
       const n = document.querySelectorAll('.list-row').length;
       if (n > 0) {
-        rec.rowsAt = now();
         rec.rowCount = n;
-        afterNextFrame((t) => (rec.rowsPaintedAt = t));
+        set('rowsAt', now());
+        afterNextFrame((t) => set('rowsPaintedAt', t));
       }
     }
     if (!rec.pictureAt && !rec.pictureSeen) {
       const img = document.querySelector('.md-carousel img, #screen > img');
       if (img) {
         rec.pictureSeen = true;
-        const painted = () => afterNextFrame((t) => (rec.pictureAt = t));
+        const painted = () => afterNextFrame((t) => set('pictureAt', t));
         if (img.complete) painted();
         else img.addEventListener('load', painted, { once: true });
       }
     }
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
-  addEventListener('click', (e) => (rec.clickAt = performance.timeOrigin + e.timeStamp), true);
+  new PerformanceObserver((list) => {
+    const e = list.getEntries().find((x) => x.name === 'first-contentful-paint');
+    if (e && !rec.paintAt) set('paintAt', performance.timeOrigin + e.startTime);
+  }).observe({ type: 'paint', buffered: true });
+  addEventListener('click', (e) => set('clickAt', performance.timeOrigin + e.timeStamp), true);
 })()`;
 
 export interface Recorded {
@@ -51,62 +64,74 @@ export interface Recorded {
   rowCount: number;
   rowsPaintedAt: number;
   pictureAt: number;
+  paintAt: number;
   clickAt: number;
 }
-
-const FIRST_PAINT = `new Promise((resolve) => {
-  const pick = (entries) => {
-    const e = entries.find((x) => x.name === 'first-contentful-paint');
-    if (e) resolve(performance.timeOrigin + e.startTime);
-    return Boolean(e);
-  };
-  if (!pick(performance.getEntriesByType('paint')))
-    new PerformanceObserver((list) => pick(list.getEntries())).observe({ type: 'paint', buffered: true });
-})`;
 
 export async function recordInEveryFrame(context: BrowserContext): Promise<void> {
   await context.addInitScript({ content: RECORDER });
 }
 
-export function firstPaintAt(f: Frame): Promise<number> {
-  return f.evaluate<number>(FIRST_PAINT);
+/** The window of the iframe the selector names, or the top window for null. */
+const WINDOW_OF = `(sel) => (sel === null ? window : document.querySelector(sel)?.contentWindow ?? null)`;
+
+/**
+ * Waits in the top document until the record of the frame the selector names has `key` set (the frame
+ * may not exist yet), and returns the record.
+ */
+const WAIT_RECORDED = `([sel, key, ms]) => new Promise((resolve, reject) => {
+  const windowOf = ${WINDOW_OF};
+  let done = false;
+  const check = () => {
+    const rec = windowOf(sel)?.document.__bench;
+    if (done || !rec || !(rec[key] > 0)) return;
+    done = true;
+    window.__benchChanged = null;
+    resolve({ ...rec });
+  };
+  window.__benchChanged = check;
+  // a frame made after this call tells nobody until its recorder runs: look again now and then
+  const again = () => { check(); if (!done) setTimeout(again, 100); };
+  again();
+  setTimeout(() => { if (!done) { done = true; const w = windowOf(sel); reject(new Error('nothing recorded for ' + key + ' in ' + sel + ': ' + JSON.stringify({ frame: !!w, at: w && w.location.href, rec: w && w.document.__bench, rows: w && w.document.querySelectorAll('.list-row').length }))); } }, ms);
+})`;
+
+const WAIT_MS = 30_000;
+
+/** A page function's text called with its argument, as one expression for the page to evaluate. */
+function call(fn: string, arg: unknown): string {
+  return `(${fn})(${JSON.stringify(arg)})`;
 }
 
-export function timeOriginOf(f: Frame | Page): Promise<number> {
-  return f.evaluate(() => performance.timeOrigin);
+/** The record of the frame the selector names (the top document for null), once `key` is set. */
+export function recordedIn(page: Page, frame: string | null, key: keyof Recorded): Promise<Recorded> {
+  return page.evaluate<Recorded>(call(WAIT_RECORDED, [frame, key, WAIT_MS]));
 }
 
-export function recorded(f: Frame): Promise<Recorded> {
-  return f.evaluate(() => ({ ...(window as unknown as { __bench: Recorded }).__bench }));
+/** The record of a frame as it is now (the top document for null). */
+export function recordNow(page: Page, frame: string | null): Promise<Recorded> {
+  return page.evaluate<Recorded>(call(`(sel) => ({ ...(${WINDOW_OF})(sel).document.__bench })`, frame));
 }
 
-/** Waits until what `pick` reads from the frame's record is set, and returns it. */
-export async function waitRecorded(f: Frame, pick: keyof Recorded): Promise<Recorded> {
-  await f.waitForFunction(
-    (key) => ((window as unknown as { __bench?: Record<string, number> }).__bench?.[key] ?? 0) > 0,
-    pick,
-    { timeout: 30_000, polling: 50 },
+/** When the last response for an address containing `part` had fully come, as the named frame saw it. */
+export function responseEndIn(page: Page, frame: string | null, part: string): Promise<number> {
+  return page.evaluate<number>(
+    call(
+      `([sel, part]) => {
+        const w = (${WINDOW_OF})(sel);
+        const e = w.performance.getEntriesByType('resource').filter((x) => x.name.includes(part)).at(-1);
+        return e && e.responseEnd > 0 ? w.performance.timeOrigin + e.responseEnd : 0;
+      }`,
+      [frame, part],
+    ),
   );
-  return recorded(f);
 }
 
-/** When the last response for an address containing `part` had fully come, read in frame f. */
-export async function responseEndOf(f: Frame, part: string): Promise<number> {
-  const handle = await f.waitForFunction(
-    (p) => {
-      const e = performance
-        .getEntriesByType('resource')
-        .filter((x) => x.name.includes(p))
-        .at(-1) as PerformanceResourceTiming | undefined;
-      return e && e.responseEnd > 0 ? performance.timeOrigin + e.responseEnd : 0;
-    },
-    part,
-    { timeout: 30_000, polling: 50 },
-  );
-  return handle.jsonValue();
+export function timeOriginOf(page: Page): Promise<number> {
+  return page.evaluate(() => performance.timeOrigin);
 }
 
-/** The iframe the selector names, once attached, as a frame. */
+/** The iframe the selector names as a frame, for setting up (never while measuring). */
 export async function frameOf(page: Page, selector: string): Promise<Frame> {
   const handle = await page.waitForSelector(selector, { state: 'attached', timeout: 30_000 });
   const f = await handle.contentFrame();

@@ -98,3 +98,28 @@ export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] ?? NaN;
 }
+
+/**
+ * Measures both sides `runs` times after a first, unmeasured run of each (it warms the caches), taking
+ * turns and changing which goes first each round, so that a machine that slows down or speeds up during
+ * the bench weighs on both alike.
+ */
+export async function takingTurns<T>(
+  runs: number,
+  app: () => Promise<T>,
+  floor: () => Promise<T>,
+): Promise<{ app: T[]; floor: T[] }> {
+  await app();
+  await floor();
+  const out: { app: T[]; floor: T[] } = { app: [], floor: [] };
+  for (let i = 0; i < runs; i++) {
+    if (i % 2 === 0) {
+      out.app.push(await app());
+      out.floor.push(await floor());
+    } else {
+      out.floor.push(await floor());
+      out.app.push(await app());
+    }
+  }
+  return out;
+}

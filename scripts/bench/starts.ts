@@ -3,10 +3,16 @@
 // painted), the guide seen and no login (the login page's first paint), a stored login (the home rows
 // painted, after the token login). Every start after the app's first one; app-file requests counted.
 
-import type { Browser, Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { demoLogin, firstStart, INDEX_FRAME, seedApp, seedFloor, type Seed } from './app';
-import { firstPaintAt, frameOf, slowDown, timeOriginOf, waitRecorded } from './browser';
-import { appFileLines, phoneContext, type BenchEnv, type Section, type Served, type Timed } from './env';
+import { recordedIn, slowDown, timeOriginOf, type Recorded } from './browser';
+import { appFileLines, phoneContext, takingTurns, type BenchEnv, type Section, type Timed } from './env';
+
+/** What a road waits for: a record of the named frame (the top document for null). */
+interface Awaited {
+  frame: string | null;
+  key: keyof Recorded;
+}
 
 interface Road {
   name: string;
@@ -14,91 +20,64 @@ interface Road {
   /** The floor host's road (scripts/bench/floor.ts). */
   floorRoad: string;
   goal?: number;
-  /** When what the road waits for has shown, in absolute ms. */
-  appDone: (page: Page) => Promise<number>;
-  floorDone: (page: Page) => Promise<number>;
+  app: Awaited;
+  floor: Awaited;
 }
 
-const loginPaint = async (page: Page): Promise<number> =>
-  firstPaintAt(await frameOf(page, 'iframe[data-win="login"][data-frame=""]'));
-const homeRows = async (page: Page): Promise<number> =>
-  (await waitRecorded(await frameOf(page, INDEX_FRAME), 'rowsPaintedAt')).rowsPaintedAt;
-const floorPaint = async (page: Page): Promise<number> => firstPaintAt(await frameOf(page, '.layer iframe'));
-const floorRows = async (page: Page): Promise<number> =>
-  (await waitRecorded(await frameOf(page, '.layer iframe'), 'rowsPaintedAt')).rowsPaintedAt;
-const picture = async (page: Page): Promise<number> => (await waitRecorded(page.mainFrame(), 'pictureAt')).pictureAt;
+const FLOOR_FRAME = '.layer iframe';
 
 const ROADS: Road[] = [
   {
     name: 'start, first use → guide picture painted',
     seed: { guideSeen: false, login: false },
     floorRoad: 'guide',
-    appDone: picture,
-    floorDone: picture,
+    app: { frame: null, key: 'pictureAt' },
+    floor: { frame: null, key: 'pictureAt' },
   },
   {
     name: 'start, no login → login first paint',
     seed: { guideSeen: true, login: false },
     floorRoad: 'page',
     goal: 2,
-    appDone: loginPaint,
-    floorDone: floorPaint,
+    app: { frame: 'iframe[data-win="login"][data-frame=""]', key: 'paintAt' },
+    floor: { frame: FLOOR_FRAME, key: 'paintAt' },
   },
   {
     name: 'start, stored login → home rows painted',
     seed: { guideSeen: true, login: true },
     floorRoad: 'home',
     goal: 1.5,
-    appDone: homeRows,
-    floorDone: floorRows,
+    app: { frame: INDEX_FRAME, key: 'rowsPaintedAt' },
+    floor: { frame: FLOOR_FRAME, key: 'rowsPaintedAt' },
   },
 ];
 
 /** One start in a new page of the context: ms from the host's navigation to what the road waits for. */
-async function startOnce(
-  browserPage: () => Promise<Page>,
-  go: (page: Page) => Promise<void>,
-  done: (page: Page) => Promise<number>,
-): Promise<number> {
-  const page = await browserPage();
+async function startOnce(context: BrowserContext, go: (page: Page) => Promise<void>, done: Awaited): Promise<number> {
+  const page = await context.newPage();
   await slowDown(page);
   await go(page);
   const origin = await timeOriginOf(page);
-  const at = await done(page);
+  const at = (await recordedIn(page, done.frame, done.key))[done.key];
   await page.close();
   return at - origin;
 }
 
-interface RoadRun {
-  times: number[];
-  /** The request lines of the measured starts (not of the first start). */
-  lines: string[];
+function appStart(env: BenchEnv, context: BrowserContext, road: Road): () => Promise<number> {
+  const go = async (page: Page): Promise<void> => {
+    const login = road.seed.login ? await demoLogin(env.app) : null;
+    await seedApp(page, { guideSeen: road.seed.guideSeen, login });
+    await page.goto(`${env.app.base}/`, { waitUntil: 'commit' });
+  };
+  return () => startOnce(context, go, road.app);
 }
 
-async function roadTimes(browser: Browser, env: BenchEnv, road: Road, side: 'app' | 'floor'): Promise<RoadRun> {
-  const context = await phoneContext(browser);
-  const served: Served = side === 'app' ? env.app : env.floor;
-  if (side === 'app') await firstStart(context, env.app);
-  const from = served.lines.length;
+function floorStart(env: BenchEnv, context: BrowserContext, road: Road): () => Promise<number> {
   const go = async (page: Page): Promise<void> => {
-    const login = road.seed.login ? await demoLogin(served) : null;
-    if (side === 'app') {
-      await seedApp(page, { guideSeen: road.seed.guideSeen, login });
-      await page.goto(`${served.base}/`, { waitUntil: 'commit' });
-    } else {
-      await seedFloor(page, login);
-      await page.goto(`${served.base}/floor/host.html?road=${road.floorRoad}`, { waitUntil: 'commit' });
-    }
+    await seedFloor(page, road.seed.login ? await demoLogin(env.floor) : null);
+    await page.goto(`${env.floor.base}/floor/host.html?road=${road.floorRoad}`, { waitUntil: 'commit' });
   };
-  const done = side === 'app' ? road.appDone : road.floorDone;
-  const times: number[] = [];
-  // the first one warms the caches (the floor's; the app's own cache is set up by its first start)
-  for (let i = 0; i <= env.runs; i++) {
-    const ms = await startOnce(() => context.newPage(), go, done);
-    if (i > 0) times.push(ms);
-  }
-  await context.close();
-  return { times, lines: served.lines.slice(from) };
+  return () => startOnce(context, go, road.floor);
 }
 
 export const startsSection: Section = {
@@ -107,10 +86,14 @@ export const startsSection: Section = {
     const timed: Timed[] = [];
     const restartLines: string[] = [];
     for (const road of ROADS) {
-      const app = await roadTimes(env.browser, env, road, 'app');
-      const floor = await roadTimes(env.browser, env, road, 'floor');
-      timed.push({ name: road.name, app: app.times, floor: floor.times, ...(road.goal ? { goal: road.goal } : {}) });
-      restartLines.push(...app.lines);
+      const appContext = await phoneContext(env.browser);
+      await firstStart(appContext, env.app);
+      const floorContext = await phoneContext(env.browser);
+      const from = env.app.lines.length;
+      const times = await takingTurns(env.runs, appStart(env, appContext, road), floorStart(env, floorContext, road));
+      restartLines.push(...env.app.lines.slice(from));
+      await Promise.all([appContext.close(), floorContext.close()]);
+      timed.push({ name: road.name, app: times.app, floor: times.floor, ...(road.goal ? { goal: road.goal } : {}) });
     }
     const requests = appFileLines(restartLines, env.appFiles);
     const restarts = ROADS.length * (env.runs + 1);

@@ -5,68 +5,69 @@
 
 import type { Frame, Page } from '@playwright/test';
 import { demoLogin, firstStart, INDEX_FRAME, seedApp } from './app';
-import { firstPaintAt, frameOf, recorded, settle, slowDown } from './browser';
-import { appFileLines, phoneContext, type BenchEnv, type Section } from './env';
+import { frameOf, recordedIn, recordNow, settle, slowDown } from './browser';
+import { appFileLines, phoneContext, takingTurns, type BenchEnv, type Section } from './env';
 
 /** The home tab's "more" entry: the document activity feed, a frame sliding in from the right. */
 const ENTRY = '#more';
 const OPENED = 'iframe[data-win="main"][data-frame="deliveryAct"]';
+const FLOOR_FRAME = '.layer iframe';
+/** Between two opens, so one does not run into the next. */
+const BETWEEN_MS = 400;
 
 async function appTap(page: Page, index: Frame): Promise<number> {
-  await index.evaluate(() => ((window as unknown as { __bench: { clickAt: number } }).__bench.clickAt = 0));
+  await settle(page, BETWEEN_MS);
   await index.locator(ENTRY).click();
-  const paint = await firstPaintAt(await frameOf(page, OPENED));
-  const { clickAt } = await recorded(index);
+  const { paintAt } = await recordedIn(page, OPENED, 'paintAt');
+  const { clickAt } = await recordNow(page, INDEX_FRAME);
   // the back key closes the frame again (the host takes the browser's back for it)
   await page.evaluate(() => history.back());
   await page.waitForSelector(OPENED, { state: 'detached' });
-  return paint - clickAt;
+  return paintAt - clickAt;
 }
 
 async function floorTap(page: Page): Promise<number> {
+  await settle(page, BETWEEN_MS);
   await page.click('#open');
-  const paint = await firstPaintAt(await frameOf(page, '.layer iframe'));
-  const { clickAt } = await recorded(page.mainFrame());
+  const { paintAt } = await recordedIn(page, FLOOR_FRAME, 'paintAt');
+  const { clickAt } = await recordNow(page, null);
   await page.evaluate(() => document.querySelector('.layer')?.remove());
-  return paint - clickAt;
+  return paintAt - clickAt;
 }
 
-async function repeat(runs: number, once: () => Promise<number>, page: Page): Promise<number[]> {
-  await once(); // the first open fills the caches
+/** The app at its home tab with its rows shown, its caches filled, its CPU slowed down. */
+async function appAtHome(env: BenchEnv): Promise<{ page: Page; index: Frame; close(): Promise<void> }> {
+  const context = await phoneContext(env.browser);
+  await firstStart(context, env.app);
+  const page = await context.newPage();
+  await seedApp(page, { guideSeen: true, login: await demoLogin(env.app) });
+  await page.goto(`${env.app.base}/`);
+  await recordedIn(page, INDEX_FRAME, 'rowsAt');
+  const index = await frameOf(page, INDEX_FRAME);
+  await settle(page, 1500);
   await slowDown(page);
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    await settle(page, 400);
-    times.push(await once());
-  }
-  await slowDown(page, 1);
-  return times;
+  return { page, index, close: () => context.close() };
 }
 
 export const tapSection: Section = {
   name: 'tap',
   async run(env: BenchEnv) {
-    const appContext = await phoneContext(env.browser);
-    await firstStart(appContext, env.app);
-    const page = await appContext.newPage();
-    await seedApp(page, { guideSeen: true, login: await demoLogin(env.app) });
-    await page.goto(`${env.app.base}/`);
-    const index = await frameOf(page, INDEX_FRAME);
-    await index.waitForSelector('.list-row', { timeout: 30_000 });
-    await settle(page, 1500);
-    const before = env.app.lines.length;
-    const app = await repeat(env.runs, () => appTap(page, index), page);
-    const requests = appFileLines(env.app.lines.slice(before), env.appFiles);
-    await appContext.close();
-
+    const app = await appAtHome(env);
     const floorContext = await phoneContext(env.browser);
     const floorPage = await floorContext.newPage();
     await floorPage.goto(`${env.floor.base}/floor/host.html?road=tap`);
-    const floor = await repeat(env.runs, () => floorTap(floorPage), floorPage);
+    await slowDown(floorPage);
+    const before = env.app.lines.length;
+    const times = await takingTurns(
+      env.runs,
+      () => appTap(app.page, app.index),
+      () => floorTap(floorPage),
+    );
+    const requests = appFileLines(env.app.lines.slice(before), env.appFiles);
+    await app.close();
     await floorContext.close();
-
     return {
-      timed: [{ name: 'tap → frame first paint', app, floor, goal: 1.3 }],
+      timed: [{ name: 'tap → frame first paint', app: times.app, floor: times.floor, goal: 1.3 }],
       counted: [
         {
           name: `app files fetched by ${String(env.runs + 1)} frame opens`,

@@ -48,6 +48,8 @@ export interface Host {
   system(): SystemType;
   /** Called by the window manager for every page it drops. */
   pageDropped(slot: PageSlot): void;
+  /** Server requests sent and not yet answered. */
+  requestsInFlight(): number;
 }
 
 export function createHost(p: HostParts): Host {
@@ -56,6 +58,7 @@ export function createHost(p: HostParts): Host {
   const dialogsOf = new Map<PageSlot, Set<number>>();
   // The progress box is app-wide and modal; the page that showed it last is the one that would hide it.
   let progressOwner: PageSlot | null = null;
+  let inFlight = 0;
 
   function pressBack(): void {
     const top = w.topWindow();
@@ -145,7 +148,10 @@ export function createHost(p: HostParts): Host {
     confirm: (_s, o) => p.overlays.confirm(o),
     actionSheet: (_s, o) => p.overlays.actionSheet(o),
     datePicker: (_s, mode, title) => p.overlays.datePicker(mode, title ?? undefined),
-    http: (_s, r) => sendHttp(r, http),
+    http: (_s, r) => {
+      inFlight++;
+      return sendHttp(r, http).finally(() => inFlight--);
+    },
     getPicture: (_s, src) => p.media.getPicture(src),
     imageInfo: (_s, path) => p.media.imageInfo(path),
     compressImage: (_s, path, o) => p.media.compressImage(path, o),
@@ -246,5 +252,6 @@ export function createHost(p: HostParts): Host {
     pushTap,
     system: () => p.device.system,
     pageDropped,
+    requestsInFlight: () => inFlight,
   };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryFileStore } from './files';
-import { lazy, withPart } from './lazy';
+import { lazy, whenHostQuiet, withPart } from './lazy';
 
 describe('a part loaded on first use', () => {
   it('loads once for callers that come while it loads, and is there at once afterwards', async () => {
@@ -112,5 +112,90 @@ describe('media before their modules have come', () => {
     media.openPhotoViewer({ images: ['https://img.example.test/1.jpg'] }, () => undefined);
     await vi.waitFor(() => expect(media.test.viewer().open).toBe(true));
     expect(root.querySelectorAll('.md-root style')).toHaveLength(1);
+  });
+});
+
+describe('loading the parts of later use once the host is quiet', () => {
+  const TIMING = { lookEveryMs: 100, restMs: 400, latestMs: 5000 };
+
+  /** A window whose idle callbacks run only when the test says so, on fake timers. */
+  function quietWindow(readyState: DocumentReadyState = 'complete') {
+    const idle: (() => void)[] = [];
+    const listeners: (() => void)[] = [];
+    const win = {
+      document: { readyState },
+      setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+      requestIdleCallback: (fn: () => void) => idle.push(fn),
+      addEventListener: (_type: string, fn: () => void) => listeners.push(fn),
+    } as unknown as Window;
+    return {
+      win,
+      load: () => listeners.splice(0).forEach((fn) => fn()),
+      /** Runs the idle callbacks waiting now, and lets the parts they start settle. */
+      async runIdle() {
+        idle.splice(0).forEach((fn) => fn());
+        await vi.advanceTimersByTimeAsync(0);
+      },
+      idleWaiting: () => idle.length,
+    };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    return () => vi.useRealTimers();
+  });
+
+  function parts(log: string[], failing = '') {
+    return ['a', 'b', 'c'].map((name) => () => {
+      log.push(name);
+      return name === failing ? Promise.reject(new Error('offline')) : Promise.resolve();
+    });
+  }
+
+  it('waits while pages load or requests are out, then loads the parts one idle period at a time', async () => {
+    const w = quietWindow();
+    const log: string[] = [];
+    let busy = true;
+    whenHostQuiet(w.win, () => !busy, parts(log), TIMING);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(w.idleWaiting()).toBe(0);
+    busy = false;
+    await vi.advanceTimersByTimeAsync(200);
+    // a blip of work starts the rest period again
+    busy = true;
+    await vi.advanceTimersByTimeAsync(100);
+    busy = false;
+    await vi.advanceTimersByTimeAsync(300);
+    expect(w.idleWaiting()).toBe(0);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(w.idleWaiting()).toBe(1);
+    await w.runIdle();
+    expect(log).toEqual(['a']);
+    await w.runIdle();
+    await w.runIdle();
+    expect(log).toEqual(['a', 'b', 'c']);
+    expect(w.idleWaiting()).toBe(0);
+  });
+
+  it('a host that never rests still loads them at the latest bound; a failed part does not stop the rest', async () => {
+    const w = quietWindow();
+    const log: string[] = [];
+    whenHostQuiet(w.win, () => false, parts(log, 'a'), TIMING);
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(w.idleWaiting()).toBe(0);
+    await vi.advanceTimersByTimeAsync(200);
+    for (let i = 0; i < 3; i++) await w.runIdle();
+    expect(log).toEqual(['a', 'b', 'c']);
+  });
+
+  it('starts watching only once the host document has loaded', async () => {
+    const w = quietWindow('loading');
+    const log: string[] = [];
+    whenHostQuiet(w.win, () => true, parts(log), TIMING);
+    await vi.advanceTimersByTimeAsync(TIMING.latestMs * 2);
+    expect(w.idleWaiting()).toBe(0);
+    w.load();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(w.idleWaiting()).toBe(1);
   });
 });

@@ -33,17 +33,59 @@ export function withPart<T, R>(part: Lazy<T>, use: (value: T) => R | Promise<R>)
   return now === null ? part.load().then(use) : Promise.resolve(use(now));
 }
 
+/** Whether the host is at rest: no page still loading, no request on its way. */
+export type HostAtRest = () => boolean;
+
+export interface QuietTiming {
+  /** How often the host is looked at, in ms. */
+  lookEveryMs: number;
+  /** How long it must have been at rest, in ms. */
+  restMs: number;
+  /** From the host's load on, the longest wait before the parts load even on a host that never rests. */
+  latestMs: number;
+}
+
+export const QUIET_TIMING: QuietTiming = { lookEveryMs: 100, restMs: 400, latestMs: 15000 };
+
 /**
- * Calls `run` when the host is idle after its start, for loading the parts of later use. The browser's
- * idle callback where it has one, with a bound so a busy host still gets there.
+ * Loads the parts of later use once the start is over: after the host's load, once it has been at rest
+ * for a while (or at the latest bound), each part in an idle period of its own. A start is a chain of
+ * pages and requests with short gaps between them; a part loaded in such a gap would hold up the next
+ * page or the rows the user waits for.
  */
-export function whenHostIdle(win: Window, run: () => void): void {
-  const later = (): void => {
-    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(run, { timeout: 3000 });
-    else win.setTimeout(run, 200);
+export function whenHostQuiet(
+  win: Window,
+  atRest: HostAtRest,
+  parts: (() => Promise<unknown>)[],
+  timing: QuietTiming = QUIET_TIMING,
+): void {
+  const idle = (run: () => void): void => {
+    if (typeof win.requestIdleCallback === 'function') win.requestIdleCallback(run, { timeout: 2000 });
+    else win.setTimeout(run, 0);
   };
-  if (win.document.readyState === 'complete') later();
-  else win.addEventListener('load', later, { once: true });
+  const loadFrom = (i: number): void => {
+    const part = parts[i];
+    if (!part) return;
+    idle(() => {
+      part()
+        .catch(() => undefined)
+        .finally(() => loadFrom(i + 1));
+    });
+  };
+  const watch = (): void => {
+    const started = Date.now();
+    let restingSince: number | null = null;
+    const look = (): void => {
+      const now = Date.now();
+      restingSince = atRest() ? (restingSince ?? now) : null;
+      if ((restingSince !== null && now - restingSince >= timing.restMs) || now - started >= timing.latestMs)
+        loadFrom(0);
+      else win.setTimeout(look, timing.lookEveryMs);
+    };
+    look();
+  };
+  if (win.document.readyState === 'complete') watch();
+  else win.addEventListener('load', watch, { once: true });
 }
 
 /** A part made from a lazily loaded module: made once, at once when the module is already there. */

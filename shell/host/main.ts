@@ -5,13 +5,13 @@ import type { SystemType } from '../contract';
 import { createHost, type Host } from './bridge';
 import type { DeviceState } from './device';
 import { createFileStore } from './files';
-import { whenHostIdle } from './lazy';
-import { createOverlays, preloadOverlays } from './overlays';
+import { whenHostQuiet } from './lazy';
+import { createOverlays, OVERLAY_LOADS } from './overlays';
 import { pageAddress } from './pages';
 import { createPositionService } from './position';
 import { createPushAdapter } from './push';
 import { registerServiceWorker } from './service-worker';
-import { createMedia, preloadMedia } from './media';
+import { createMedia, MEDIA_LOADS } from './media';
 import { deliver } from './slots';
 import { createStorage } from './storage';
 import { createWindowManager } from './windows';
@@ -100,10 +100,8 @@ function boot(): void {
   windows.openWin({ name: 'root', page: opts.start, animation: { type: 'none' }, slidBackEnabled: false });
   registerServiceWorker(window);
   // The overlays of later use load once the start is over, so their first use does not wait for them.
-  whenHostIdle(window, () => {
-    preloadOverlays().catch(() => undefined);
-    preloadMedia().catch(() => undefined);
-  });
+  const atRest = (): boolean => h.requestsInFlight() === 0 && windows.allSlots().every((s) => s.loaded);
+  whenHostQuiet(window, atRest, [...OVERLAY_LOADS, ...MEDIA_LOADS]);
 }
 
 boot();

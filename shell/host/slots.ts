@@ -19,6 +19,8 @@ export interface PageSlot {
   readonly indexWatch: Set<string>;
   swipeRight: boolean;
   pushTap: boolean;
+  /** Its document has loaded (the iframe's load event). */
+  loaded: boolean;
 }
 
 let nextId = 1;
@@ -31,7 +33,7 @@ export function createSlot(identity: PageIdentity, address: string): PageSlot {
   el.dataset.frame = identity.frameName ?? '';
   el.dataset.page = identity.pageName;
   el.src = address;
-  return {
+  const slot: PageSlot = {
     id: nextId++,
     identity,
     el,
@@ -44,7 +46,10 @@ export function createSlot(identity: PageIdentity, address: string): PageSlot {
     indexWatch: new Set(),
     swipeRight: false,
     pushTap: false,
+    loaded: false,
   };
+  el.addEventListener('load', () => (slot.loaded = true), { once: true });
+  return slot;
 }
 
 export function dropSlot(slot: PageSlot): void {

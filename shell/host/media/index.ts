@@ -43,14 +43,17 @@ const scannerModule = withLook(() => import('./scanner'), lookModule);
 const imagesModule = lazy(() => import('./images'));
 
 /** Fetches the media services that load on first use, so that their first use need not wait. */
+/** The loads of the media modules but the scanner's, one by one, for loading them ahead. */
+export const MEDIA_LOADS: (() => Promise<unknown>)[] = [
+  () => viewerModule.load(),
+  () => carouselModule.load(),
+  () => pictureModule.load(),
+  () => clipperModule.load(),
+  () => imagesModule.load(),
+];
+
 export async function preloadMedia(): Promise<void> {
-  await Promise.all([
-    viewerModule.load(),
-    carouselModule.load(),
-    pictureModule.load(),
-    clipperModule.load(),
-    imagesModule.load(),
-  ]);
+  await Promise.all(MEDIA_LOADS.map((load) => load()));
 }
 
 const CLOSED_VIEWER: ViewerState = { open: false, index: 0, images: [] };

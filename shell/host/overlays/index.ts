@@ -59,8 +59,11 @@ const dialogsModule = withLook(() => import('./dialogs'), lookModule);
 const datePickerModule = withLook(() => import('./datePicker'), lookModule);
 
 /** Fetches the overlays that load on first use, so that their first use need not wait. */
+/** The loads of the overlays' modules, one by one, for loading them ahead. */
+export const OVERLAY_LOADS: (() => Promise<unknown>)[] = [() => dialogsModule.load(), () => datePickerModule.load()];
+
 export async function preloadOverlays(): Promise<void> {
-  await Promise.all([dialogsModule.load(), datePickerModule.load()]);
+  await Promise.all(OVERLAY_LOADS.map((load) => load()));
 }
 
 export function createOverlays(root: HTMLElement): Overlays {

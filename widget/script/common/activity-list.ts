@@ -1,9 +1,9 @@
 // The newest activity on the documents the user may see, as the home pages show it: cards paged from the
 // server, the last first page kept for use without network, and the pull-to-refresh that starts again.
 
-import { html, render } from 'lit-html';
+import { render } from 'lit-html';
 import type { Shell } from '../../../shell/contract';
-import { cardLines, type CardLines } from './activity-card';
+import { cardLines } from './activity-card';
 import { noActivityRow, REFRESH_HEADER } from './feed';
 import { getShell } from './page';
 import { pagedList, toastReplyMessage, type PagedList } from './paging';
@@ -21,66 +21,54 @@ export interface ActivityList {
   installRefreshHeader(shell: Shell): void;
 }
 
-/** A card's line that exists only for one value, as a node of its own (none when the value is null). */
-function cardLine(value: string | null): HTMLElement | null {
-  if (value === null) return null;
-  const p = document.createElement('p');
-  p.className = 'card-line';
-  p.textContent = value;
-  return p;
+function textElement(tag: 'p' | 'span', className: string, text: string): HTMLElement {
+  const e = document.createElement(tag);
+  e.className = className;
+  e.textContent = text;
+  return e;
 }
 
-interface CardParts {
-  kind: HTMLElement | null;
-  person: HTMLElement | null;
-  thumbs: HTMLElement | null;
-}
-
-// The list is drawn again whenever a page of rows is added. The parts a card has only for some nodes are
-// made once per node, so the one template of the card stays flat and a card drawn again keeps them as
-// they are.
-const cardParts = new WeakMap<WlNode, CardParts>();
-
-function partsOf(node: WlNode, lines: CardLines): CardParts {
-  let parts = cardParts.get(node);
-  if (!parts) {
-    parts = {
-      kind: cardLine(lines.kind),
-      person: cardLine(lines.person),
-      thumbs: node.photoUrls.length === 0 ? null : photoStrip(node.photoUrls),
-    };
-    cardParts.set(node, parts);
-  }
-  return parts;
+// The cards are built with plain DOM calls rather than a template: a first page can hold a hundred
+// cards or more, and filling a template's parts card by card costs several times as much.
+function cardElement(node: WlNode, openFlow: (node: WlNode) => void): HTMLLIElement {
+  const lines = cardLines(node);
+  const li = document.createElement('li');
+  li.className = 'list-row home-card';
+  const body = document.createElement('div');
+  body.className = 'card-body';
+  body.addEventListener('click', () => openFlow(node));
+  const title = document.createElement('p');
+  title.className = 'row-title';
+  title.append(textElement('span', 'card-code', lines.title), textElement('span', 'card-tag', lines.tag));
+  body.append(title);
+  // a line that exists only for one value is left out when the value is null
+  if (lines.kind !== null) body.append(textElement('p', 'card-line', lines.kind));
+  if (lines.person !== null) body.append(textElement('p', 'card-line', lines.person));
+  body.append(textElement('p', 'card-time', lines.time));
+  li.append(body);
+  if (node.photoUrls.length > 0) li.append(photoStrip(node.photoUrls));
+  return li;
 }
 
 /** The list in the page's `#list`; a tapped card calls `openFlow` with its node. */
 export function activityList(openFlow: (node: WlNode) => void): ActivityList {
-  let shown: WlNode[] = [];
+  const listEl = (): HTMLElement | null => document.getElementById('list');
 
-  function card(node: WlNode) {
-    const lines = cardLines(node);
-    const parts = partsOf(node, lines);
-    return html`<li class="list-row home-card">
-      <div class="card-body" @click=${() => openFlow(node)}>
-        <p class="row-title"><span class="card-code">${lines.title}</span><span class="card-tag">${lines.tag}</span></p>
-        ${parts.kind} ${parts.person}
-        <p class="card-time">${lines.time}</p>
-      </div>
-      ${parts.thumbs}
-    </li>`;
-  }
-
-  function showNodes(nodes: WlNode[]): void {
-    shown = nodes;
-    const el = document.getElementById('list');
-    if (el) render(shown.map(card), el);
+  function showNodes(nodes: WlNode[], mode: 'replace' | 'append'): void {
+    const el = listEl();
+    if (!el) return;
+    const cards = nodes.map((n) => cardElement(n, openFlow));
+    if (mode === 'replace') el.replaceChildren(...cards);
+    else el.append(...cards);
   }
 
   function showEmpty(): void {
-    shown = [];
-    const el = document.getElementById('list');
-    if (el) render(noActivityRow(), el);
+    const el = listEl();
+    if (!el) return;
+    // the block is drawn apart and moved in, so the list holds no template state of its own
+    const box = document.createElement('ul');
+    render(noActivityRow(), box);
+    el.replaceChildren(...box.children);
   }
 
   const list = pagedList({
@@ -90,8 +78,7 @@ export function activityList(openFlow: (node: WlNode) => void): ActivityList {
     rowsAt: 'o',
     deal: 'getNewQzWlNodes',
     show(rows, mode) {
-      const nodes = rows.map(readWlNode);
-      showNodes(mode === 'replace' ? nodes : [...shown, ...nodes]);
+      showNodes(rows.map(readWlNode), mode);
     },
     // Kept as data, never as markup: shown again through the same card template. An empty first page
     // leaves the copy of the last one that had rows.
@@ -111,7 +98,7 @@ export function activityList(openFlow: (node: WlNode) => void): ActivityList {
   function refresh(shell: Shell): void {
     if (shell.device().connectionType === 'none') {
       const cached = shell.storage.get(CACHE_KEY);
-      if (Array.isArray(cached) && cached.length > 0) showNodes(readWlNodes(cached));
+      if (Array.isArray(cached) && cached.length > 0) showNodes(readWlNodes(cached), 'replace');
     } else list.start();
     shell.refreshHeaderDone();
   }

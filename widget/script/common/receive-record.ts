@@ -8,7 +8,7 @@ import { textOrNull, type PhotoUrl } from './records';
 import { asArray, asRecord, text } from './reply';
 import { safeUrl } from './safeurl';
 
-const PERSON = new URL('../../images/common/record-person.svg', import.meta.url).href;
+const PERSON = new URL('../../images/common/record-person.png', import.meta.url).href;
 const NO_PICTURE = new URL('../../images/common/nopicsmall.png', import.meta.url).href;
 
 export interface ReceiveRecordLine {

@@ -9,7 +9,7 @@ import type { Json, Shell } from '../../../../shell/contract';
 import '../../../script/common/kit';
 import { startPage } from '../../../script/common/page';
 
-const MARKER = new URL('../../../images/common/map-marker.svg', import.meta.url).href;
+const MARKER = new URL('../../../images/common/map-marker.png', import.meta.url).href;
 const ZOOM = 18;
 
 let map: L.Map | null = null;

@@ -197,8 +197,8 @@ describe('main window', () => {
     expect(fake.groupIndexChanges.map((c) => c.index)).toEqual([1, 1, 1, 2, 0]);
     expect(tab(0).classList.contains('active')).toBe(true);
     expect(tab(2).classList.contains('active')).toBe(false);
-    expect(tab(0).querySelector('img')!.src).toMatch(/e60012/);
-    expect(tab(1).querySelector('img')!.src).toMatch(/999999/);
+    expect(tab(0).querySelector('img')!.src).toMatch(/\/tab-home-red\.png$/);
+    expect(tab(1).querySelector('img')!.src).toMatch(/\/tab-message-grey\.png$/);
   });
 
   it('the back key: the empty stack shows the exit toast, the next press closes the app', async () => {

@@ -15,16 +15,16 @@ const GROUP = 'maingroup';
 /** Each tab's picture, grey and red. */
 const TAB_ICONS: readonly (readonly [string, string])[] = [
   [
-    new URL('../../../images/common/tab-home-grey.svg', import.meta.url).href,
-    new URL('../../../images/common/tab-home-red.svg', import.meta.url).href,
+    new URL('../../../images/common/tab-home-grey.png', import.meta.url).href,
+    new URL('../../../images/common/tab-home-red.png', import.meta.url).href,
   ],
   [
-    new URL('../../../images/common/tab-message-grey.svg', import.meta.url).href,
-    new URL('../../../images/common/tab-message-red.svg', import.meta.url).href,
+    new URL('../../../images/common/tab-message-grey.png', import.meta.url).href,
+    new URL('../../../images/common/tab-message-red.png', import.meta.url).href,
   ],
   [
-    new URL('../../../images/common/tab-my-grey.svg', import.meta.url).href,
-    new URL('../../../images/common/tab-my-red.svg', import.meta.url).href,
+    new URL('../../../images/common/tab-my-grey.png', import.meta.url).href,
+    new URL('../../../images/common/tab-my-red.png', import.meta.url).href,
   ],
 ];
 

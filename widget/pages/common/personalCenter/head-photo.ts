@@ -14,7 +14,7 @@ export function headPhotoUrl(employeeid: string, version: number): string {
 }
 
 /** The picture shown until a head photo is known, and when one fails to load. */
-export const DEFAULT_HEAD = new URL('../../../images/common/head-default.svg', import.meta.url).href;
+export const DEFAULT_HEAD = new URL('../../../images/common/head-default.png', import.meta.url).href;
 
 const SOURCES: readonly PictureSource[] = ['camera', 'album'];
 

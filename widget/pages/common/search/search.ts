@@ -8,14 +8,14 @@ import { startPage } from '../../../script/common/page';
 
 /** The entries in screen order, each with its picture. */
 const ENTRIES: readonly (readonly [BillListKey, string])[] = [
-  ['demand', new URL('../../../images/common/search-one.svg', import.meta.url).href],
-  ['request', new URL('../../../images/common/search-two.svg', import.meta.url).href],
-  ['apply', new URL('../../../images/common/search-four.svg', import.meta.url).href],
-  ['plan', new URL('../../../images/common/search-eight.svg', import.meta.url).href],
-  ['result', new URL('../../../images/common/search-seven.svg', import.meta.url).href],
-  ['contract', new URL('../../../images/common/search-three.svg', import.meta.url).href],
-  ['order', new URL('../../../images/common/search-five.svg', import.meta.url).href],
-  ['frameorder', new URL('../../../images/common/search-six.svg', import.meta.url).href],
+  ['demand', new URL('../../../images/common/search-one.png', import.meta.url).href],
+  ['request', new URL('../../../images/common/search-two.png', import.meta.url).href],
+  ['apply', new URL('../../../images/common/search-four.png', import.meta.url).href],
+  ['plan', new URL('../../../images/common/search-eight.png', import.meta.url).href],
+  ['result', new URL('../../../images/common/search-seven.png', import.meta.url).href],
+  ['contract', new URL('../../../images/common/search-three.png', import.meta.url).href],
+  ['order', new URL('../../../images/common/search-five.png', import.meta.url).href],
+  ['frameorder', new URL('../../../images/common/search-six.png', import.meta.url).href],
 ];
 
 function entries() {
