@@ -15,10 +15,9 @@ export const CPU_SLOWDOWN = 4;
  * measures: an evaluation in a frame loads the driver's own script into it, work the page never does.
  */
 const RECORDER = `(() => {
-  // on the document, not the window: a frame's first real page reuses the window of its blank one
-  if (document.__bench) return;
+  if (window.__bench) return;
   const rec = { rowsAt: 0, rowCount: 0, rowsPaintedAt: 0, pictureAt: 0, pictureSeen: false, paintAt: 0, clickAt: 0 };
-  Object.defineProperty(document, '__bench', { value: rec });
+  Object.defineProperty(window, '__bench', { value: rec });
   const now = () => performance.timeOrigin + performance.now();
   const set = (key, value) => {
     rec[key] = value;
@@ -51,7 +50,19 @@ const RECORDER = `(() => {
       }
     }
   };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  // A frame's first page reuses the window of its blank document, and the recorder does not always run
+  // again for it: the window's own listener, and the top document while it waits, have it watch each new
+  // document ("document" here is always the window's current one).
+  let watched = null;
+  const watch = () => {
+    if (watched === document) return;
+    watched = document;
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+    look();
+  };
+  watch();
+  addEventListener('DOMContentLoaded', watch, true);
+  Object.defineProperty(window, '__benchWatch', { value: watch });
   new PerformanceObserver((list) => {
     const e = list.getEntries().find((x) => x.name === 'first-contentful-paint');
     if (e && !rec.paintAt) set('paintAt', performance.timeOrigin + e.startTime);
@@ -83,7 +94,9 @@ const WAIT_RECORDED = `([sel, key, ms]) => new Promise((resolve, reject) => {
   const windowOf = ${WINDOW_OF};
   let done = false;
   const check = () => {
-    const rec = windowOf(sel)?.document.__bench;
+    const w = windowOf(sel);
+    w?.__benchWatch?.();
+    const rec = w?.__bench;
     if (done || !rec || !(rec[key] > 0)) return;
     done = true;
     window.__benchChanged = null;
@@ -91,9 +104,9 @@ const WAIT_RECORDED = `([sel, key, ms]) => new Promise((resolve, reject) => {
   };
   window.__benchChanged = check;
   // a frame made after this call tells nobody until its recorder runs: look again now and then
-  const again = () => { check(); if (!done) setTimeout(again, 100); };
+  const again = () => { check(); if (!done) setTimeout(again, 30); };
   again();
-  setTimeout(() => { if (!done) { done = true; const w = windowOf(sel); reject(new Error('nothing recorded for ' + key + ' in ' + sel + ': ' + JSON.stringify({ frame: !!w, at: w && w.location.href, rec: w && w.document.__bench, rows: w && w.document.querySelectorAll('.list-row').length }))); } }, ms);
+  setTimeout(() => { if (!done) { done = true; const w = windowOf(sel); reject(new Error('nothing recorded for ' + key + ' in ' + sel + ': ' + JSON.stringify({ frame: !!w, at: w && w.location.href, rec: w && w.__bench, rows: w && w.document.querySelectorAll('.list-row').length }))); } }, ms);
 })`;
 
 const WAIT_MS = 30_000;
@@ -110,7 +123,7 @@ export function recordedIn(page: Page, frame: string | null, key: keyof Recorded
 
 /** The record of a frame as it is now (the top document for null). */
 export function recordNow(page: Page, frame: string | null): Promise<Recorded> {
-  return page.evaluate<Recorded>(call(`(sel) => ({ ...(${WINDOW_OF})(sel).document.__bench })`, frame));
+  return page.evaluate<Recorded>(call(`(sel) => ({ ...(${WINDOW_OF})(sel).__bench })`, frame));
 }
 
 /** When the last response for an address containing `part` had fully come, as the named frame saw it. */

@@ -5,7 +5,7 @@
 import type { Json, SystemType } from '../contract';
 import type { AsyncCalls, HostEntry, HostPort, PageReceiver, SyncCalls } from '../page/protocol';
 import { deviceFacts, type DeviceState } from './device';
-import { defaultHttpDeps, sendHttp, type HttpDeps } from './http';
+import { defaultHttpDeps, sendHttpText, type HttpDeps } from './http';
 import type { FileStore } from './files';
 import type { Overlays } from './overlays';
 import type { PositionService } from './position';
@@ -150,7 +150,7 @@ export function createHost(p: HostParts): Host {
     datePicker: (_s, mode, title) => p.overlays.datePicker(mode, title ?? undefined),
     http: (_s, r) => {
       inFlight++;
-      return sendHttp(r, http).finally(() => inFlight--);
+      return sendHttpText(r, http).finally(() => inFlight--);
     },
     getPicture: (_s, src) => p.media.getPicture(src),
     imageInfo: (_s, path) => p.media.imageInfo(path),

@@ -1,7 +1,8 @@
 // The shell's HTTP client: form posts, gets and multipart uploads; the answer is parsed JSON or one kind
 // of failure. Pages never see a Response or an exception.
 
-import type { HttpRequest, HttpResult, Json } from '../contract';
+import type { HttpRequest, HttpResult } from '../contract';
+import { parsedResult, type HttpTextResult } from '../reply-text';
 import type { FileStore } from './files';
 
 export const HTTP_TIMEOUT_MS = 30000;
@@ -47,17 +48,13 @@ function getAddress(request: HttpRequest): string {
   return request.url + (request.url.includes('?') ? '&' : '?') + query;
 }
 
-export function parseReply(text: string): HttpResult {
-  try {
-    const body = JSON.parse(text) as Json;
-    if (body !== null && typeof body === 'object') return { ok: true, body };
-  } catch {
-    // not JSON
-  }
-  return { ok: false, failure: 'notJson' };
+/** The reply as parsed JSON or one kind of failure. */
+export async function sendHttp(request: HttpRequest, deps: HttpDeps): Promise<HttpResult> {
+  return parsedResult(await sendHttpText(request, deps));
 }
 
-export async function sendHttp(request: HttpRequest, deps: HttpDeps): Promise<HttpResult> {
+/** The reply's text, for the page to parse (shell/reply-text.ts), or one kind of failure. */
+export async function sendHttpText(request: HttpRequest, deps: HttpDeps): Promise<HttpTextResult> {
   const signal = deps.timeout();
   let init: RequestInit;
   let url = request.url;
@@ -71,7 +68,7 @@ export async function sendHttp(request: HttpRequest, deps: HttpDeps): Promise<Ht
   }
   try {
     const response = await deps.fetch(url, init);
-    return parseReply(await response.text());
+    return { ok: true, text: await response.text() };
   } catch (e) {
     if (signal.aborted || (e instanceof DOMException && e.name === 'TimeoutError'))
       return { ok: false, failure: 'timeout' };

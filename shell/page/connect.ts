@@ -4,6 +4,7 @@
 
 import type { Json, Shell, Unsubscribe } from '../contract';
 import { HOST_GLOBAL, type AsyncCalls, type Delivery, type HostEntry, type HostPort, type SyncCalls } from './protocol';
+import { parsedResult } from '../reply-text';
 import type { RefreshHeader } from './refresh';
 import { watchScrollToBottom } from './scroll';
 import { watchRightSwipe } from './swipe';
@@ -226,7 +227,7 @@ function makeShell(win: Window, port: HostPort, st: PageState): Shell {
     hideProgress: () => call('hideProgress'),
     datePicker: (mode, title) => ask('datePicker', mode, title ?? null),
 
-    http: (r) => ask('http', r),
+    http: (r) => ask('http', r).then(parsedResult),
 
     getPicture: (source) => ask('getPicture', source),
     imageInfo: (path) => ask('imageInfo', path),

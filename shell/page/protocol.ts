@@ -18,7 +18,6 @@ import type {
   FrameGroupOptions,
   FrameGroupRectUpdate,
   HttpRequest,
-  HttpResult,
   ImageInfo,
   Json,
   OpenFrameOptions,
@@ -34,6 +33,7 @@ import type {
   ScanResult,
   ToastOptions,
 } from '../contract';
+import type { HttpTextResult } from '../reply-text';
 
 /** Calls that answer at once. */
 export interface SyncCalls {
@@ -84,7 +84,8 @@ export interface AsyncCalls {
   confirm(options: DialogOptions): DialogAnswer;
   actionSheet(options: ActionSheetOptions): DialogAnswer;
   datePicker(mode: DatePickerMode, title: string | null): DatePickerAnswer;
-  http(request: HttpRequest): HttpResult;
+  /** The reply's text as it came; the page parses it in its own realm (shell/reply-text.ts). */
+  http(request: HttpRequest): HttpTextResult;
   getPicture(source: PictureSource): PictureResult;
   imageInfo(path: string): ImageInfo | null;
   compressImage(path: string, options: CompressOptions): PathResult;
