@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpRequest } from '../contract';
 import { createMemoryFileStore } from './files';
-import { HTTP_TIMEOUT_MS, sendHttp, type HttpDeps } from './http';
+import type { HttpRequest, HttpResult } from '../contract';
+import { parsedResult } from '../reply-text';
+import { HTTP_TIMEOUT_MS, sendHttpText, type HttpDeps } from './http';
+
+/** What a page gets: the host's text, parsed on the page's side. */
+const sendHttp = async (request: HttpRequest, deps: HttpDeps): Promise<HttpResult> =>
+  parsedResult(await sendHttpText(request, deps));
 
 function deps(
   answer: (url: string, init: RequestInit) => Promise<Response>,

@@ -1,8 +1,8 @@
-// The shell's HTTP client: form posts, gets and multipart uploads; the answer is parsed JSON or one kind
-// of failure. Pages never see a Response or an exception.
+// The shell's HTTP client: form posts, gets and multipart uploads; the answer is the reply's text (the page
+// parses it) or one kind of failure. Pages never see a Response or an exception.
 
-import type { HttpRequest, HttpResult } from '../contract';
-import { parsedResult, type HttpTextResult } from '../reply-text';
+import type { HttpRequest } from '../contract';
+import type { HttpTextResult } from '../reply-text';
 import type { FileStore } from './files';
 
 export const HTTP_TIMEOUT_MS = 30000;
@@ -46,11 +46,6 @@ function getAddress(request: HttpRequest): string {
   if (Object.keys(form).length === 0) return request.url;
   const query = new URLSearchParams(form).toString();
   return request.url + (request.url.includes('?') ? '&' : '?') + query;
-}
-
-/** The reply as parsed JSON or one kind of failure. */
-export async function sendHttp(request: HttpRequest, deps: HttpDeps): Promise<HttpResult> {
-  return parsedResult(await sendHttpText(request, deps));
 }
 
 /** The reply's text, for the page to parse (shell/reply-text.ts), or one kind of failure. */
