@@ -1,5 +1,5 @@
-// Renders the small icon drawings of widget/images/common/ to PNG files beside them:
-// `node --import tsx scripts/raster-icons.ts`. Every SVG a page shows as a picture costs its main thread a
+// Renders the small icon drawings of widget/images/common/ (and the app icon) to PNG files beside them:
+// `node --import tsx scripts/raster-icons.ts [name ...]`, every icon when no name is given. Every SVG a page shows as a picture costs its main thread a
 // whole SVG document of its own (layout, and font lookup and shaping for its text), so the screens show
 // these PNGs; the SVG files stay the drawings' sources. The PNGs are committed, so a build needs no browser.
 
@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 const DIR = join(import.meta.dirname, '..', 'widget', 'images', 'common');
+const ICON_DIR = join(import.meta.dirname, '..', 'widget', 'icon');
 
 /** Sharp on a phone screen of three device pixels per CSS pixel, even where a page draws an icon full size. */
 const SCALE = 3;
@@ -19,6 +20,8 @@ interface Icon {
   scale?: number;
   /** An opaque picture with gradients is far lighter as a JPEG; PNG unless given. */
   format?: 'png' | 'jpeg';
+  /** The drawing's folder; DIR unless given. */
+  dir?: string;
 }
 
 const ICONS: readonly Icon[] = [
@@ -38,6 +41,8 @@ const ICONS: readonly Icon[] = [
   { name: 'discover-order' },
   { name: 'about-code' },
   { name: 'map-marker' },
+  // the browser's tab icon and the about page's logo
+  { name: 'icon', dir: ICON_DIR },
 ];
 
 /** The drawing's CSS size: the width and height attributes of its root element. */
@@ -50,8 +55,8 @@ function cssSize(svg: string, name: string): { width: number; height: number } {
 }
 
 /** Draws the SVG as an <img>, the way the pages drew it, and shoots it on a transparent background. */
-async function render(browser: Browser, { name, scale = SCALE, format = 'png' }: Icon): Promise<string> {
-  const svg = readFileSync(join(DIR, `${name}.svg`), 'utf8');
+async function render(browser: Browser, { name, scale = SCALE, format = 'png', dir = DIR }: Icon): Promise<string> {
+  const svg = readFileSync(join(dir, `${name}.svg`), 'utf8');
   const { width, height } = cssSize(svg, name);
   const page = await browser.newPage({ deviceScaleFactor: scale, viewport: { width, height } });
   try {
@@ -63,7 +68,7 @@ async function render(browser: Browser, { name, scale = SCALE, format = 'png' }:
     const img = page.locator('img');
     await img.evaluate((el: HTMLImageElement) => el.decode());
     const file = `${name}.${format === 'png' ? 'png' : 'jpg'}`;
-    const out = join(DIR, file);
+    const out = join(dir, file);
     const shot =
       format === 'png'
         ? await img.screenshot({ omitBackground: true, animations: 'disabled' })
@@ -78,7 +83,9 @@ async function render(browser: Browser, { name, scale = SCALE, format = 'png' }:
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    for (const icon of ICONS) console.log(await render(browser, icon));
+    const named = process.argv.slice(2);
+    for (const icon of ICONS.filter((i) => named.length === 0 || named.includes(i.name)))
+      console.log(await render(browser, icon));
   } finally {
     await browser.close();
   }
