@@ -102,15 +102,6 @@ test('after one start online the app starts with no server, from its own cache',
   await expect.poll(() => windowNames(page)).toEqual(['root', 'main']);
   await expect(index.locator('.home-card')).toHaveCount(15, { timeout: 20_000 });
   expect(fromNetwork).toEqual([]);
-  // the hashed build files come from the cache by the worker's static route, not through its script
-  const sources = await page.frame({ url: /\/common\/index\/index\.html/ })?.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => new URL(e.name).pathname.startsWith('/assets/'))
-      .map((e) => (e as PerformanceResourceTiming & { workerFinalSourceType?: string }).workerFinalSourceType),
-  );
-  expect(sources?.length).toBeGreaterThan(0);
-  expect(new Set(sources)).toEqual(new Set(['cache']));
   await context.close();
 });
 

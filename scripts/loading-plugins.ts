@@ -13,9 +13,6 @@ import { compression, defineAlgorithm } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 
 /** The files of the build the worker keeps: every page, script, style, picture and the scanner's wasm. */
-/** The worker's own addition, copied into the build from public/. */
-export const SW_ROUTES = 'sw-routes.js';
-
 export const KEPT_FILES = '**/*.{html,js,mjs,css,png,jpg,jpeg,gif,svg,webp,ico,wasm,woff2,json}';
 
 const brotli = promisify(brotliCompress);
@@ -126,8 +123,6 @@ export function loadingPlugins(): PluginOption[] {
         skipWaiting: true,
         clientsClaim: true,
         cleanupOutdatedCaches: true,
-        // Static routes for the hashed build files (public/sw-routes.js).
-        importScripts: [SW_ROUTES],
       },
     }),
   ];
