@@ -56,6 +56,8 @@ export async function seedFloor(page: Page, login: Login | null): Promise<void> 
 }
 
 export const INDEX_FRAME = 'iframe[data-win="main"][data-frame="index"]';
+/** The iframe the floor's host opens its page in (scripts/bench/floor.ts). */
+export const FLOOR_FRAME = '.layer iframe';
 
 /**
  * The first start of the app in this context: with a stored login to the home list, and until the

@@ -4,14 +4,13 @@
 // last byte of the reply has come (the resource timing of the frame that asked for it).
 
 import type { BrowserContext, Page } from '@playwright/test';
-import { answerNodes, demoLogin, firstStart, INDEX_FRAME, nodesReply, seedApp, seedFloor } from './app';
+import { answerNodes, demoLogin, firstStart, FLOOR_FRAME, INDEX_FRAME, nodesReply, seedApp, seedFloor } from './app';
 import { recordedIn, responseEndIn, slowDown } from './browser';
 import { phoneContext, takingTurns, type BenchEnv, type Section, type Timed } from './env';
 
 const SIZES = [15, 150];
 /** Long enough for every start to be over when the reply comes. */
 const REPLY_AFTER_MS = 1000;
-const FLOOR_FRAME = '.layer iframe';
 
 interface Handled {
   dom: number;

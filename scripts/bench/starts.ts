@@ -4,7 +4,7 @@
 // painted, after the token login). Every start after the app's first one; app-file requests counted.
 
 import type { BrowserContext, Page } from '@playwright/test';
-import { demoLogin, firstStart, INDEX_FRAME, seedApp, seedFloor, type Seed } from './app';
+import { demoLogin, firstStart, FLOOR_FRAME, INDEX_FRAME, seedApp, seedFloor, type Seed } from './app';
 import { recordedIn, slowDown, timeOriginOf, type Recorded } from './browser';
 import { appFileLines, phoneContext, takingTurns, type BenchEnv, type Section, type Timed } from './env';
 
@@ -23,8 +23,6 @@ interface Road {
   app: Awaited;
   floor: Awaited;
 }
-
-const FLOOR_FRAME = '.layer iframe';
 
 const ROADS: Road[] = [
   {

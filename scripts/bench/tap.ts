@@ -4,14 +4,13 @@
 // The app-file requests of every open are counted as well.
 
 import type { Frame, Page } from '@playwright/test';
-import { demoLogin, firstStart, INDEX_FRAME, seedApp } from './app';
+import { demoLogin, firstStart, FLOOR_FRAME, INDEX_FRAME, seedApp } from './app';
 import { frameOf, recordedIn, recordNow, settle, slowDown } from './browser';
 import { appFileLines, phoneContext, takingTurns, type BenchEnv, type Section } from './env';
 
 /** The home tab's "more" entry: the document activity feed, a frame sliding in from the right. */
 const ENTRY = '#more';
 const OPENED = 'iframe[data-win="main"][data-frame="deliveryAct"]';
-const FLOOR_FRAME = '.layer iframe';
 /** Between two opens, so one does not run into the next. */
 const BETWEEN_MS = 400;
 

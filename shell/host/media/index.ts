@@ -1,8 +1,8 @@
 // The host's media services: photo viewer, carousel, code scanner, camera and album, image attributes
 // and compression, saving a picture, the head-photo clipper. createMedia is called once with the element
 // the overlays live in (above the windows) and the shell's file area.
-// None of them is needed by the first screens, so each loads on first use (preloadMedia fetches them
-// ahead, all but the scanner, which stays with the screens that scan).
+// None of them is needed by the first screens, so each loads on first use (MEDIA_LOADS lists them for
+// loading ahead, all but the scanner, which stays with the screens that scan).
 
 import type { ClipResult, PictureResult, ScanResult } from '../../contract';
 import type { FileStore } from '../files';
@@ -42,7 +42,6 @@ const clipperModule = withLook(() => import('./clipper'), lookModule);
 const scannerModule = withLook(() => import('./scanner'), lookModule);
 const imagesModule = lazy(() => import('./images'));
 
-/** Fetches the media services that load on first use, so that their first use need not wait. */
 /** The loads of the media modules but the scanner's, one by one, for loading them ahead. */
 export const MEDIA_LOADS: (() => Promise<unknown>)[] = [
   () => viewerModule.load(),
@@ -52,6 +51,7 @@ export const MEDIA_LOADS: (() => Promise<unknown>)[] = [
   () => imagesModule.load(),
 ];
 
+/** Fetches those modules all at once (for the tests). */
 export async function preloadMedia(): Promise<void> {
   await Promise.all(MEDIA_LOADS.map((load) => load()));
 }

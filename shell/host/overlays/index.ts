@@ -2,7 +2,7 @@
 // the host document above every window. createOverlays is called once with the element they live in,
 // which must lie above the windows (a later sibling of them, or one with a higher z-index).
 // Toast and progress box serve the first screens and come with the host; the dialogs and the date picker
-// load on first use (preloadOverlays fetches them ahead).
+// load on first use (OVERLAY_LOADS lists them for loading ahead).
 
 import type {
   ActionSheetOptions,
@@ -58,10 +58,10 @@ const lookModule = lazy(() => import('./modal-styles'));
 const dialogsModule = withLook(() => import('./dialogs'), lookModule);
 const datePickerModule = withLook(() => import('./datePicker'), lookModule);
 
-/** Fetches the overlays that load on first use, so that their first use need not wait. */
 /** The loads of the overlays' modules, one by one, for loading them ahead. */
 export const OVERLAY_LOADS: (() => Promise<unknown>)[] = [() => dialogsModule.load(), () => datePickerModule.load()];
 
+/** Fetches every overlay that loads on first use, all at once (for the tests). */
 export async function preloadOverlays(): Promise<void> {
   await Promise.all(OVERLAY_LOADS.map((load) => load()));
 }

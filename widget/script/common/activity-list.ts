@@ -80,7 +80,7 @@ export function activityList(openFlow: (node: WlNode) => void): ActivityList {
     show(rows, mode) {
       showNodes(rows.map(readWlNode), mode);
     },
-    // Kept as data, never as markup: shown again through the same card template. An empty first page
+    // Kept as data, never as markup: shown again through the same card builder. An empty first page
     // leaves the copy of the last one that had rows.
     keepCopy(rows) {
       if (rows.length > 0)
