@@ -1,10 +1,10 @@
 // The older bill-search menu: six of the hub's lists as plain rows.
 
 import { html, render } from 'lit-html';
-import { BILL_LISTS, openBillList, type BillListKey } from '../../../script/common/bill-lists';
-import { add, closeF } from '../../../script/common/frames';
-import '../../../script/common/kit';
-import { startPage } from '../../../script/common/page';
+import { BILL_LISTS, openBillList, type BillListKey } from '../../../script/tracing/bill-lists';
+import { add, closeF } from '../../../script/core/frames';
+import '../../../script/kit';
+import { startPage } from '../../../script/core/page';
 
 const ROWS: readonly BillListKey[] = ['demand', 'request', 'contract', 'apply', 'order', 'frameorder'];
 

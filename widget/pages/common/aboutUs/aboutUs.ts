@@ -1,10 +1,10 @@
 // About: the app's version and the support lines; a tap on the download code checks for a newer version.
 
-import { whenIdle } from '../../../script/common/busy';
-import { add, closeF } from '../../../script/common/frames';
-import '../../../script/common/kit';
-import { startPage } from '../../../script/common/page';
-import { checkVersion, offerUpdate } from '../../../script/common/version-check';
+import { whenIdle } from '../../../script/core/busy';
+import { add, closeF } from '../../../script/core/frames';
+import '../../../script/kit';
+import { startPage } from '../../../script/core/page';
+import { checkVersion, offerUpdate } from '../../../script/core/version-check';
 
 void startPage({
   ready(shell) {

@@ -1,14 +1,14 @@
 // The account choice: the login name belongs to several staff records and the user picks the one to work as.
 
 import { html, render } from 'lit-html';
-import { whenIdle } from '../../../script/common/busy';
-import { commonToast } from '../../../script/common/frames';
-import '../../../script/common/kit';
-import { openMainWindow, saveLogin } from '../../../script/common/login-state';
-import { getShell, startPage } from '../../../script/common/page';
-import { readStaffRecords, type StaffRecord } from '../../../script/common/records';
-import { apiUrl, commonPostAjax } from '../../../script/common/request';
-import { asReply, isTrue, text } from '../../../script/common/reply';
+import { whenIdle } from '../../../script/core/busy';
+import { commonToast } from '../../../script/core/frames';
+import '../../../script/kit';
+import { openMainWindow, saveLogin } from '../../../script/core/login-state';
+import { getShell, startPage } from '../../../script/core/page';
+import { readStaffRecords, type StaffRecord } from '../../../script/core/records';
+import { apiUrl, commonPostAjax } from '../../../script/core/request';
+import { asReply, isTrue, text } from '../../../script/core/reply';
 import { orgLine } from './rows';
 
 /** The name field of the login form as typed. */

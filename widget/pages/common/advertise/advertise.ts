@@ -1,7 +1,7 @@
 // The advert carousel: three pictures side by side, moved by their markers or by a sideways drag.
 
-import '../../../script/common/kit';
-import { startPage } from '../../../script/common/page';
+import '../../../script/kit';
+import { startPage } from '../../../script/core/page';
 import { dragOffset, settleIndex, sideways } from './slide';
 
 const SLIDE = 'transform 0.3s ease-in-out';

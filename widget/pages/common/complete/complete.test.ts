@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpFailure, Json } from '../../../../shell/contract';
 import type { FakeControls, RecordedRequest } from '../../../../shell/fake';
-import { TEXTS } from '../../../script/common/action-checks';
+import { TEXTS } from '../../../script/orders/action-checks';
 import { byId, connectMock, fieldById, openPage, type ShellHolder } from '../../page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));

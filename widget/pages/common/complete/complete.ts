@@ -1,8 +1,8 @@
 // Acknowledge, schedule production or production complete (type 1, 2 or 3): the planned ship and arrival
 // dates and the contact, prefilled from the order's node details, then one action post.
 
-import '../../../script/common/kit';
-import { completeProblem } from '../../../script/common/action-checks';
+import '../../../script/kit';
+import { completeProblem } from '../../../script/orders/action-checks';
 import {
   bindActionButtons,
   bindDateRow,
@@ -16,13 +16,13 @@ import {
   takePickedDate,
   typeText,
   type ActionParams,
-} from '../../../script/common/action-form';
-import type { Done } from '../../../script/common/busy';
-import { addInputForm } from '../../../script/common/form-frame';
-import { actionTexts } from '../../../script/common/order-action';
-import { readOrderNodeDetails } from '../../../script/common/order-records';
-import { startPage } from '../../../script/common/page';
-import { apiUrl, commonPostAjax, commonPostAjaxHint } from '../../../script/common/request';
+} from '../../../script/kit/action-form';
+import type { Done } from '../../../script/core/busy';
+import { addInputForm } from '../../../script/kit/form-frame';
+import { actionTexts } from '../../../script/kit/order-action';
+import { readOrderNodeDetails } from '../../../script/kit/order-records';
+import { startPage } from '../../../script/core/page';
+import { apiUrl, commonPostAjax, commonPostAjaxHint } from '../../../script/core/request';
 
 let params: ActionParams = { type: null, orderid: '', ordercode: '' };
 

@@ -1,9 +1,9 @@
 // The older message list: fixed sample rows. Scrolling to the bottom asks the server for the next page of
 // messages, of which nothing is shown.
 
-import '../../../script/common/kit';
-import { startPage } from '../../../script/common/page';
-import { apiUrl, commonPostAjax } from '../../../script/common/request';
+import '../../../script/kit';
+import { startPage } from '../../../script/core/page';
+import { apiUrl, commonPostAjax } from '../../../script/core/request';
 
 let pageno = 1;
 

@@ -1,9 +1,9 @@
 // The first-use guide: a few full-screen pictures before the first login; the last one leads to login.
 
 import type { Shell } from '../../../../shell/contract';
-import { openGuideLogin } from '../../../script/common/edition';
-import { startPage } from '../../../script/common/page';
-import { province } from '../../../script/common/settings';
+import { openGuideLogin } from '../../../script/core/edition';
+import { startPage } from '../../../script/core/page';
+import { province } from '../../../script/core/settings';
 import { guidePictures } from './pictures';
 
 async function showGuide(shell: Shell): Promise<void> {

@@ -4,12 +4,12 @@
 
 import { html, nothing, render } from 'lit-html';
 import type { ClipResult, JsonObject, Shell } from '../../../../shell/contract';
-import { whenIdle } from '../../../script/common/busy';
-import { add, closeF, commonToast } from '../../../script/common/frames';
-import '../../../script/common/kit';
-import { getShell, startPage } from '../../../script/common/page';
-import { asRecord, isTrue, text } from '../../../script/common/reply';
-import { apiUrl, commonPostAjaxHint } from '../../../script/common/request';
+import { whenIdle } from '../../../script/core/busy';
+import { add, closeF, commonToast } from '../../../script/core/frames';
+import '../../../script/kit';
+import { getShell, startPage } from '../../../script/core/page';
+import { asRecord, isTrue, text } from '../../../script/core/reply';
+import { apiUrl, commonPostAjaxHint } from '../../../script/core/request';
 
 export const SAVE_FAILED_TEXT = '服务器繁忙，请稍后再试';
 /** What the shell's clipper answers when the user cancels it. */

@@ -6,8 +6,8 @@ import './con-location.css';
 import './leaflet-markup';
 import L from 'leaflet';
 import type { Json, Shell } from '../../../../shell/contract';
-import '../../../script/common/kit';
-import { startPage } from '../../../script/common/page';
+import '../../../script/kit';
+import { startPage } from '../../../script/core/page';
 
 const MARKER = new URL('../../../images/common/map-marker.png', import.meta.url).href;
 const ZOOM = 18;

@@ -2,20 +2,20 @@
 // speaks the older login operations, whose reply carries one staff record and the token as it is stored.
 
 import type { Shell } from '../../../../shell/contract';
-import { whenIdle, type Done } from '../../../script/common/busy';
-import { commonToast } from '../../../script/common/frames';
-import '../../../script/common/kit';
-import { openMainWindow } from '../../../script/common/login-state';
-import { getShell, startPage } from '../../../script/common/page';
-import { isMobileNumber } from '../../../script/common/phone';
-import { asRecord, asReply, isTrue, text } from '../../../script/common/reply';
+import { whenIdle, type Done } from '../../../script/core/busy';
+import { commonToast } from '../../../script/core/frames';
+import '../../../script/kit';
+import { openMainWindow } from '../../../script/core/login-state';
+import { getShell, startPage } from '../../../script/core/page';
+import { isMobileNumber } from '../../../script/core/phone';
+import { asRecord, asReply, isTrue, text } from '../../../script/core/reply';
 import {
   apiUrl,
   armLoginLossAlert,
   commonExceptionFunc,
   commonGetAjax,
   commonPostAjax,
-} from '../../../script/common/request';
+} from '../../../script/core/request';
 import { countdownLabel } from '../login/checks';
 
 const CODE_BUTTON_TEXT = '获取验证码';

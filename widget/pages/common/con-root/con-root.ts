@@ -2,10 +2,10 @@
 // where every log-out and login loss comes back to, after which it opens the login screen.
 
 import type { Shell } from '../../../../shell/contract';
-import { openLoginWindow, openMainWindow, saveRenewedToken, storedText } from '../../../script/common/login-state';
-import { getShell, startPage } from '../../../script/common/page';
-import { apiUrl, commonPostAjax, type Outcome } from '../../../script/common/request';
-import { asReply, isTrue, text } from '../../../script/common/reply';
+import { openLoginWindow, openMainWindow, saveRenewedToken, storedText } from '../../../script/core/login-state';
+import { getShell, startPage } from '../../../script/core/page';
+import { apiUrl, commonPostAjax, type Outcome } from '../../../script/core/request';
+import { asReply, isTrue, text } from '../../../script/core/reply';
 
 /** The preference as read at this start; the log-out road hands it to the login screen. */
 let isFirstUse = '';

@@ -1,7 +1,7 @@
 // The shared search page of the engineering-manager picker, the order list and the on-site receiving list;
 // the opener's `issearch` says which event carries the answer.
-import '../../../script/common/kit';
-import { callerEvent, DEFAULT_PLACEHOLDER, HISTORY_KEY, startSearchPage } from '../../../script/common/search-history';
+import '../../../script/kit';
+import { callerEvent, DEFAULT_PLACEHOLDER, HISTORY_KEY, startSearchPage } from '../../../script/kit/search-history';
 
 startSearchPage({
   storageKey: HISTORY_KEY,

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../../shell/contract';
 import type { FakeControls } from '../../../../shell/fake';
 import { connectMock, openPage, type ShellHolder } from '../../page-harness';
-import { NO_REPLY_TEXT } from '../../../script/common/request';
+import { NO_REPLY_TEXT } from '../../../script/core/request';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));

@@ -1,14 +1,14 @@
 // The company picker: groups at the left, the active group's companies at the right; any number of
 // companies may be chosen, across groups. It answers the opener with the chosen ids as one IdList.
 
-import '../../../script/common/kit';
+import '../../../script/kit';
 import { html, nothing, render } from 'lit-html';
 import type { Json, JsonObject, PageParams, Shell } from '../../../../shell/contract';
-import { startPage } from '../../../script/common/page';
-import { add, closeF } from '../../../script/common/frames';
-import { apiUrl, commonExceptionFunc, commonGetAjax, type Outcome } from '../../../script/common/request';
-import { asArray, asRecord, asReply, isTrue, text } from '../../../script/common/reply';
-import { idListEntries, joinIdList } from '../../../script/common/filter-kit';
+import { startPage } from '../../../script/core/page';
+import { add, closeF } from '../../../script/core/frames';
+import { apiUrl, commonExceptionFunc, commonGetAjax, type Outcome } from '../../../script/core/request';
+import { asArray, asRecord, asReply, isTrue, text } from '../../../script/core/reply';
+import { idListEntries, joinIdList } from '../../../script/kit/filter-kit';
 
 export interface CompanyRow {
   companyid: string;

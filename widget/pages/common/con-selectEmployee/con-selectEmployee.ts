@@ -3,12 +3,12 @@
 
 import { html, nothing, render } from 'lit-html';
 import type { Json, Shell } from '../../../../shell/contract';
-import '../../../script/common/kit';
-import { startPage } from '../../../script/common/page';
-import { add, closeF, openFrame } from '../../../script/common/frames';
-import { commonExceptionFunc } from '../../../script/common/request';
-import { asRecord, text } from '../../../script/common/reply';
-import { pagedList } from '../../../script/common/paging';
+import '../../../script/kit';
+import { startPage } from '../../../script/core/page';
+import { add, closeF, openFrame } from '../../../script/core/frames';
+import { commonExceptionFunc } from '../../../script/core/request';
+import { asRecord, text } from '../../../script/core/reply';
+import { pagedList } from '../../../script/kit/paging';
 
 export const MANAGER_HINT = '请输入工程管理员名称';
 const EMPTY_TEXT = '暂无数据';

@@ -3,17 +3,17 @@
 
 import { html, render } from 'lit-html';
 import type { Shell } from '../../../../shell/contract';
-import { readActionParams, type ActionParams } from '../../../script/common/action-form';
-import { closeOwnFrame } from '../../../script/common/form-frame';
-import { add, openFrame } from '../../../script/common/frames';
-import '../../../script/common/kit';
-import { actionTexts } from '../../../script/common/order-action';
-import { startPage } from '../../../script/common/page';
-import { openaddr, openphotobrowser } from '../../../script/common/photos';
-import { readWlNodes, type WlNode } from '../../../script/common/records';
-import { asReply, isTrue } from '../../../script/common/reply';
-import { apiUrl, commonPostAjax } from '../../../script/common/request';
-import { safeUrl } from '../../../script/common/safeurl';
+import { readActionParams, type ActionParams } from '../../../script/kit/action-form';
+import { closeOwnFrame } from '../../../script/kit/form-frame';
+import { add, openFrame } from '../../../script/core/frames';
+import '../../../script/kit';
+import { actionTexts } from '../../../script/kit/order-action';
+import { startPage } from '../../../script/core/page';
+import { openaddr, openphotobrowser } from '../../../script/kit/photos';
+import { readWlNodes, type WlNode } from '../../../script/core/records';
+import { asReply, isTrue } from '../../../script/core/reply';
+import { apiUrl, commonPostAjax } from '../../../script/core/request';
+import { safeUrl } from '../../../script/core/safeurl';
 
 const NO_PICTURE = new URL('../../../images/common/nopicsmall.png', import.meta.url).href;
 

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../../shell/contract';
 import type { FakeControls } from '../../../../shell/fake';
-import { readWlNode } from '../../../script/common/records';
+import { readWlNode } from '../../../script/core/records';
 import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
 import { feedCardLines } from './card';
 

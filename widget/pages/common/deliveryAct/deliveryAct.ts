@@ -2,14 +2,14 @@
 // flow tracing of its document.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { openFlowTracing, tracingParams } from '../../../script/common/edition';
-import { noActivityRow } from '../../../script/common/feed';
-import { add, closeF } from '../../../script/common/frames';
-import '../../../script/common/kit';
-import { startPage } from '../../../script/common/page';
-import { pagedList, toastReplyMessage } from '../../../script/common/paging';
-import { hasPhotoList, photoStrip } from '../../../script/common/photo-strip';
-import { readWlNode, type WlNode } from '../../../script/common/records';
+import { openFlowTracing, tracingParams } from '../../../script/core/edition';
+import { noActivityRow } from '../../../script/home/feed';
+import { add, closeF } from '../../../script/core/frames';
+import '../../../script/kit';
+import { startPage } from '../../../script/core/page';
+import { pagedList, toastReplyMessage } from '../../../script/kit/paging';
+import { hasPhotoList, photoStrip } from '../../../script/kit/photo-strip';
+import { readWlNode, type WlNode } from '../../../script/core/records';
 import { feedCardLines } from './card';
 
 /**

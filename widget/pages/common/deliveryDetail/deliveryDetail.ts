@@ -2,14 +2,14 @@
 // as a timeline, one foldable block per document. The header leads to the document's detail screen.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { openBizDetail } from '../../../script/common/biz-types';
-import { add, closeF, readJumpnum } from '../../../script/common/frames';
-import '../../../script/common/kit';
-import { startPage } from '../../../script/common/page';
-import { photoStrip } from '../../../script/common/photo-strip';
-import { openaddr } from '../../../script/common/photos';
-import { asReply, isTrue, text } from '../../../script/common/reply';
-import { apiUrl, commonExceptionFunc, commonPostAjax } from '../../../script/common/request';
+import { openBizDetail } from '../../../script/tracing/biz-types';
+import { add, closeF, readJumpnum } from '../../../script/core/frames';
+import '../../../script/kit';
+import { startPage } from '../../../script/core/page';
+import { photoStrip } from '../../../script/kit/photo-strip';
+import { openaddr } from '../../../script/kit/photos';
+import { asReply, isTrue, text } from '../../../script/core/reply';
+import { apiUrl, commonExceptionFunc, commonPostAjax } from '../../../script/core/request';
 import { headerGroup, readFlowGroups, shownName, type FlowGroup, type FlowStep } from './flow-groups';
 
 // two non-breaking spaces between the kind's number label and the number

@@ -3,8 +3,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpFailure, Json } from '../../../../shell/contract';
 import type { FakeControls, RecordedRequest } from '../../../../shell/fake';
-import { TEXTS } from '../../../script/common/action-checks';
-import { QUANTITY_EMPTY_TEXT, QUANTITY_INVALID_TEXT } from '../../../script/common/item-string';
+import { TEXTS } from '../../../script/orders/action-checks';
+import { QUANTITY_EMPTY_TEXT, QUANTITY_INVALID_TEXT } from '../../../script/kit/item-string';
 import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));

@@ -1,6 +1,6 @@
 // Ship an order (type 4): each line prefilled with its quantity not yet shipped.
 
-import '../../../script/common/kit';
-import { startDeliveryForm } from '../../../script/common/delivery-form';
+import '../../../script/kit';
+import { startDeliveryForm } from '../../../script/orders/delivery-form';
 
 startDeliveryForm({ prefill: 'nodelivernum' });

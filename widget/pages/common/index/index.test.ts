@@ -2,9 +2,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../../shell/contract';
 import { flushMicrotasks, type FakeControls, type FakeShellInit } from '../../../../shell/fake';
-import { readWlNode } from '../../../script/common/records';
+import { readWlNode } from '../../../script/core/records';
 import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
-import { cardLines } from '../../../script/common/activity-card';
+import { cardLines } from '../../../script/home/activity-card';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));

@@ -2,13 +2,13 @@
 // pull-to-refresh and the last first page kept for use without network.
 
 import type { Shell } from '../../../../shell/contract';
-import { activityList } from '../../../script/common/activity-list';
-import { tracingParams } from '../../../script/common/edition';
-import { openFrame } from '../../../script/common/frames';
-import '../../../script/common/kit';
-import { startPage } from '../../../script/common/page';
-import { isFirmStaff, readUserInfo, type WlNode } from '../../../script/common/records';
-import { apiUrl, commonPostAjax } from '../../../script/common/request';
+import { activityList } from '../../../script/home/activity-list';
+import { tracingParams } from '../../../script/core/edition';
+import { openFrame } from '../../../script/core/frames';
+import '../../../script/kit';
+import { startPage } from '../../../script/core/page';
+import { isFirmStaff, readUserInfo, type WlNode } from '../../../script/core/records';
+import { apiUrl, commonPostAjax } from '../../../script/core/request';
 
 /** Until the user record says otherwise, the user counts as the firm's own staff. */
 let ifhalvern = true;

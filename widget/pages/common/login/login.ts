@@ -2,15 +2,15 @@
 // once; several lead to the account choice, a frame of this window.
 
 import type { Shell } from '../../../../shell/contract';
-import { whenIdle, type Done } from '../../../script/common/busy';
-import { armAppExit, commonToast, openFrame } from '../../../script/common/frames';
-import '../../../script/common/kit';
-import { base64Utf8, openMainWindow, saveLogin } from '../../../script/common/login-state';
-import { getShell, startPage } from '../../../script/common/page';
-import { isMobileNumber } from '../../../script/common/phone';
-import { readStaffRecords, staffRecordJson } from '../../../script/common/records';
-import { apiUrl, commonExceptionFunc, commonGetAjax, commonPostAjax } from '../../../script/common/request';
-import { asReply, isTrue, text } from '../../../script/common/reply';
+import { whenIdle, type Done } from '../../../script/core/busy';
+import { armAppExit, commonToast, openFrame } from '../../../script/core/frames';
+import '../../../script/kit';
+import { base64Utf8, openMainWindow, saveLogin } from '../../../script/core/login-state';
+import { getShell, startPage } from '../../../script/core/page';
+import { isMobileNumber } from '../../../script/core/phone';
+import { readStaffRecords, staffRecordJson } from '../../../script/core/records';
+import { apiUrl, commonExceptionFunc, commonGetAjax, commonPostAjax } from '../../../script/core/request';
+import { asReply, isTrue, text } from '../../../script/core/reply';
 import { countdownLabel, planLogin, type FormType } from './checks';
 
 const CODE_BUTTON_TEXT = '获取验证码';

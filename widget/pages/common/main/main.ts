@@ -2,13 +2,13 @@
 // unread badges. It resets the frame stack, owns the back key, starts push notices and checks the version.
 
 import type { FrameRect, Json, Shell } from '../../../../shell/contract';
-import { installMainKeyBack, JUMPNUM_KEY, openFrame, STACK_KEY } from '../../../script/common/frames';
-import '../../../script/common/kit';
-import { storedText } from '../../../script/common/login-state';
-import { getShell, startPage } from '../../../script/common/page';
-import { apiUrl, commonGetAjax } from '../../../script/common/request';
-import { asReply, isTrue } from '../../../script/common/reply';
-import { checkVersion, offerUpdate } from '../../../script/common/version-check';
+import { installMainKeyBack, JUMPNUM_KEY, openFrame, STACK_KEY } from '../../../script/core/frames';
+import '../../../script/kit';
+import { storedText } from '../../../script/core/login-state';
+import { getShell, startPage } from '../../../script/core/page';
+import { apiUrl, commonGetAjax } from '../../../script/core/request';
+import { asReply, isTrue } from '../../../script/core/reply';
+import { checkVersion, offerUpdate } from '../../../script/core/version-check';
 import { pushOrdercode, unreadCount } from './push';
 
 const GROUP = 'maingroup';

@@ -1,7 +1,7 @@
 // Reading what the main window gets from the server and the push service.
 
 import type { Json } from '../../../../shell/contract';
-import { asRecord, text } from '../../../script/common/reply';
+import { asRecord, text } from '../../../script/core/reply';
 
 /**
  * The order a tapped push notice names. The extra arrives as a record (iOS) or as JSON text (Android);

@@ -4,13 +4,13 @@
 
 import { html, render, type TemplateResult } from 'lit-html';
 import type { Shell } from '../../../../shell/contract';
-import { openFlowTracing, tracingParams } from '../../../script/common/edition';
-import { noActivityRow, REFRESH_HEADER } from '../../../script/common/feed';
-import '../../../script/common/kit';
-import { getShell, startPage } from '../../../script/common/page';
-import { pagedList } from '../../../script/common/paging';
-import { asReply, isTrue } from '../../../script/common/reply';
-import { apiUrl, commonGetAjax } from '../../../script/common/request';
+import { openFlowTracing, tracingParams } from '../../../script/core/edition';
+import { noActivityRow, REFRESH_HEADER } from '../../../script/home/feed';
+import '../../../script/kit';
+import { getShell, startPage } from '../../../script/core/page';
+import { pagedList } from '../../../script/kit/paging';
+import { asReply, isTrue } from '../../../script/core/reply';
+import { apiUrl, commonGetAjax } from '../../../script/core/request';
 import { messageLines, readMessageRow, type MessageRow } from './row';
 
 /** How often to look whether a refresh's request has ended without a reply. */

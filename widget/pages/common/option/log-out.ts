@@ -2,7 +2,7 @@
 // start page, which opens the login window (without the expired-login toast, since islogout is set).
 
 import type { Shell } from '../../../../shell/contract';
-import { logError } from '../../../script/common/log';
+import { logError } from '../../../script/core/log';
 
 export function leaveAfterLogOut(shell: Shell): void {
   // Wiped before anything else runs, so that no later request can carry the old token.

@@ -2,16 +2,16 @@
 // download link, and the log-out.
 
 import type { Shell } from '../../../../shell/contract';
-import { isBusy, whenIdle } from '../../../script/common/busy';
-import { add, closeF, commonToast, openFrame } from '../../../script/common/frames';
-import '../../../script/common/kit';
-import { logError } from '../../../script/common/log';
-import { storedText } from '../../../script/common/login-state';
-import { getShell, startPage } from '../../../script/common/page';
-import { readUserInfo } from '../../../script/common/records';
-import { asReply, isTrue, text } from '../../../script/common/reply';
-import { apiUrl, commonGetAjax, commonPostAjax } from '../../../script/common/request';
-import { DOWNLOAD_PAGE } from '../../../script/common/version-check';
+import { isBusy, whenIdle } from '../../../script/core/busy';
+import { add, closeF, commonToast, openFrame } from '../../../script/core/frames';
+import '../../../script/kit';
+import { logError } from '../../../script/core/log';
+import { storedText } from '../../../script/core/login-state';
+import { getShell, startPage } from '../../../script/core/page';
+import { readUserInfo } from '../../../script/core/records';
+import { asReply, isTrue, text } from '../../../script/core/reply';
+import { apiUrl, commonGetAjax, commonPostAjax } from '../../../script/core/request';
+import { DOWNLOAD_PAGE } from '../../../script/core/version-check';
 import { cacheSizeText } from './cache-size';
 import { leaveAfterLogOut } from './log-out';
 import { flipped, pushStateOf, showSwitch, type PushState } from './push-switch';

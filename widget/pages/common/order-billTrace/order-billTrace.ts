@@ -2,12 +2,12 @@
 // titles; a card opens that document's own detail screen.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { openBizDetail } from '../../../script/common/biz-types';
-import { add, closeF, commonToast, readJumpnum } from '../../../script/common/frames';
-import '../../../script/common/kit';
-import { startPage } from '../../../script/common/page';
-import { asReply, isTrue, text } from '../../../script/common/reply';
-import { apiUrl, commonPostAjax } from '../../../script/common/request';
+import { openBizDetail } from '../../../script/tracing/biz-types';
+import { add, closeF, commonToast, readJumpnum } from '../../../script/core/frames';
+import '../../../script/kit';
+import { startPage } from '../../../script/core/page';
+import { asReply, isTrue, text } from '../../../script/core/reply';
+import { apiUrl, commonPostAjax } from '../../../script/core/request';
 import { readRelationGroups, type RelationCard, type RelationGroup } from './relations';
 
 export const NO_RELATIONS_TEXT = '暂无相关单据信息';

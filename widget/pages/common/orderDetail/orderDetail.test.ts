@@ -8,7 +8,7 @@ const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));
 
 afterEach(() => {
-  vi.doUnmock('../../../script/common/settings');
+  vi.doUnmock('../../../script/core/settings');
   vi.useRealTimers();
 });
 
@@ -19,7 +19,7 @@ interface OpenOptions extends FakeShellInit {
 async function openDetail(options: OpenOptions = {}): Promise<FakeControls> {
   const { province, ...init } = options;
   vi.resetModules();
-  if (province) vi.doMock('../../../script/common/settings', () => ({ sysurl: '/qzclient', province, ifarea: false }));
+  if (province) vi.doMock('../../../script/core/settings', () => ({ sysurl: '/qzclient', province, ifarea: false }));
   const { fake } = await openPage(holder, 'orderDetail', () => import('./orderDetail'), {
     storage: { array: ['orderlist'], jumpnum: 2 },
     ...init,

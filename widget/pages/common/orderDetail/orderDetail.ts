@@ -3,14 +3,14 @@
 // event orderDetail reloads it in place.
 
 import type { Json, Shell } from '../../../../shell/contract';
-import { whenIdle } from '../../../script/common/busy';
-import { openFeedbackRecords } from '../../../script/common/edition';
-import { add, closeF, commonToast, nextJumpnum, openFrame, readJumpnum } from '../../../script/common/frames';
-import '../../../script/common/kit';
-import { startPage } from '../../../script/common/page';
-import { isNumber } from '../../../script/common/records';
-import { asRecord, asReply, isTrue, text } from '../../../script/common/reply';
-import { apiUrl, commonExceptionFunc, commonGetAjax, commonPostAjax } from '../../../script/common/request';
+import { whenIdle } from '../../../script/core/busy';
+import { openFeedbackRecords } from '../../../script/core/edition';
+import { add, closeF, commonToast, nextJumpnum, openFrame, readJumpnum } from '../../../script/core/frames';
+import '../../../script/kit';
+import { startPage } from '../../../script/core/page';
+import { isNumber } from '../../../script/core/records';
+import { asRecord, asReply, isTrue, text } from '../../../script/core/reply';
+import { apiUrl, commonExceptionFunc, commonGetAjax, commonPostAjax } from '../../../script/core/request';
 import { openBillReceipt, openOrderFlow, runButton, type HeldOrder } from './actions';
 import {
   arrivalLine,

@@ -2,11 +2,11 @@
 
 import { html, render } from 'lit-html';
 import type { Json } from '../../../../shell/contract';
-import '../../../script/common/kit';
-import { add, closeF, commonToast, openFrame } from '../../../script/common/frames';
-import { startPage } from '../../../script/common/page';
-import { asArray, asRecord, asReply, isTrue, text } from '../../../script/common/reply';
-import { apiUrl, commonGetAjax } from '../../../script/common/request';
+import '../../../script/kit';
+import { add, closeF, commonToast, openFrame } from '../../../script/core/frames';
+import { startPage } from '../../../script/core/page';
+import { asArray, asRecord, asReply, isTrue, text } from '../../../script/core/reply';
+import { apiUrl, commonGetAjax } from '../../../script/core/request';
 
 export interface PackageOrder {
   companyname: string;

@@ -14,7 +14,7 @@ import {
   orders,
   page,
   tapCard,
-} from '../../../script/common/order-fixtures';
+} from '../../../script/orders/order-fixtures';
 import { byId, connectMock, fieldById, openPage, type ShellHolder } from '../../page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
@@ -418,7 +418,7 @@ describe('cards', () => {
   });
 
   it('in edition sm flow tracing opens the Varnholt page with the same parameters', async () => {
-    vi.doMock('../../../script/common/settings', () => ({ sysurl: '/qzclient', province: 'sm', ifarea: false }));
+    vi.doMock('../../../script/core/settings', () => ({ sysurl: '/qzclient', province: 'sm', ifarea: false }));
     try {
       await openList();
       await answerList(fake, page([order(1)]));
@@ -427,7 +427,7 @@ describe('cards', () => {
         ['sm-deliverydetail', 'sm-deliveryDetail', { flowCode: 'PO0001', flowId: 'id1', flowType: 'ORDER' }],
       ]);
     } finally {
-      vi.doUnmock('../../../script/common/settings');
+      vi.doUnmock('../../../script/core/settings');
     }
   });
 

@@ -1,13 +1,13 @@
 // The order search list: orders page by page, searched by code or name through the search page, narrowed
 // in the filter drawer; a card opens the order detail or flow tracing and subscribes to the order.
 
-import '../../../script/common/kit';
-import { add, closeF, commonToast } from '../../../script/common/frames';
-import { orderList, type OrderListConfig } from '../../../script/common/order-list';
-import { readStatusOptions, showStatusOptions } from '../../../script/common/order-drawer';
-import { startPage } from '../../../script/common/page';
-import { asReply, isTrue, text } from '../../../script/common/reply';
-import { apiUrl, commonGetAjax } from '../../../script/common/request';
+import '../../../script/kit';
+import { add, closeF, commonToast } from '../../../script/core/frames';
+import { orderList, type OrderListConfig } from '../../../script/orders/order-list';
+import { readStatusOptions, showStatusOptions } from '../../../script/orders/order-drawer';
+import { startPage } from '../../../script/core/page';
+import { asReply, isTrue, text } from '../../../script/core/reply';
+import { apiUrl, commonGetAjax } from '../../../script/core/request';
 
 const ORDER_SEARCH: OrderListConfig = {
   plan: { always: {}, receive: 'confirmed', searches: true, builditem: true, filterKeepsKey: true },

@@ -12,7 +12,7 @@ import {
   orders,
   page,
   tapCard,
-} from '../../../script/common/order-fixtures';
+} from '../../../script/orders/order-fixtures';
 import { byId, connectMock, fieldById, openPage, type ShellHolder } from '../../page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));

@@ -3,10 +3,10 @@
 // while it is open and leaves it on every way the window closes, so the main window's next back press acts.
 
 import type { Shell } from '../../../../shell/contract';
-import '../../../script/common/kit';
-import { pushStack, readStack, stackBack, writeStack } from '../../../script/common/frames';
-import { orderList, type OrderListConfig } from '../../../script/common/order-list';
-import { startPage } from '../../../script/common/page';
+import '../../../script/kit';
+import { pushStack, readStack, stackBack, writeStack } from '../../../script/core/frames';
+import { orderList, type OrderListConfig } from '../../../script/orders/order-list';
+import { startPage } from '../../../script/core/page';
 
 const WINDOW_NAME = 'ordertoend';
 const PROJECT_HINT = '请输入工程编号或名称';

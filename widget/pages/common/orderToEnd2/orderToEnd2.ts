@@ -2,9 +2,9 @@
 // group waitingGroup below the header and the tab bar. Its back key closes the frames above the tabs.
 
 import type { Shell } from '../../../../shell/contract';
-import '../../../script/common/kit';
-import { stackBack } from '../../../script/common/frames';
-import { startPage } from '../../../script/common/page';
+import '../../../script/kit';
+import { stackBack } from '../../../script/core/frames';
+import { startPage } from '../../../script/core/page';
 
 const GROUP = 'waitingGroup';
 const TABS = ['orderToEndOne', 'orderToEndTwo', 'orderToEndThree'];

@@ -1,7 +1,7 @@
 // The "未收货" tab of the tabbed on-site receiving window.
-import '../../../script/common/kit';
-import { orderList, onsiteTab } from '../../../script/common/order-list';
-import { startPage } from '../../../script/common/page';
+import '../../../script/kit';
+import { orderList, onsiteTab } from '../../../script/orders/order-list';
+import { startPage } from '../../../script/core/page';
 
 const list = orderList(onsiteTab('0', '暂无未收货数据'));
 

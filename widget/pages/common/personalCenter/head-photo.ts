@@ -1,8 +1,8 @@
 // The head photo: where the server serves it, and the road from a tap to the clip frame.
 
 import type { PictureSource, Shell } from '../../../../shell/contract';
-import { openFrameCustom } from '../../../script/common/frames';
-import { sysurl } from '../../../script/common/settings';
+import { openFrameCustom } from '../../../script/core/frames';
+import { sysurl } from '../../../script/core/settings';
 
 /**
  * The head photo's address, named by the staff id. The address is the same before and after an upload,

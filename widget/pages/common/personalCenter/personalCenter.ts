@@ -4,11 +4,11 @@
 
 import { html, render } from 'lit-html';
 import type { Shell } from '../../../../shell/contract';
-import { openFrame } from '../../../script/common/frames';
-import '../../../script/common/kit';
-import { startPage } from '../../../script/common/page';
-import { readUserInfo } from '../../../script/common/records';
-import { apiUrl, commonPostAjax } from '../../../script/common/request';
+import { openFrame } from '../../../script/core/frames';
+import '../../../script/kit';
+import { startPage } from '../../../script/core/page';
+import { readUserInfo } from '../../../script/core/records';
+import { apiUrl, commonPostAjax } from '../../../script/core/request';
 import { changeHeadPhoto, DEFAULT_HEAD, headPhotoUrl } from './head-photo';
 
 /** How many times a new head photo has come since the page started. */

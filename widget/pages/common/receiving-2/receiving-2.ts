@@ -4,17 +4,17 @@
 
 import { html, render } from 'lit-html';
 import type { Shell } from '../../../../shell/contract';
-import { showOrderBlock } from '../../../script/common/action-form';
-import { whenIdle } from '../../../script/common/busy';
-import { captureKit } from '../../../script/common/capture';
-import { add, commonToast } from '../../../script/common/frames';
-import '../../../script/common/kit';
-import { actionTexts } from '../../../script/common/order-action';
-import { startPage } from '../../../script/common/page';
-import { onReceiptReply } from '../../../script/common/receiving-form';
-import { textOrNull } from '../../../script/common/records';
-import { asArray, asRecord, asReply, isTrue, text } from '../../../script/common/reply';
-import { apiUrl, commonGetAjax } from '../../../script/common/request';
+import { showOrderBlock } from '../../../script/kit/action-form';
+import { whenIdle } from '../../../script/core/busy';
+import { captureKit } from '../../../script/kit/capture';
+import { add, commonToast } from '../../../script/core/frames';
+import '../../../script/kit';
+import { actionTexts } from '../../../script/kit/order-action';
+import { startPage } from '../../../script/core/page';
+import { onReceiptReply } from '../../../script/receiving/receiving-form';
+import { textOrNull } from '../../../script/core/records';
+import { asArray, asRecord, asReply, isTrue, text } from '../../../script/core/reply';
+import { apiUrl, commonGetAjax } from '../../../script/core/request';
 
 interface Params {
   outstockid: string;

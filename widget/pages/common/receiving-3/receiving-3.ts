@@ -1,9 +1,9 @@
 // Warehouse receipt without a logistics bill (OrderActionType 7): the on-site form's behaviour, posted to
 // vyrorder/orderHouseRevHandleNP. The order block comes from the order itself.
 
-import '../../../script/common/kit';
-import { actionTexts } from '../../../script/common/order-action';
-import { startReceivingForm } from '../../../script/common/receiving-form';
+import '../../../script/kit';
+import { actionTexts } from '../../../script/kit/order-action';
+import { startReceivingForm } from '../../../script/receiving/receiving-form';
 
 startReceivingForm({
   holder: 'receiving-3',

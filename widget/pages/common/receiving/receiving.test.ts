@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DialogOptions, Json, PositionResult } from '../../../../shell/contract';
 import { flushMicrotasks, type FakeControls, type RecordedRequest } from '../../../../shell/fake';
-import { QUANTITY_INVALID_TEXT } from '../../../script/common/item-string';
+import { QUANTITY_INVALID_TEXT } from '../../../script/kit/item-string';
 import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));

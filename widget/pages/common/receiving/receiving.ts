@@ -1,9 +1,9 @@
 // On-site receipt (OrderActionType 6): the quantity of every item line, photos from the camera or the
 // album, the position; posted to vyrorder/receveorder. The order block comes from the node details.
 
-import '../../../script/common/kit';
-import { actionTexts } from '../../../script/common/order-action';
-import { startReceivingForm } from '../../../script/common/receiving-form';
+import '../../../script/kit';
+import { actionTexts } from '../../../script/kit/order-action';
+import { startReceivingForm } from '../../../script/receiving/receiving-form';
 
 startReceivingForm({
   holder: 'receiving',

@@ -2,12 +2,12 @@
 // the shared receipt card with its photos, address and received lines.
 
 import { render } from 'lit-html';
-import { add, closeF, commonToast } from '../../../script/common/frames';
-import '../../../script/common/kit';
-import { startPage } from '../../../script/common/page';
-import { readReceiveRecords, receiveRecordCard } from '../../../script/common/receive-record';
-import { asReply, isTrue, text } from '../../../script/common/reply';
-import { apiUrl, commonGetAjax } from '../../../script/common/request';
+import { add, closeF, commonToast } from '../../../script/core/frames';
+import '../../../script/kit';
+import { startPage } from '../../../script/core/page';
+import { readReceiveRecords, receiveRecordCard } from '../../../script/receiving/receive-record';
+import { asReply, isTrue, text } from '../../../script/core/reply';
+import { apiUrl, commonGetAjax } from '../../../script/core/request';
 
 void startPage({
   ready(shell) {

@@ -1,10 +1,10 @@
 // The bill-search hub: one entry per document list, each opening its list.
 
 import { html, render } from 'lit-html';
-import { BILL_LISTS, openBillList, type BillListKey } from '../../../script/common/bill-lists';
-import { add, closeF } from '../../../script/common/frames';
-import '../../../script/common/kit';
-import { startPage } from '../../../script/common/page';
+import { BILL_LISTS, openBillList, type BillListKey } from '../../../script/tracing/bill-lists';
+import { add, closeF } from '../../../script/core/frames';
+import '../../../script/kit';
+import { startPage } from '../../../script/core/page';
 
 /** The entries in screen order, each with its picture. */
 const ENTRIES: readonly (readonly [BillListKey, string])[] = [

@@ -2,15 +2,15 @@
 // flow tracing, or ends the subscription, after which the list starts again from page 1.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import { openBizDetail, paramValue } from '../../../script/common/biz-types';
-import { whenIdle } from '../../../script/common/busy';
-import { openFlowTracing } from '../../../script/common/edition';
-import { add, closeF, commonToast, openFrame } from '../../../script/common/frames';
-import '../../../script/common/kit';
-import { startPage } from '../../../script/common/page';
-import { pagedList } from '../../../script/common/paging';
-import { asReply, isTrue, text } from '../../../script/common/reply';
-import { apiUrl, commonGetAjax } from '../../../script/common/request';
+import { openBizDetail, paramValue } from '../../../script/tracing/biz-types';
+import { whenIdle } from '../../../script/core/busy';
+import { openFlowTracing } from '../../../script/core/edition';
+import { add, closeF, commonToast, openFrame } from '../../../script/core/frames';
+import '../../../script/kit';
+import { startPage } from '../../../script/core/page';
+import { pagedList } from '../../../script/kit/paging';
+import { asReply, isTrue, text } from '../../../script/core/reply';
+import { apiUrl, commonGetAjax } from '../../../script/core/request';
 import { billLines, footerText, readSubscribedBill, type SubscribedBill } from './bill';
 
 let shown: SubscribedBill[] = [];

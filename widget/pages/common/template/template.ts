@@ -1,3 +1,3 @@
-import { startSamplePage } from '../../../script/common/sample-page';
+import { startSamplePage } from '../../../script/kit/sample-page';
 
 startSamplePage();

@@ -1,3 +1,3 @@
-import { startPlaceholderFrame } from '../../../script/common/placeholder-page';
+import { startPlaceholderFrame } from '../../../script/kit/placeholder-page';
 
 startPlaceholderFrame('物资需求办理单');

@@ -1,7 +1,7 @@
 // The Northfold edition's copy of the search page: the same screen and history; its search only saves
 // the text and closes.
-import '../../../script/common/kit';
-import { DEFAULT_PLACEHOLDER, HISTORY_KEY, startSearchPage } from '../../../script/common/search-history';
+import '../../../script/kit';
+import { DEFAULT_PLACEHOLDER, HISTORY_KEY, startSearchPage } from '../../../script/kit/search-history';
 
 startSearchPage({
   storageKey: HISTORY_KEY,

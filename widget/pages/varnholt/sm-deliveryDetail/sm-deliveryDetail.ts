@@ -1,6 +1,6 @@
 // Flow tracing of the Varnholt edition, opened under the one frame name sm-deliverydetail.
-import { startPage } from '../../../script/common/page';
-import { showStandIn } from '../../../script/common/standin-page';
+import { startPage } from '../../../script/core/page';
+import { showStandIn } from '../../../script/kit/standin-page';
 
 void startPage({
   ready(shell) {

@@ -1,6 +1,6 @@
 // Logistics (feedbackid 1) or supplier (feedbackid 2) feedback on an order.
-import { startPage } from '../../../script/common/page';
-import { showStandIn } from '../../../script/common/standin-page';
+import { startPage } from '../../../script/core/page';
+import { showStandIn } from '../../../script/kit/standin-page';
 
 void startPage({
   ready(shell) {

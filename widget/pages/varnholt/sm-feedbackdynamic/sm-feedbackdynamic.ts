@@ -1,6 +1,6 @@
 // Feedback records of an order (orderid, ordercode).
-import { startPage } from '../../../script/common/page';
-import { showStandIn } from '../../../script/common/standin-page';
+import { startPage } from '../../../script/core/page';
+import { showStandIn } from '../../../script/kit/standin-page';
 
 void startPage({
   ready(shell) {

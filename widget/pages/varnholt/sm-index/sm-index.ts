@@ -3,13 +3,13 @@
 
 import { html, render } from 'lit-html';
 import type { Shell } from '../../../../shell/contract';
-import { commonToast, openFrame, openFrameCustom } from '../../../script/common/frames';
-import '../../../script/common/kit';
-import { startPage } from '../../../script/common/page';
-import { isNumber } from '../../../script/common/records';
-import { asRecord, asReply, isTrue } from '../../../script/common/reply';
-import { apiUrl, commonGetAjax, commonPostAjax } from '../../../script/common/request';
-import { checkVersion } from '../../../script/common/version-check';
+import { commonToast, openFrame, openFrameCustom } from '../../../script/core/frames';
+import '../../../script/kit';
+import { startPage } from '../../../script/core/page';
+import { isNumber } from '../../../script/core/records';
+import { asRecord, asReply, isTrue } from '../../../script/core/reply';
+import { apiUrl, commonGetAjax, commonPostAjax } from '../../../script/core/request';
+import { checkVersion } from '../../../script/core/version-check';
 import { checkupdateforindex } from '../../../script/varnholt/aboutUs';
 import { activity } from './activity';
 import { bannerPictures } from './banner';

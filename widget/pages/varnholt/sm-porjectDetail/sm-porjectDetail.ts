@@ -1,6 +1,6 @@
 // A project of the Varnholt edition, opened as window sm-projectdetail.
-import { startPage } from '../../../script/common/page';
-import { showStandIn } from '../../../script/common/standin-page';
+import { startPage } from '../../../script/core/page';
+import { showStandIn } from '../../../script/kit/standin-page';
 
 void startPage({
   ready(shell) {

@@ -1,6 +1,6 @@
 // A page of the Varnholt edition that its home page opens; it stands in here with its page parameters.
-import { startPage } from '../../../script/common/page';
-import { showStandIn } from '../../../script/common/standin-page';
+import { startPage } from '../../../script/core/page';
+import { showStandIn } from '../../../script/kit/standin-page';
 
 void startPage({
   ready(shell) {

@@ -1,7 +1,7 @@
 // Picks the demand department; opened as sm-selectCompanyByDemand or, by the order search, as
 // sm-selectCompanyByRequest.
-import { startPage } from '../../../script/common/page';
-import { showStandInPicker } from '../../../script/common/standin-page';
+import { startPage } from '../../../script/core/page';
+import { showStandInPicker } from '../../../script/kit/standin-page';
 
 void startPage({
   ready(shell) {

@@ -1,6 +1,6 @@
 // Picks the demand person; every listening list takes the answer.
-import { startPage } from '../../../script/common/page';
-import { showStandInPicker } from '../../../script/common/standin-page';
+import { startPage } from '../../../script/core/page';
+import { showStandInPicker } from '../../../script/kit/standin-page';
 
 void startPage({
   ready(shell) {

@@ -1,0 +1,305 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Json } from '../../../shell/contract';
+import { createFakeShell, type FakeControls } from '../../../shell/fake';
+import { startPageWith } from '../core/page';
+import { pagedList, type PagedList, type PagedListConfig } from './paging';
+
+let fake: FakeControls;
+let shown: string[];
+let footer: HTMLElement;
+
+function rows(from: number, count: number): Json[] {
+  return Array.from({ length: count }, (_, i) => ({ id: `r${String(from + i)}` }));
+}
+const ok = (o: Json): Json => ({ s: true, o });
+
+function open(config: Partial<PagedListConfig> = {}): PagedList {
+  footer = document.createElement('div');
+  footer.className = 'list-footer';
+  document.body.replaceChildren(footer);
+  shown = [];
+  const made = createFakeShell({ page: { pageName: 'e2e-list' } });
+  fake = made.fake;
+  const list = pagedList({
+    method: 'post',
+    op: 'vyrorder/getNewQzWlNodes',
+    paging: 'page/pagesize',
+    rowsAt: 'o',
+    deal: 'init',
+    nextDeal: 'second_init',
+    footer: () => footer,
+    show(r, mode) {
+      const ids = r.map((x) => (x as { id: string }).id);
+      shown = mode === 'replace' ? ids : [...shown, ...ids];
+    },
+    ...config,
+  });
+  startPageWith(made.shell, { ready() {}, ...list.handlers });
+  return list;
+}
+
+const footerText = (): string => footer.textContent.replace(/\s+/g, '');
+const last = () => fake.requests[fake.requests.length - 1]!;
+
+beforeEach(() => {
+  document.body.replaceChildren();
+});
+
+describe('paging rule', () => {
+  it('15 rows then an empty page: nothing added, paging ends with the count', async () => {
+    const list = open();
+    list.start({ key: 'a' });
+    expect(last().form).toMatchObject({ page: '1', pagesize: '15', key: 'a' });
+    await fake.respond(ok(rows(0, 15)));
+    expect(shown).toHaveLength(15);
+    expect(footerText()).toBe('加载中');
+    expect(footer.querySelector('img')?.getAttribute('src')).toMatch(/loading\.gif$/);
+    fake.scrollToBottom();
+    expect(last().form).toMatchObject({ page: '2', key: 'a' });
+    await fake.respond(ok([]));
+    expect(shown).toHaveLength(15);
+    expect(footerText()).toBe('加载完成共15条数据');
+    expect(list.state().listening).toBe(false);
+    expect(fake.scrollToBottom()).toBe(false);
+  });
+
+  it('31 rows in pages of 15: loading, loading, then the total', async () => {
+    const list = open();
+    list.start();
+    const footers: string[] = [];
+    for (const [i, n] of [15, 15, 1].entries()) {
+      if (i > 0) fake.scrollToBottom();
+      await fake.respond(ok(rows(i * 15, n)));
+      footers.push(footerText());
+    }
+    expect(footers).toEqual(['加载中', '加载中', '加载完成共31条数据']);
+    expect(shown).toEqual(rows(0, 31).map((r) => (r as { id: string }).id));
+    expect(fake.requests.map((r) => [r.form.page, r.url.endsWith('/page/vyrorder/getNewQzWlNodes')])).toEqual([
+      ['1', true],
+      ['2', true],
+      ['3', true],
+    ]);
+  });
+
+  it('a failed next page shows the rows so far and is asked for again at the next scroll', async () => {
+    const list = open();
+    list.start();
+    await fake.respond(ok(rows(0, 15)));
+    fake.scrollToBottom();
+    await fake.respond({ s: false, m: '查询失败' });
+    expect(footerText()).toBe('加载完成共15条数据');
+    expect(list.state().listening).toBe(true);
+    fake.scrollToBottom();
+    expect(last().form.page).toBe('2');
+    await fake.respond(ok(rows(15, 3)));
+    expect(shown).toHaveLength(18);
+    expect(footerText()).toBe('加载完成共18条数据');
+  });
+
+  it('a next page with no reply at all lets the next scroll ask again', async () => {
+    const list = open();
+    list.start();
+    await fake.respond(ok(rows(0, 15)));
+    fake.scrollToBottom();
+    await fake.fail('timeout');
+    expect(list.state().busy).toBe(false);
+    fake.scrollToBottom();
+    expect(fake.requests).toHaveLength(3);
+    expect(last().form.page).toBe('2');
+  });
+
+  it('a restart after completion listens again, starts at page 1 and pages on with the new query', async () => {
+    const list = open();
+    list.start({ from: '', to: '' });
+    await fake.respond(ok(rows(0, 4)));
+    expect(list.state().listening).toBe(false);
+    list.start({ from: '2024-01-01', to: '2024-03-05' });
+    expect(list.state().listening).toBe(true);
+    await fake.respond(ok(rows(100, 15)));
+    expect(shown).toHaveLength(15);
+    expect(shown[0]).toBe('r100');
+    expect(footerText()).toBe('加载中');
+    fake.scrollToBottom();
+    expect(last().form).toMatchObject({ page: '2', from: '2024-01-01', to: '2024-03-05' });
+  });
+
+  it.each([
+    ['the older reply comes last', ['new', 'old']],
+    ['the older reply comes first', ['old', 'new']],
+  ])('a reply of an older query is dropped (%s)', async (_, order) => {
+    const list = open();
+    list.start({ key: 'old' });
+    list.start({ key: 'new' });
+    for (const which of order)
+      await fake.respondTo((r) => r.form.key === which, ok(rows(which === 'new' ? 500 : 0, 2)));
+    expect(shown).toEqual(['r500', 'r501']);
+    expect(footerText()).toBe('加载完成共2条数据');
+  });
+
+  it('two scrolls while a next page is on its way send one request and show the page once', async () => {
+    const list = open();
+    list.start();
+    fake.scrollToBottom(); // page 1 still on its way
+    expect(fake.requests).toHaveLength(1);
+    await fake.respond(ok(rows(0, 15)));
+    fake.scrollToBottom();
+    fake.scrollToBottom();
+    expect(fake.requests).toHaveLength(2);
+    await fake.respond(ok(rows(15, 15)));
+    expect(shown).toHaveLength(30);
+    expect(list.state().page).toBe(3);
+  });
+
+  it('a restart drops the next page still on its way', async () => {
+    const list = open();
+    list.start({ key: 'a' });
+    await fake.respond(ok(rows(0, 15)));
+    fake.scrollToBottom();
+    list.start({ key: 'b' });
+    await fake.respondTo((r) => r.form.key === 'a', ok(rows(15, 15)));
+    await fake.respondTo((r) => r.form.key === 'b', ok(rows(900, 1)));
+    expect(shown).toEqual(['r900']);
+  });
+
+  it.each([
+    ['a text', 'oops'],
+    ['a number', 7],
+    ['null rows', { s: true, o: null }],
+    ['rows of the wrong kind', { s: true, o: { results: 'x' } }],
+  ])('a malformed reply (%s) never throws and shows no rows', async (_, body) => {
+    const list = open({ rowsAt: 'results' });
+    list.start();
+    await fake.respond(body);
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('list configuration', () => {
+  it.each([
+    ['page/pageSize', 'post', (r: FakeControls['requests'][number]) => r.form, { page: '2', pageSize: '15' }],
+    ['pageno/pagesize', 'post', (r: FakeControls['requests'][number]) => r.form, { pageno: '2', pagesize: '15' }],
+    ['query', 'get', (r: FakeControls['requests'][number]) => r.query, { page: '2', pagesize: '15', code: 'a b' }],
+  ] as const)('paging fields %s', async (paging, method, where, expected) => {
+    const list = open({ paging, method });
+    list.start({ code: 'a b' });
+    await fake.respond(ok(rows(0, 15)));
+    fake.scrollToBottom();
+    expect(last().method).toBe(method.toUpperCase());
+    expect(where(last())).toMatchObject(expected);
+  });
+
+  it.each([
+    ['results', { results: rows(0, 2) }],
+    ['infolist', { infolist: rows(0, 2) }],
+    ['listCode', { listCode: rows(0, 2), materialname: 'x' }],
+  ] as const)('rows in %s of o', async (rowsAt, o) => {
+    const list = open({ rowsAt });
+    list.start();
+    await fake.respond(ok(o));
+    expect(shown).toEqual(['r0', 'r1']);
+  });
+
+  it('one deal: later pages go under the first deal and append', async () => {
+    const list = open({ nextDeal: undefined, footer: undefined, pageSize: 20 });
+    list.start();
+    await fake.respond(ok(rows(0, 20)));
+    fake.scrollToBottom();
+    await fake.respond(ok(rows(20, 5)));
+    expect(shown).toHaveLength(25);
+    expect(Object.keys(list.handlers)).toEqual(['success_init']);
+  });
+
+  it('the employee picker variant moves the page on when it asks, with its threshold', async () => {
+    const list = open({ countUpBeforeAsking: true, threshold: 20, pageSize: 20, footer: undefined });
+    list.start();
+    expect(fake.scrollThreshold()).toBe(20);
+    await fake.respond(ok(rows(0, 20)));
+    fake.scrollToBottom();
+    expect(last().form.page).toBe('2');
+    expect(list.state().page).toBe(3);
+    await fake.respond(ok([]));
+    expect(list.state().listening).toBe(false);
+    expect(shown).toHaveLength(20);
+  });
+
+  it('empty page 1 and first-page failure reach their callbacks; a first page leaves the full layout and the placeholder goes', async () => {
+    const empties: unknown[] = [];
+    const failures: unknown[] = [];
+    const list = open({ onEmpty: (r) => empties.push(r.m), onFirstFailure: (r) => failures.push(r.m) });
+    const full = document.createElement('div');
+    full.className = 'no-full full';
+    full.append(Object.assign(document.createElement('div'), { className: 'load-no-content' }));
+    document.body.append(full);
+    list.start();
+    await fake.respond({ s: false, m: 'bad' });
+    expect(failures).toEqual(['bad']);
+    expect(document.querySelector('.no-full')?.classList.contains('full')).toBe(true);
+    expect(document.querySelectorAll('.load-no-content')).toHaveLength(1);
+    list.start();
+    await fake.respond({ s: true, o: [], m: 'none' });
+    expect(empties).toEqual(['none']);
+    expect(footerText()).toBe('加载完成共0条数据');
+    expect(document.querySelector('.no-full')?.classList.contains('full')).toBe(false);
+    expect(document.querySelectorAll('.load-no-content')).toHaveLength(0);
+  });
+
+  it('a filter confirm deal sends page 1 and is handled like it', async () => {
+    const list = open({ otherFirstDeals: ['getSearch'] });
+    list.start({ type: '1,' }, 'getSearch');
+    await fake.respond(ok(rows(0, 15)));
+    fake.scrollToBottom();
+    expect(last().form).toMatchObject({ page: '2', type: '1,' });
+    expect(shown).toHaveLength(15);
+  });
+});
+
+describe('kept copy of page 1', () => {
+  let idle: (() => void)[];
+  let kept: string[][];
+  beforeEach(() => {
+    idle = [];
+    kept = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const runIdle = (): void => idle.splice(0).forEach((run) => run());
+  const keeping = (): PagedList => open({ keepCopy: (r) => kept.push(r.map((x) => (x as { id: string }).id)) });
+
+  it('is written once the page is idle, after the rows have shown, with the rows of page 1 only', async () => {
+    const list = keeping();
+    list.start();
+    await fake.respond(ok(rows(0, 15)));
+    expect(shown).toHaveLength(15);
+    expect(kept).toEqual([]);
+    runIdle();
+    expect(kept).toEqual([rows(0, 15).map((r) => (r as { id: string }).id)]);
+    fake.scrollToBottom();
+    await fake.respond(ok(rows(15, 3)));
+    runIdle();
+    expect(shown).toHaveLength(18);
+    expect(kept).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed page 1', { s: false, m: '查询失败' }],
+    ['a malformed reply', 'oops'],
+  ])('is not written for %s', async (_, body) => {
+    const list = keeping();
+    list.start();
+    await fake.respond(body);
+    runIdle();
+    expect(kept).toEqual([]);
+  });
+
+  it('is not written for a reply of an older query; the newer page 1 is kept', async () => {
+    const list = keeping();
+    list.start({ key: 'old' });
+    list.start({ key: 'new' });
+    await fake.respondTo((r) => r.form.key === 'old', ok(rows(0, 2)));
+    await fake.respondTo((r) => r.form.key === 'new', ok(rows(500, 1)));
+    runIdle();
+    expect(kept).toEqual([['r500']]);
+  });
+});

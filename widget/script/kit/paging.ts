@@ -1,0 +1,246 @@
+// The one paged-list helper. A list asks for page 1 when it opens or restarts and for one more page each
+// time the page is scrolled to its bottom: page 1 replaces the rows, later pages append, a short page ends
+// paging. Every next page repeats the query of its page 1.
+//
+// Replies reach the page's handlers "success_" + deal (spread `list.handlers` into startPage). Each request
+// carries the query generation it was sent for, so a late reply of an older query is dropped; at most one
+// request of the current query is on its way, so two scrolls send one request and each page shows once.
+//
+// A list that keeps a copy of its first page for use without network gets it after the rows show, once
+// the page is idle: the rows are what the user waits for.
+
+import { html, render } from 'lit-html';
+import type { Json } from '../../../shell/contract';
+import { commonToast } from '../core/frames';
+import { logError } from '../core/log';
+import { getShell } from '../core/page';
+import { asArray, asRecord, asReply, isTrue, text, type ReplyEnvelope } from '../core/reply';
+import { apiUrl, commonGetAjax, commonPostAjax } from '../core/request';
+
+/** How a list names its paging fields; "query" puts page and pagesize in the query of a get. */
+export type PagingFields = 'page/pagesize' | 'page/pageSize' | 'pageno/pagesize' | 'query';
+/** Where the rows stand in the reply: `o` itself, or a list inside `o`. */
+export type RowsAt = 'o' | 'results' | 'infolist' | 'listCode';
+export type QueryFields = Record<string, string>;
+
+export interface PagedListConfig {
+  method: 'post' | 'get';
+  /** "module/op", e.g. "vyrorder/appQueryOrder". */
+  op: string;
+  paging: PagingFields;
+  pageSize?: number;
+  rowsAt: RowsAt;
+  /** Deal of page 1. */
+  deal: string;
+  /** Deal of later pages ("second_" + a name); absent: every page goes under `deal`. */
+  nextDeal?: string;
+  /** Further deals that send page 1 (a filter confirm, e.g. "getSearch"). */
+  otherFirstDeals?: string[];
+  /** Where the footer line goes; absent for lists without one. */
+  footer?: () => Element | null;
+  /** Distance from the end, in px, at which a scroll asks for the next page. */
+  threshold?: number;
+  /** The page number moves on when the next page is asked for rather than when it comes. */
+  countUpBeforeAsking?: boolean;
+  /** Shows rows: replace on page 1, append on later pages. */
+  show(rows: Json[], mode: 'replace' | 'append', reply: ReplyEnvelope): void;
+  /** Page 1 came without rows (after the list area has been emptied and the footer written). */
+  onEmpty?(reply: ReplyEnvelope): void;
+  /** Page 1 came with `s` not true. */
+  onFirstFailure?(reply: ReplyEnvelope): void;
+  /** A later page came with `s` not true; absent: the footer counts the rows shown. */
+  onNextFailure?(reply: ReplyEnvelope): void;
+  /** After every page shown (page 1 included). */
+  onPage?(reply: ReplyEnvelope, page: number): void;
+  /** Keeps page 1's rows for use without network: called once the page is idle after they have shown. */
+  keepCopy?(rows: Json[]): void;
+}
+
+export interface PagedListState {
+  /** The page number the next request asks for. */
+  page: number;
+  more: boolean;
+  listening: boolean;
+  busy: boolean;
+  generation: number;
+  fields: QueryFields;
+  rowCount: number;
+}
+
+export interface PagedList {
+  /** The page's reply handlers for the list's deals. */
+  handlers: Record<string, (ret: unknown) => void>;
+  /** Opening and every restart: page 1 with these query fields, under `deal` or the given first deal. */
+  start(fields?: QueryFields, deal?: string): void;
+  /** What a scroll to the bottom does (the shell event calls it). */
+  next(): void;
+  state(): PagedListState;
+}
+
+export const LOADING_TEXT = '加载中';
+const LOADING_GIF = new URL('../../images/common/loading.gif', import.meta.url).href;
+
+export function doneText(count: number): string {
+  return `加载完成 共${String(count)}条数据`;
+}
+
+export function writeFooter(el: Element | null | undefined, count: number | null): void {
+  if (!el) return;
+  render(
+    count === null
+      ? html`<img src=${LOADING_GIF} alt="" /><span>${LOADING_TEXT}</span>`
+      : html`<span>${doneText(count)}</span>`,
+    el as HTMLElement,
+  );
+}
+
+/** The usual failure notice of a list: the reply's message in the middle for 2000 ms. */
+export function toastReplyMessage(reply: ReplyEnvelope): void {
+  commonToast(text(reply.m), 'middle', 2000);
+}
+
+export function rowsOf(reply: ReplyEnvelope, at: RowsAt): Json[] {
+  return at === 'o' ? asArray(reply.o) : asArray(asRecord(reply.o)[at]);
+}
+
+const PAGE_KEYS: Record<PagingFields, [string, string]> = {
+  'page/pagesize': ['page', 'pagesize'],
+  'page/pageSize': ['page', 'pageSize'],
+  'pageno/pagesize': ['pageno', 'pagesize'],
+  query: ['page', 'pagesize'],
+};
+
+interface Sent {
+  generation: number;
+  page: number;
+}
+
+export function pagedList(config: PagedListConfig): PagedList {
+  const size = config.pageSize ?? 15;
+  const nextDeal = config.nextDeal ?? config.deal;
+  let generation = 0;
+  let page = 1;
+  let more = true;
+  let listening = false;
+  let busy: Sent | null = null;
+  let fields: QueryFields = {};
+  let rowCount = 0;
+  // replies that reached a handler, waiting to be matched with the request they answer
+  const delivered = new WeakSet<object>();
+
+  function keepWhenIdle(rows: Json[]): void {
+    if (!config.keepCopy) return;
+    whenPageIdle(() => {
+      try {
+        config.keepCopy?.(rows);
+      } catch (e) {
+        logError('the copy of a list page could not be kept', e);
+      }
+    });
+  }
+
+  function send(deal: string, asked: Sent): void {
+    const [pageKey, sizeKey] = PAGE_KEYS[config.paging];
+    const [module = '', op = ''] = config.op.split('/');
+    const paging = { [pageKey]: String(asked.page), [sizeKey]: String(size) };
+    busy = asked;
+    const settled = (body: Json | null): void => settle(asked, body);
+    if (config.method === 'get') commonGetAjax(apiUrl(module, op, { ...fields, ...paging }), 30000, deal, settled);
+    else commonPostAjax(apiUrl(module, op), { ...paging, ...fields }, 30000, deal, settled);
+  }
+
+  function settle(asked: Sent, body: Json | null): void {
+    if (busy === asked) busy = null;
+    if (asked.generation !== generation) return;
+    if (body === null || typeof body !== 'object' || !delivered.has(body)) return;
+    delivered.delete(body);
+    try {
+      onPage(asked, asReply(body));
+    } catch (e) {
+      // a malformed reply leaves the list as it was
+      logError('a list page could not be shown', e);
+    }
+  }
+
+  function listen(on: boolean): void {
+    listening = on;
+    const shell = getShell();
+    if (on) shell.onScrollToBottom(next, config.threshold === undefined ? undefined : { threshold: config.threshold });
+    else shell.onScrollToBottom(null);
+  }
+
+  function onPage(asked: Sent, reply: ReplyEnvelope): void {
+    if (asked.page !== page && !(config.countUpBeforeAsking && asked.page === page - 1)) return;
+    if (!isTrue(reply.s)) {
+      if (config.countUpBeforeAsking && asked.page > 1) page = asked.page;
+      if (asked.page === 1) config.onFirstFailure?.(reply);
+      else if (config.onNextFailure) config.onNextFailure(reply);
+      else writeFooter(config.footer?.(), size * (asked.page - 1));
+      return;
+    }
+    const rows = rowsOf(reply, config.rowsAt);
+    if (asked.page === 1) dropPlaceholders();
+    if (asked.page === 1 || rows.length > 0) config.show(rows, asked.page === 1 ? 'replace' : 'append', reply);
+    if (rows.length < size) {
+      more = false;
+      listen(false);
+    }
+    rowCount = rows.length + size * (asked.page - 1);
+    page = asked.page + 1;
+    writeFooter(config.footer?.(), more ? null : rowCount);
+    if (asked.page === 1) {
+      leaveFullLayout();
+      if (rows.length === 0) config.onEmpty?.(reply);
+      keepWhenIdle(rows);
+    }
+    config.onPage?.(reply, asked.page);
+  }
+
+  function start(newFields: QueryFields = fields, deal = config.deal): void {
+    generation += 1;
+    page = 1;
+    more = true;
+    fields = { ...newFields };
+    listen(true);
+    send(deal, { generation, page: 1 });
+  }
+
+  function next(): void {
+    if (!more || busy) return;
+    send(nextDeal, { generation, page });
+    if (config.countUpBeforeAsking) page += 1;
+  }
+
+  const handlers: Record<string, (ret: unknown) => void> = {};
+  for (const deal of new Set([config.deal, nextDeal, ...(config.otherFirstDeals ?? [])])) {
+    handlers[`success_${deal}`] = (ret: unknown) => {
+      if (typeof ret === 'object' && ret !== null) delivered.add(ret);
+    };
+  }
+
+  return {
+    handlers,
+    start,
+    next,
+    state: () => ({ page, more, listening, busy: busy !== null, generation, fields: { ...fields }, rowCount }),
+  };
+}
+
+/** Runs `run` when the page has nothing else to do, within a second at the latest. */
+function whenPageIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(run, { timeout: 1000 });
+  else setTimeout(run, 0);
+}
+
+/**
+ * Page 1 replaces the placeholder the list area holds from the markup. A template rendered into that area
+ * leaves markup it did not write in place, so the placeholder is taken out here rather than by each list.
+ */
+function dropPlaceholders(): void {
+  document.querySelectorAll('.load-no-content').forEach((el) => el.remove());
+}
+
+/** A screen that starts in its full-height layout leaves it once its first page has come. */
+function leaveFullLayout(): void {
+  document.querySelectorAll('.no-full, .no-full-two').forEach((el) => el.classList.remove('full'));
+}

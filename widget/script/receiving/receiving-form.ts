@@ -1,0 +1,224 @@
+// The two quantity receiving forms, on site (`receiving`) and in a warehouse without a logistics bill
+// (`receiving-3`): one behaviour, configured per page. Each item line takes the quantity received; the
+// quantities, the position and the photos are tested in that order; a full-or-partial question comes
+// before the photos are uploaded and the receipt is posted with them.
+
+import { html, render } from 'lit-html';
+import type { Json, Shell } from '../../../shell/contract';
+import { showOrderBlock } from '../kit/action-form';
+import { whenIdle } from '../core/busy';
+import { captureKit, type CaptureKit } from '../kit/capture';
+import { add, commonToast, openFrame } from '../core/frames';
+import { itemLabel, readOrderItems, type OrderItem } from '../kit/order-records';
+import { startPage, type PageHandler } from '../core/page';
+import { asRecord, asReply, isTrue, text } from '../core/reply';
+import { FULL_QUESTION, PARTIAL_QUESTION, planReceipt, receivingQuantityProblem } from './receiving-checks';
+import { apiUrl, commonExceptionFunc, commonPostAjax } from '../core/request';
+
+export interface ReceivingFormConfig {
+  holder: 'receiving' | 'receiving-3';
+  /** Where the order block comes from: the node details (code; name and small contract) or the order. */
+  orderBlock: 'nodeDetails' | 'detailsBycode';
+  /** The success page's type: the page parameter `type` (on site), or 7 (warehouse). */
+  successType: (params: ReceivingParams) => Json;
+  /** The progress box of the receipt post. */
+  hint: string;
+}
+
+export interface ReceivingParams {
+  type: Json;
+  orderid: string;
+  ordercode: string;
+  ordername: string;
+}
+
+/** The form asks for one page of 20 lines and no further page. */
+const ITEM_PAGE_SIZE = 20;
+const CONFIRM_BACKGROUND_MS = 100;
+const FAILED_TEXT = '收货失败，请稍后重试';
+
+/** The receipt post's reply: the success page replaces the form, or the form stays as it was. */
+export function onReceiptReply(
+  ret: unknown,
+  kit: CaptureKit,
+  success: { type: Json; orderid: string; ordercode: string },
+): void {
+  const reply = asReply(ret);
+  if (!isTrue(reply.s)) {
+    // a refusal without a message still tells the user that nothing was received
+    commonToast(text(reply.m) || FAILED_TEXT, 'middle', 2000);
+    return;
+  }
+  openFrame('success', 'con-success', success);
+  kit.closeFF();
+}
+
+function readParams(shell: Shell): ReceivingParams {
+  const p = shell.page.pageParam;
+  return { type: p.type ?? null, orderid: text(p.orderid), ordercode: text(p.ordercode), ordername: text(p.ordername) };
+}
+
+function showItems(rows: readonly OrderItem[]): void {
+  const el = document.getElementById('items');
+  if (!el) return;
+  render(
+    rows.map(
+      (item) =>
+        html`<li class="field-row item-line">
+          <span class="item-name">${itemLabel(item)}</span>
+          <input class="item-qty" type="text" inputmode="decimal" autocomplete="off" .value=${item.norevnum} />
+        </li>`,
+    ),
+    el,
+  );
+}
+
+function quantities(): string[] {
+  return Array.from(document.querySelectorAll<HTMLInputElement>('#items .item-qty'), (f) => f.value);
+}
+
+function remark(): string {
+  const el = document.getElementById('remark');
+  return el instanceof HTMLTextAreaElement ? el.value : '';
+}
+
+export function startReceivingForm(config: ReceivingFormConfig): void {
+  let params: ReceivingParams = { type: null, orderid: '', ordercode: '', ordername: '' };
+  /** The lines of the last item reply; null until one has come, and "发布" does nothing till then. */
+  let items: OrderItem[] | null = null;
+  /** What the last "发布" computed: the `ItemString` the receipt posts. */
+  let itemString = '';
+  const kit: CaptureKit = captureKit(config.holder);
+  let backgroundTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const box = (): HTMLElement | null => document.getElementById('confirmBox');
+  const background = (): HTMLElement | null => document.getElementById('confirmBg');
+
+  function openQuestion(full: boolean): void {
+    const question = document.getElementById('confirmText');
+    if (question) question.textContent = full ? FULL_QUESTION : PARTIAL_QUESTION;
+    const el = box();
+    if (el) el.hidden = false;
+    clearTimeout(backgroundTimer);
+    backgroundTimer = setTimeout(() => {
+      const bg = background();
+      if (bg && !box()?.hidden) bg.hidden = false;
+    }, CONFIRM_BACKGROUND_MS);
+  }
+
+  function closeQuestion(): void {
+    clearTimeout(backgroundTimer);
+    const el = box();
+    const bg = background();
+    if (el) el.hidden = true;
+    if (bg) bg.hidden = true;
+  }
+
+  function publish(): void {
+    if (items === null) return;
+    const lines = items.map((item, i) => ({ item, quantity: quantities()[i] ?? '' }));
+    const problem = kit.problem(() => receivingQuantityProblem(lines));
+    if (problem !== null) {
+      commonToast(problem, 'middle', 2000);
+      return;
+    }
+    const plan = planReceipt(lines);
+    if (!plan.ok) return;
+    itemString = plan.itemString;
+    openQuestion(plan.full);
+  }
+
+  function receive(yes: HTMLElement): void {
+    whenIdle(yes, (done) =>
+      kit.photePublish(done, (evidence, settled) =>
+        kit.postAction(
+          evidence,
+          {
+            orderid: params.orderid,
+            itemstring: itemString,
+            remark: remark(),
+            ordercode: params.ordercode,
+            ordername: params.ordername,
+          },
+          'receveorder',
+          config.hint,
+          settled,
+        ),
+      ),
+    );
+  }
+
+  function bind(): void {
+    document.getElementById('publish')?.addEventListener('click', publish);
+    document.getElementById('confirmNo')?.addEventListener('click', closeQuestion);
+    const yes = document.getElementById('confirmYes');
+    yes?.addEventListener('click', () => receive(yes));
+  }
+
+  function askOrderBlock(): void {
+    if (config.orderBlock === 'nodeDetails')
+      commonPostAjax(
+        apiUrl('vyrorder', 'vyrorderNodeDetails'),
+        { orderid: params.orderid, type: params.type },
+        30000,
+        'getOrderNodeDetails',
+      );
+    else
+      commonPostAjax(
+        apiUrl('vyrorder', 'vyrorderDetailsBycode'),
+        { ordercode: params.ordercode },
+        30000,
+        'getOrderDetailsBycode',
+      );
+  }
+
+  const handlers: Record<string, PageHandler> = {
+    success_getOrderNodeDetails(ret: unknown) {
+      if (!Array.isArray(ret)) return;
+      const order = asRecord(ret[0]);
+      showOrderBlock([text(order.ordercode), `${text(order.ordername)} ${text(order.smallcontractcode)}`]);
+    },
+
+    success_getOrderDetailsBycode(ret: unknown) {
+      const order = asRecord(asRecord(asReply(ret).o).vyrorder);
+      showOrderBlock([text(order.ordercode), text(order.ordername)]);
+    },
+
+    success_getOrderItem(ret: unknown) {
+      const reply = asReply(ret);
+      if (!isTrue(reply.s)) {
+        commonExceptionFunc(reply);
+        return;
+      }
+      // a server that sends more than one page's worth still gets only the lines the form asked for
+      items = readOrderItems(reply.o).slice(0, ITEM_PAGE_SIZE);
+      showItems(items);
+    },
+
+    success_receveorder(ret: unknown) {
+      onReceiptReply(ret, kit, {
+        type: config.successType(params),
+        orderid: params.orderid,
+        ordercode: params.ordercode,
+      });
+    },
+  };
+
+  void startPage({
+    ...handlers,
+    ...kit.handlers,
+    ready(shell) {
+      add();
+      params = readParams(shell);
+      askOrderBlock();
+      commonPostAjax(
+        apiUrl('vyrorder', 'vyrorderItemQuery'),
+        { pageNo: 1, pageSize: ITEM_PAGE_SIZE, itemtype: 1, orderid: params.orderid },
+        30000,
+        'getOrderItem',
+      );
+      bind();
+      kit.start();
+    },
+  });
+}
