@@ -251,7 +251,9 @@ function makeShell(win: Window, port: HostPort, st: PageState): Shell {
     openPdf: (url, title) => ask('openPdf', url, title ?? null),
     copyText: (text) => ask('copyText', text),
     share: (text, url) => ask('share', text, url ?? null),
-    clipImage: (path) => ask('clipImage', path),
+    openClipper: (path, options) => ask('openClipper', path, options),
+    saveClip: () => ask('saveClip'),
+    closeClipper: () => call('closeClipper'),
     openCarousel(o, onEvent) {
       st.carousel = onEvent;
       return ask('openCarousel', o);

@@ -13,6 +13,7 @@ import type {
   ToastOptions,
   ToastPlace,
 } from '../../contract';
+import type { BackLayers } from '../back-layers';
 import { lazy, lookOnce, partOf, withLook, withPart, type Lazy } from '../lazy';
 import { createProgress } from './progress';
 import { overlayStyles } from './styles';
@@ -66,7 +67,7 @@ export async function preloadOverlays(): Promise<void> {
   await Promise.all(OVERLAY_LOADS.map((load) => load()));
 }
 
-export function createOverlays(root: HTMLElement): Overlays {
+export function createOverlays(root: HTMLElement, layers?: BackLayers): Overlays {
   const doc = root.ownerDocument;
   const box = doc.createElement('div');
   box.className = 'ov-root';
@@ -80,8 +81,8 @@ export function createOverlays(root: HTMLElement): Overlays {
   const toasts = createToasts(toastHost);
   const progress = createProgress(progressHost, modals);
   const looked = lookOnce((look: typeof import('./modal-styles')) => box.append(look.modalStyles(doc)));
-  const dialogs = partOf(dialogsModule, (m) => looked(m).createDialogs(modals));
-  const picker = partOf(datePickerModule, (m) => looked(m).createDatePicker(modals));
+  const dialogs = partOf(dialogsModule, (m) => looked(m).createDialogs(modals, layers));
+  const picker = partOf(datePickerModule, (m) => looked(m).createDatePicker(modals, layers));
   // A cancel counts for what is still loading as well: a dialog asked for by a page that has gone since
   // answers as cancelled instead of opening.
   let cancels = 0;
