@@ -67,6 +67,21 @@ export async function preloadOverlays(): Promise<void> {
   await Promise.all(OVERLAY_LOADS.map((load) => load()));
 }
 
+/**
+ * Where a box lies once it has come to rest: its layout place, without the transform of an opening
+ * animation that may still be running (a sheet slides up from below the screen).
+ */
+function restingRect(el: HTMLElement, area: HTMLElement): DOMRect {
+  let x = 0;
+  let y = 0;
+  for (let at: HTMLElement | null = el; at && at !== area; at = at.offsetParent as HTMLElement | null) {
+    x += at.offsetLeft;
+    y += at.offsetTop;
+  }
+  const origin = area.getBoundingClientRect();
+  return new DOMRect(origin.left + x, origin.top + y, el.offsetWidth, el.offsetHeight);
+}
+
 export function createOverlays(root: HTMLElement, layers?: BackLayers): Overlays {
   const doc = root.ownerDocument;
   const box = doc.createElement('div');
@@ -78,7 +93,11 @@ export function createOverlays(root: HTMLElement, layers?: BackLayers): Overlays
   box.append(overlayStyles(doc), progressHost, modals, toastHost);
   root.append(box);
 
-  const toasts = createToasts(toastHost);
+  const boxes = (): DOMRect[] =>
+    [...modals.querySelectorAll<HTMLElement>('.ov-dialog, .ov-sheet, .ov-picker')].map((b) => restingRect(b, box));
+  const toasts = createToasts(toastHost, boxes, box);
+  // A dialog that comes while a toast is up moves the toast off it as well.
+  new MutationObserver(() => toasts.place()).observe(modals, { childList: true, subtree: true });
   const progress = createProgress(progressHost, modals);
   const looked = lookOnce((look: typeof import('./modal-styles')) => box.append(look.modalStyles(doc)));
   const dialogs = partOf(dialogsModule, (m) => looked(m).createDialogs(modals, layers));
