@@ -4,6 +4,7 @@
 
 import { mkdirSync } from 'node:fs';
 import type { Frame, Page } from '@playwright/test';
+import type { JsonObject } from '../shell/contract';
 import { boot, pageOf, standin } from './helpers';
 import { expect, test } from './test';
 
@@ -35,11 +36,20 @@ async function loggedInAs(page: Page, login: string): Promise<void> {
 }
 
 /** A frame of window main opened as its opener would, once its page has connected. */
-async function opened(page: Page, name: string, pageName: string, pageParam: Record<string, unknown>): Promise<Frame> {
+async function opened(
+  page: Page,
+  name: string,
+  pageName: string,
+  pageParam: Record<string, string | number>,
+): Promise<Frame> {
   await page.goto('/shell/index.html?start=e2e-orders&system=android');
   const main = await pageOf(page, 'main', null);
   await main.waitForSelector('body[data-ready="1"]', { state: 'attached' });
-  await main.evaluate(([n, p, params]) => window.orders?.open(n, p, params), [name, pageName, pageParam] as const);
+  const args = JSON.stringify([name, pageName, pageParam]);
+  await main.evaluate((a) => {
+    const [n, p, params] = JSON.parse(a) as [string, string, JsonObject];
+    window.orders?.open(n, p, params);
+  }, args);
   return pageOf(page, 'main', name);
 }
 
@@ -89,7 +99,7 @@ test.describe('the order detail footer', () => {
           els.map((b) => {
             const r = b.getBoundingClientRect();
             return {
-              text: (b.textContent ?? '').trim(),
+              text: b.textContent.trim(),
               whole: b.scrollWidth <= b.clientWidth,
               font: parseFloat(getComputedStyle(b).fontSize),
               inside: r.left >= 0 && r.right <= document.documentElement.clientWidth,
