@@ -17,6 +17,11 @@ export interface BuildSettings {
   mapKeyIos: string;
   pushAppKey: string;
   pushChannel: string;
+  /** The lines at the foot of the login screens and About: the rights holder, the technical-support
+   * provider and the support telephone number. */
+  rightsHolder: string;
+  supportProvider: string;
+  supportTel: string;
   /** Test hooks and fixture pages are part of the build only in test mode. */
   testHooks: boolean;
 }
@@ -37,6 +42,9 @@ export function readBuildSettings(mode: string): BuildSettings {
     mapKeyIos: env('MAP_KEY_IOS'),
     pushAppKey: env('PUSH_APP_KEY'),
     pushChannel: env('PUSH_CHANNEL'),
+    rightsHolder: env('RIGHTS_HOLDER') || '哈文集团北福分公司',
+    supportProvider: env('SUPPORT_PROVIDER') || '北福信息技术有限公司',
+    supportTel: env('SUPPORT_TEL') || '400-820-6688',
     testHooks: mode === 'test',
   };
 }
