@@ -52,7 +52,7 @@ function boot(): void {
   const layers = createBackLayers();
   const overlays = createOverlays(overlayEl, layers);
   const media = createMedia(overlayEl, files, layers);
-  const position = createPositionService(settings.geocodeUrl);
+  const position = createPositionService(settings.geocodeUrl, settings.geocodePaced);
   const push = createPushAdapter(opts.system);
   let closed = false;
   let host: Host | null = null;
