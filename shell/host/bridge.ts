@@ -61,6 +61,8 @@ export function createHost(p: HostParts): Host {
   const dialogsOf = new Map<PageSlot, Set<number>>();
   // The progress box is app-wide and modal; the page that showed it last is the one that would hide it.
   let progressOwner: PageSlot | null = null;
+  // The windows of closed pages, which may still run while their frame slides out.
+  const closedWindows = new WeakSet<Window>();
   // The clipper belongs to the page that opened it and goes with it.
   let clipOwner: PageSlot | null = null;
   let inFlight = 0;
@@ -215,6 +217,7 @@ export function createHost(p: HostParts): Host {
    * it, and its dialogs are cancelled unless a living page waits on one.
    */
   function pageDropped(slot: PageSlot): void {
+    if (slot.el.contentWindow) closedWindows.add(slot.el.contentWindow);
     if (progressOwner === slot) {
       progressOwner = null;
       p.overlays.hideProgress();
@@ -262,6 +265,7 @@ export function createHost(p: HostParts): Host {
       slot.el.dataset.connected = '1';
       return portFor(slot);
     },
+    closed: (win) => closedWindows.has(win),
   };
 
   return {

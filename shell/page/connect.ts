@@ -108,6 +108,8 @@ export function connectShell(win: Window = window): Promise<Shell> {
       if (!gone) dispatch(st, copy);
     }, 0);
   });
+  // A page closed before it connected is on its way out: it never starts, and nothing is wrong.
+  if (!port && entry.closed?.(win)) return new Promise<Shell>(() => undefined);
   if (!port) return Promise.reject(new Error('the shell did not open this page'));
   const p = port;
   return Promise.resolve(makeShell(win, p, st));

@@ -129,8 +129,10 @@ export interface HostPort {
 }
 
 export interface HostEntry {
-  /** Registers the page of this iframe window; null when the host did not open it. */
+  /** Registers the page of this iframe window; null when the host did not open it or has closed it. */
   connect(win: Window, receiver: PageReceiver): HostPort | null;
+  /** Whether the host opened this iframe window's page and has closed it since (it may be sliding out). */
+  closed?(win: Window): boolean;
 }
 
 /** The host document's global under which pages find it. */
