@@ -3,6 +3,8 @@
 // tracing already knows (documents.ts, frameorders.ts) stand here under the same code and id, so a row
 // opened from a list is the document traced elsewhere; the others fill each list to three pages.
 
+import { seedDocumentArea } from './documents';
+
 export type ListKind = 'WZXQ' | 'CGXQ' | 'CGSQ' | 'CGFA' | 'CGJG' | 'HT' | 'KJDD';
 
 export interface ListDocument {
@@ -110,6 +112,7 @@ const APPLY_TYPES = ['公开招标', '竞争性谈判', '单一来源', '询价�
 const PURCHASE_TYPES = ['物资类', '服务类', '工程类'];
 const CONTRACT_TYPES = ['框架协议', '单项合同', '补充协议'];
 const DEPTS = ['D01', 'D02', 'D03'];
+const KINDS: readonly ListKind[] = ['WZXQ', 'CGXQ', 'CGSQ', 'CGFA', 'CGJG', 'HT', 'KJDD'];
 
 /** Documents generated per list beyond the ones tracing knows: with those, more than two pages of 15. */
 const PER_LIST = 32;
@@ -225,119 +228,60 @@ function contract(d: ListDocument, i: number, material: string): ListDocument {
     initCode: i % 7 === 5 && i % 2 === 1 ? null : `CS2026${seq(i)}`,
     name: `${material}采购合同`,
     typeName: pick(CONTRACT_TYPES, i),
-    signendDate: numbered ? dateOf(i + 1, false) : null,
+    signendDate: numbered ? dateOf(Math.max(i - 1, 0), false) : null,
   };
 }
 
-/** The documents tracing knows, as their lists show them (same code and id). */
-function traced(): ListDocument[] {
-  const at = (kind: ListKind, i: number, over: Partial<ListDocument>): ListDocument => ({
-    ...base(kind, i),
-    builditem: 'XM2026001',
-    projectcode: 'XM2026001',
-    projectname: '临江110kV变电站新建工程',
-    ...over,
-  });
-  const project = '临江110kV变电站';
-  return [
-    at('WZXQ', 1, {
-      id: '31001',
-      code: 'XQ2024001',
-      name: `${project}物资需求`,
-      person: '张伟',
-      date: '2023-12-01 09:10',
-      typeName: '工程物资',
-    }),
-    at('WZXQ', 3, {
-      id: '31002',
-      code: 'XQ2024002',
-      name: '南溪配网改造物资需求',
-      person: '张伟',
-      date: '2024-01-06 09:00',
-      typeName: '工程物资',
-    }),
-    at('CGXQ', 1, {
-      id: '33001',
-      code: 'CX2024001',
-      name: `${project}采购需求`,
-      person: '张伟',
-      date: '2023-12-05 10:00',
-      typeName: '公开招标',
-    }),
-    at('CGXQ', 2, {
-      id: '33002',
-      code: 'CX2024002',
-      name: '南溪配网改造采购需求',
-      person: '张伟',
-      date: '2024-01-09 09:30',
-      typeName: '公开招标',
-    }),
-    at('CGSQ', 2, {
-      id: '34001',
-      code: 'SQ2024001',
-      name: `${project}采购申请`,
-      person: '张伟',
-      date: '2023-12-08 16:45',
-      typeName: '工程物资',
-    }),
-    at('CGFA', 2, {
-      id: '38001',
-      code: 'FA2024001',
-      name: '2024年第一批电缆采购方案',
-      person: '孙磊',
-      date: '2023-12-12 11:30',
-      typeName: '物资类',
-    }),
-    at('CGJG', 2, {
-      id: '39001',
-      code: 'JG2024001',
-      name: '2024年第一批电缆采购结果',
-      person: '孙磊',
-      date: '2023-12-20 15:00',
-      typeName: '物资类',
-    }),
-    at('HT', 4, {
-      id: '40001',
-      code: 'HT2024001',
-      initCode: 'CS2024001',
-      name: '电力电缆采购合同',
-      person: '周芳',
-      date: '2023-12-28 10:15',
-      typeName: '单项合同',
-      signendDate: '2023-12-30',
-    }),
-    at('HT', 3, {
-      id: '40002',
-      code: 'HT2024002',
-      initCode: 'CS2024002',
-      name: '开关柜维保合同',
-      person: '周芳',
-      date: '2024-02-01 09:00',
-      typeName: '单项合同',
-      signendDate: '2024-02-03',
-    }),
-    at('KJDD', 2, {
-      id: 'kj1',
-      code: 'KJDD2026000001',
-      name: '2026年第一批电缆框架订单汇总',
-      person: '张伟',
-      date: '2026-02-10',
-      companyid: '11',
-      companyName: '物资供应中心',
-    }),
-    at('KJDD', 0, {
-      id: 'kj2',
-      code: 'KJDD2026000002',
-      name: '2026年第二批框架订单汇总',
-      person: '张伟',
-      date: '2026-03-01',
-      companyid: '11',
-      companyName: '物资供应中心',
-    }),
-  ];
-}
+// The status codes behind the status texts the traced documents carry.
+const TRACED_STATUS: Readonly<Record<string, string>> = {
+  已审批: '2',
+  已发布: '1',
+  已批准: '2',
+  已审定: '2',
+  已公示: '2',
+  已生效: '4',
+  执行中: '4',
+  已归档: '2',
+  编制中: '0',
+};
 
-const KINDS: readonly ListKind[] = ['WZXQ', 'CGXQ', 'CGSQ', 'CGFA', 'CGJG', 'HT', 'KJDD'];
+const TRACED_TYPE: Readonly<Record<string, string>> = {
+  WZXQ: '工程物资',
+  CGXQ: '公开招标',
+  CGSQ: '工程物资',
+  CGFA: '物资类',
+  CGJG: '物资类',
+  HT: '单项合同',
+};
+
+const isListKind = (kind: string): kind is ListKind => (KINDS as readonly string[]).includes(kind);
+
+/** The documents tracing knows, as their lists show them: the same code, id, name, status and creator. */
+function traced(): ListDocument[] {
+  return seedDocumentArea()
+    .documents.filter((d) => isListKind(d.biztype) && !`${d.bizname ?? ''}${d.statusname}`.includes('<'))
+    .map((d, i) => {
+      const kind = d.biztype as ListKind;
+      return {
+        ...base(kind, i),
+        id: d.bizid,
+        code: d.bizobj,
+        name: d.bizname,
+        status: TRACED_STATUS[d.statusname] ?? '1',
+        statusName: d.statusname,
+        companyid: '11',
+        companyName: '物资供应中心',
+        person: d.creator,
+        date: d.createdate,
+        typeName: TRACED_TYPE[kind] ?? null,
+        builditem: 'XM2026001',
+        projectcode: 'XM2026001',
+        projectname: '临江110kV变电站新建工程',
+        initCode: kind === 'HT' ? d.bizobj.replace(/^HT/, 'CS') : null,
+        signendDate: kind === 'HT' ? d.createdate.slice(0, 10) : null,
+      };
+    });
+}
 
 export function seedDocumentLists(): DocumentListArea {
   const made = KINDS.flatMap((kind) => Array.from({ length: PER_LIST }, (_, i) => generated(kind, i)));
