@@ -259,7 +259,7 @@ async function search(page: Page, list: Frame, walk: Walk, before: string, key: 
     { existsearchkey: before },
   ]);
   await expect(searchPage.locator('#search-input')).toHaveValue(before);
-  if (before !== '') await shot(page, `${walk.searchPage}`);
+  if (before !== '') await shot(page, walk.searchPage);
   await searchPage.locator('#search-input').fill(key);
   await searchPage.locator('#search-input').press('Enter');
   await expect.poll(async () => (await frames(page)).map((f) => f.name)).not.toContain(walk.searchFrame);
