@@ -24,16 +24,17 @@ import {
 } from './list-drawer';
 import { detailParams, rowCard } from './list-rows';
 
-export type ListPage = keyof typeof FILTER_HOLDERS &
-  (
-    | 'demandList'
-    | 'requestList'
-    | 'purchaseApply'
-    | 'purchaselist'
-    | 'purchaseresultlist'
-    | 'contractlist'
-    | 'frameorderList'
-  );
+/** The list pages, each a holder of the filter kit's table. */
+export type ListPage = Extract<
+  keyof typeof FILTER_HOLDERS,
+  | 'demandList'
+  | 'requestList'
+  | 'purchaseApply'
+  | 'purchaselist'
+  | 'purchaseresultlist'
+  | 'contractlist'
+  | 'frameorderList'
+>;
 
 /** What "确定" fixed, and the search text: the values every first page sends. */
 interface Held {
