@@ -340,6 +340,11 @@ for (const walk of WALKS) {
     await expect.poll(async () => (await frames(page)).at(-1)?.name).toBe(frame);
     const opened = (await frames(page)).at(-1);
     expect([opened?.page, opened?.pageParam]).toEqual([detailPage, params(doc)]);
+    // back on the list, which is as it was
+    const shown = await list.locator('.doc-card').count();
+    await page.evaluate(() => window.shellTest?.pressBack());
+    await expect.poll(async () => (await frames(page)).at(-1)?.name).toBe(walk.frame);
+    await expect(list.locator('.doc-card')).toHaveCount(shown);
     expect(errors).toEqual([]);
   });
 }
