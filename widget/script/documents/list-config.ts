@@ -31,18 +31,11 @@ export interface SearchSpec {
   hint: string;
 }
 
-/** What a hook may read and do on the list it serves. */
-export interface HookContext {
-  pageParam: PageParams;
-  /** Posts page 1 with the values the list holds now. */
-  firstPage(): void;
-}
-
 export interface ListHooks {
   /** Drawer rows between the name field and the date range. */
   rows?: () => TemplateResult;
   /** Wires those rows once the drawer stands. */
-  bind?: (ctx: HookContext) => void;
+  bind?: () => void;
   /** Fields of the hook's rows that every first page carries, as they stand when it is posted. */
   fields?: () => QueryFields;
   /** "确定": the hook takes from its rows what it holds until the next one. */

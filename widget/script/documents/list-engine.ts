@@ -12,7 +12,7 @@ import { asRecord, asReply, isTrue, text, type ReplyEnvelope } from '../core/rep
 import { apiUrl, commonPostAjax } from '../core/request';
 import { bindfunctions, FILTER_HOLDERS, filterHandlers, filterValues, search_menu_close } from '../kit/filter-kit';
 import { pagedList, type QueryFields } from '../kit/paging';
-import type { DocumentListConfig, HookContext } from './list-config';
+import type { DocumentListConfig } from './list-config';
 import {
   chosenStatus,
   drawDrawer,
@@ -182,8 +182,7 @@ export function documentList(pageName: ListPage, config: DocumentListConfig): vo
     askChips(hooks.chipsFirst !== undefined);
     drawDrawer(config);
     bindfunctions({ ...FILTER_HOLDERS[pageName], resetExtra: hooks.reset, onConfirm });
-    const ctx: HookContext = { pageParam, firstPage };
-    hooks.bind?.(ctx);
+    hooks.bind?.();
     byId('search-input')?.addEventListener('click', openSearch);
     shell.addEventListener(config.search.event, onSearch);
     if (config.reads.searchkey) held.searchkey = text(pageParam.searchkey);
