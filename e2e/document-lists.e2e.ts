@@ -3,7 +3,7 @@
 // and a row opening its detail. What the lists show is held against the stand-in's own seed.
 
 import { mkdirSync } from 'node:fs';
-import { homeShown, pickDate, scrollToFooter, seed, startApp, storedLogin, toasts } from './app-start';
+import { homeShown, pickDate, scrollToFooter, seed, startApp, stored, storedLogin, toasts } from './app-start';
 import { pageOf, sentFields, standin, tree } from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 import {
@@ -340,7 +340,9 @@ for (const walk of WALKS) {
     await expect.poll(async () => (await frames(page)).at(-1)?.name).toBe(frame);
     const opened = (await frames(page)).at(-1);
     expect([opened?.page, opened?.pageParam]).toEqual([detailPage, params(doc)]);
-    // back on the list, which is as it was
+    // back on the list, which is as it was, once the detail stands on the frame stack
+    await pageOf(page, 'main', frame);
+    await expect.poll(async () => ((await stored(page, 'array')) as string[]).at(-1)).toBe(frame);
     const shown = await list.locator('.doc-card').count();
     await page.evaluate(() => window.shellTest?.pressBack());
     await expect.poll(async () => (await frames(page)).at(-1)?.name).toBe(walk.frame);
