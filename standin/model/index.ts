@@ -1,3 +1,4 @@
+import { seedClaimBillArea, type ClaimBillArea } from './claim-bills';
 import { seedCompanyGroups, type CompanyGroup } from './companies';
 import { seedDocumentArea, seedDocumentNodes, type DocumentArea } from './documents';
 import { seedManagers, type Manager } from './managers';
@@ -18,7 +19,8 @@ import { seedUsers, type User } from './users';
  * adds its fields here: orders with their items and buttons, logistics nodes, bills, write-offs, projects,
  * hand-ins, receipts, documents, messages and subscriptions join the users and their logins below.
  */
-export interface Model extends SessionArea, OrderArea, ReceiptArea, UploadArea, DocumentArea, MessageArea, ProfileArea {
+export interface Model
+  extends SessionArea, OrderArea, ReceiptArea, UploadArea, DocumentArea, MessageArea, ProfileArea, ClaimBillArea {
   users: User[];
   companyGroups: CompanyGroup[];
   managers: Manager[];
@@ -38,5 +40,6 @@ export function createModel(): Model {
     ...seedDocumentArea(),
     ...seedMessageArea(),
     ...seedProfileArea(),
+    ...seedClaimBillArea(),
   };
 }

@@ -23,6 +23,7 @@ import { logout, updatePushMsgStatus } from './settings';
 import { ifneed, unreadinfo, userinfoQuery } from './startup';
 import { subscribeHandle, subscribeList } from './subscriptions';
 import { billTracing, flowTracing } from './tracing';
+import * as claimBills from './claim-bills';
 import type { OpTable } from './types';
 import { getPower, initAdvertisement } from './varnholt-home';
 import { getNewQzWlNodes } from './vyrorder';
@@ -77,4 +78,10 @@ export const opTable: OpTable = {
   'appoauth/getCheckcode': { session: false, handler: getCheckcode },
   'appoauth/appDoLoginByPassword': { session: false, handler: appDoLoginByPassword },
   'login/loginin': { session: false, handler: loginin },
+  'vyrorder/queryRllbillTodoList': { session: true, handler: claimBills.queryRllbillTodoList },
+  'mmbill/getRllBillDetail': { session: true, handler: claimBills.getRllBillDetail },
+  'mmbill/userinfoInstock': { session: true, handler: claimBills.userinfoInstock },
+  'vyrorder/storer': { session: true, handler: claimBills.storer },
+  'mmbill/selectAllByBillid': { session: true, handler: claimBills.selectAllByBillid },
+  'mmbill/selectCodeByBillidItemid': { session: true, handler: claimBills.selectCodeByBillidItemid },
 };
