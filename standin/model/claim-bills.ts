@@ -146,7 +146,7 @@ function seedBill(n: number): ClaimBill {
   const claimed = n >= UNCLAIMED;
   const project = pick(CLAIM_PROJECTS, n);
   // unclaimed bills: every third without a team, the others for the supplier's teams or a foreign one
-  const team = claimed ? pick(TEAMS.slice(0, 2), n) : n % 3 === 0 ? null : pick(TEAMS, n);
+  const team = claimed ? pick(TEAMS.slice(0, 2), n) : n % 3 === 0 ? null : pick(TEAMS, n + Math.floor(n / 3));
   const items = billid === NULL_ITEMS_BILL ? null : seedItems(billid, n, claimed);
   const unit = team?.unit ?? (n % 4 === 1 ? null : pick(TEAMS, n + 1).unit);
   return {

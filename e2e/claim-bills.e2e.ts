@@ -1,0 +1,191 @@
+// The claim bills in Chromium against the stand-in, as a construction team walks them: the materials
+// menu from the home tab, the unclaimed tab paged to its footer, searched and filtered, a bill without a
+// team claimed through the team sheet, the stock-in form with a photo, the position and scanned serial
+// codes (one refused), the success page and the claimed-bill view with its codes.
+
+import { mkdirSync } from 'node:fs';
+import { homeShown, pageErrors, queuePicture, seed, startApp, storedLogin, toasts } from './app-start';
+import { pageOf, sentFields, standin, tree } from './helpers';
+import { expect, test, type Frame, type Page } from './test';
+
+const SHOTS = '/tmp/i19-shots';
+const SITE = { lon: 116.397, lat: 39.908, address: '城南物资站, 建设路 18号, 东城区, 北京市, 100010, 中国' };
+/** The unclaimed bill without a team whose one item is a serial-coded one, four still to receive. */
+const BILL = { id: '30010', billno: 'LL202603010', item: '3001001' };
+const WIN = 'rllbilllist';
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+}
+
+async function scan(page: Page, screen: Frame, text: string): Promise<void> {
+  await page.evaluate((t) => {
+    const media = window.shellTest?.media as { queueScan(r: { ok: true; text: string }): void } | undefined;
+    media?.queueScan({ ok: true, text: t });
+  }, text);
+  await screen.locator('#scan').click();
+}
+
+const frames = async (page: Page, win: string): Promise<string[]> =>
+  (await tree(page)).find((w) => w.name === win)?.frames.map((f) => f.name) ?? [];
+
+async function menuOf(page: Page, login: string): Promise<Frame> {
+  await seed(page, { prefs: { isFirstUse: '1' }, storage: await storedLogin(page.request, login) });
+  await startApp(page);
+  const home = await homeShown(page);
+  await home.locator('#menuManage').click();
+  return pageOf(page, 'main', 'manages');
+}
+
+test.beforeEach(async ({ request }) => {
+  await standin.reset(request);
+});
+
+test('menu, lists, stock-in with photo and serial codes, claimed-bill view', async ({ page, request }) => {
+  const errors = pageErrors(page);
+  const menu = await menuOf(page, 'gys01');
+  await expect(menu.locator('.menu-entry .entry-title')).toHaveText([
+    '现场收货',
+    '施工队收料入库',
+    '物资核销',
+    '工程查询',
+    '收货记录查询',
+  ]);
+  await shot(page, 'menu');
+
+  await menu.locator('#openbilllist').click();
+  const win = await pageOf(page, WIN, null);
+  const one = await pageOf(page, WIN, 'rllbilllistOne');
+  await expect(one.locator('.bill-row')).toHaveCount(15);
+  await expect(one.locator('#footer')).toHaveText('加载中');
+  await one.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await expect(one.locator('#footer')).toHaveText('加载完成 共20条数据');
+  await expect(one.locator('.bill-row')).toHaveCount(20);
+  await one.evaluate(() => window.scrollTo(0, 0));
+  await shot(page, 'tab-unclaimed');
+
+  // the drawer: a team filter narrows the tab to that team's bills
+  await win.locator('#searchOpen').click();
+  let search = await pageOf(page, WIN, 'rllbillsearch');
+  await search.locator('.filter-btn').click();
+  await search.locator('#consteamsname').fill('第一施工队');
+  await shot(page, 'drawer');
+  await search.locator('.confirm-bt').click();
+  await expect.poll(() => frames(page, WIN)).toEqual([]);
+  await expect(one.locator('#footer')).toHaveText('加载完成 共4条数据');
+  await expect(one.locator('.bill-row')).toHaveCount(4);
+
+  // a search by bill number clears the drawer's filters (once the closed search page has left)
+  await expect(page.locator('iframe[data-frame="rllbillsearch"]')).toHaveCount(0);
+  await win.locator('#searchOpen').click();
+  search = await pageOf(page, WIN, 'rllbillsearch');
+  await search.locator('#search-input').fill(BILL.billno);
+  await search.locator('#search-input').press('Enter');
+  await expect(one.locator('.bill-row')).toHaveCount(1);
+  await expect(one.locator('.bill-row .row-head')).toHaveText(`${BILL.billno}待认领`);
+  const list = (await sentFields(request, 'vyrorder/queryRllbillTodoList')).at(-1);
+  expect(list).toEqual({
+    pageno: '1',
+    pagesize: '15',
+    searchkey: BILL.billno,
+    providername: '',
+    consteamsname: '',
+    createtimefrom: '',
+    createtimeto: '',
+    subprojectman: '',
+    instatus: '0',
+  });
+
+  await one.locator('.bill-row').click();
+  const detail = await pageOf(page, WIN, 'billdetail');
+  await expect(detail.locator('#lines')).toContainText(BILL.billno);
+  await expect(detail.locator('#stockIn')).toBeVisible();
+  await shot(page, 'detail');
+  await detail.locator('#stockIn').click();
+  await expect(detail.locator('.team-sheet .sheet-title')).toHaveText('请选择当前认领的施工队');
+  await detail.locator('.team-row', { hasText: '第二施工队' }).click();
+
+  await page.evaluate(({ lon, lat }) => window.shellTest?.setPosition(lon, lat), SITE);
+  const form = await pageOf(page, WIN, 'store');
+  await expect(form.locator('#addr')).toHaveText(SITE.address);
+  expect((await tree(page)).find((w) => w.name === WIN)?.swipeBack).toBe(false);
+  await queuePicture(page, 1200, 900);
+  await form.locator('#addPhoto').click();
+  await expect(form.locator('.capture-thumb')).toHaveCount(1);
+  await form.locator('#remark').fill('到货清点无误');
+  await expect(form.locator('.code-label')).toHaveText('暂未扫描');
+
+  await form.locator('.code-scan').click();
+  const screen = await pageOf(page, WIN, 'codescan');
+  for (const code of ['SN4001', 'SN-4002', 'SN4002', 'SN4003']) await scan(page, screen, code);
+  await expect(screen.locator('.code-row span')).toHaveText(['SN4001', 'SN4002', 'SN4003']);
+  await expect.poll(() => toasts(page)).toContain('串号不能包含“-”“,”“&”');
+  await shot(page, 'scan');
+  await screen.locator('#complete').click();
+  await expect(form.locator('.code-label')).toHaveText('已扫描3个串号');
+  await shot(page, 'form');
+
+  await form.locator('#confirm').click();
+  const success = await pageOf(page, WIN, 'store-success');
+  await expect(success.locator('.success-title')).toHaveText('收料入库成功');
+  expect((await tree(page)).find((w) => w.name === WIN)?.swipeBack).toBe(true);
+  await shot(page, 'success');
+  const [posted] = await sentFields(request, 'vyrorder/storer');
+  expect(posted).toEqual({
+    rllBillid: BILL.id,
+    address: SITE.address,
+    longitude: String(SITE.lon),
+    latitude: String(SITE.lat),
+    remark: '到货清点无误',
+    filenamelist: 'IMG000001.jpg,',
+    seriesCodeStringList: `${BILL.item}-SN4001,SN4002,SN4003,&`,
+    billno: BILL.billno,
+    projectname: '经开区10kV联络线工程',
+    projectcode: 'XM2026010',
+    consteamsid: 'CT02',
+    consteamsname: '第二施工队',
+  });
+
+  await success.locator('#confirm').click();
+  const view = await pageOf(page, WIN, 'rldetail');
+  await expect(view.locator('#photoCount')).toHaveText('1');
+  await expect(view.locator('#addressText')).toHaveText(SITE.address);
+  await expect(view.locator('#claimedBy')).toContainText('王强已于');
+  await expect(view.locator('#lines')).toContainText('已认领');
+  await expect(view.locator('#pictures img').first()).toHaveJSProperty('complete', true);
+  await shot(page, 'claimed-view');
+  await view.locator('.view-codes').click();
+  const codes = await pageOf(page, WIN, 'codedetail');
+  await expect(codes.locator('.code-row')).toHaveText(['SN4001', 'SN4002', 'SN4003']);
+  await shot(page, 'codes');
+
+  // the tabs restarted: the bill is gone from the first tab and stands in the second
+  await expect(one.locator('#footer')).toHaveText('暂无待认领料单数据');
+  await page.evaluate(() => window.shellTest?.pressBack());
+  await page.evaluate(() => window.shellTest?.pressBack());
+  await page.evaluate(() => window.shellTest?.pressBack());
+  await expect.poll(() => frames(page, WIN)).toEqual([]);
+  await win.locator('.claim-tab[data-tab="1"]').click();
+  const two = await pageOf(page, WIN, 'rllbilllistTwo');
+  await expect(two.locator('.bill-row').first()).toContainText(BILL.billno);
+  await shot(page, 'tab-claimed');
+  expect(errors).toEqual([]);
+});
+
+const MENUS = [
+  { login: 'gys01', provider: 'present', entries: 5 },
+  { login: 'zhangwei', provider: 'null', entries: 3 },
+];
+
+for (const m of MENUS)
+  test(`the menu with provider ${m.provider} shows ${String(m.entries)} entries that open their screens`, async ({
+    page,
+  }) => {
+    const menu = await menuOf(page, m.login);
+    await expect(menu.locator('.menu-entry')).toHaveCount(m.entries);
+    await menu.locator('#gotoOrderEnd').click();
+    await expect.poll(async () => (await tree(page)).map((w) => w.name)).toContain('ordertoend');
+    await pageOf(page, 'ordertoend', null);
+  });
