@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { isMarked, itemsLine, readClaimBill, readClaimBillItem, stillToReceive, takesCodes } from './claim-bill';
 
-const item = (fields: Record<string, unknown>) => readClaimBillItem({ materialname: '电缆', unitcode: '米', ...fields });
+const item = (fields: Record<string, unknown>) =>
+  readClaimBillItem({ materialname: '电缆', unitcode: '米', ...fields });
 
 describe('claim-bill records', () => {
   it.each<[string, unknown, string]>([

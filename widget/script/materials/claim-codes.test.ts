@@ -24,17 +24,42 @@ describe('codearr and seriesCodeStringList on the wire', () => {
   it.each<[string, Step[], string[], string]>([
     ['nothing scanned', [], [], ''],
     ['opened, not confirmed', [['open', '102']], ['102'], '102&'],
-    ['confirmed empty', [['open', '102'], ['confirm', '102', []]], ['102-'], '102-&'],
-    ['one item, two codes', [['open', '101'], ['confirm', '101', ['A1', 'A2']]], ['101-A1,A2,'], '101-A1,A2,&'],
+    [
+      'confirmed empty',
+      [
+        ['open', '102'],
+        ['confirm', '102', []],
+      ],
+      ['102-'],
+      '102-&',
+    ],
+    [
+      'one item, two codes',
+      [
+        ['open', '101'],
+        ['confirm', '101', ['A1', 'A2']],
+      ],
+      ['101-A1,A2,'],
+      '101-A1,A2,&',
+    ],
     [
       'several items: confirmed and opened',
-      [['open', '101'], ['confirm', '101', ['A1', 'A2']], ['open', '102']],
+      [
+        ['open', '101'],
+        ['confirm', '101', ['A1', 'A2']],
+        ['open', '102'],
+      ],
       ['101-A1,A2,', '102'],
       '101-A1,A2,&102&',
     ],
     [
       'an item opened twice keeps one entry, its new confirm goes to the end',
-      [['open', '101'], ['open', '102'], ['open', '101'], ['confirm', '101', ['B7']]],
+      [
+        ['open', '101'],
+        ['open', '102'],
+        ['open', '101'],
+        ['confirm', '101', ['B7']],
+      ],
       ['102', '101-B7,'],
       '102&101-B7,&',
     ],

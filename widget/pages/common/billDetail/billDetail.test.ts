@@ -105,9 +105,9 @@ describe('claim-bill detail', () => {
     ]);
     expect(texts('#items .item-main')).toEqual([`${MARKUP}(米)40`, '智能电能表(只)6']);
     expect(texts('#items .item-spec')).toEqual(['YJV22 3×240']);
-    expect(Array.from(document.querySelectorAll('#items .bill-item'), (b) => b.querySelector('.mark') !== null)).toEqual(
-      [false, true],
-    );
+    expect(
+      Array.from(document.querySelectorAll('#items .bill-item'), (b) => b.querySelector('.mark') !== null),
+    ).toEqual([false, true]);
     expect(document.querySelectorAll('#lines img, #items img:not(.mark)')).toHaveLength(0);
   });
 
@@ -168,10 +168,17 @@ describe('claim-bill detail', () => {
     expect(document.querySelector('.team-sheet')).toBeNull();
   });
 
-  it.each([['', ''], ['null', 'null']])('the team text %j counts as no team', async (id, name) => {
+  it.each([
+    ['', ''],
+    ['null', 'null'],
+  ])('the team text %j counts as no team', async (id, name) => {
     vi.resetModules();
     ({ fake } = await openPage(holder, 'billDetail', () => import('./billDetail'), {
-      page: { winName: 'rllbilllist', frameName: 'billdetail', pageParam: { billid: '1', consteamsid: id, consteamsname: name } },
+      page: {
+        winName: 'rllbilllist',
+        frameName: 'billdetail',
+        pageParam: { billid: '1', consteamsid: id, consteamsname: name },
+      },
     }));
     expect([sent(fake, USER).length, sent(fake, RIGHT).length]).toEqual([1, 0]);
   });

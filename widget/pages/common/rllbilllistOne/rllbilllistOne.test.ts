@@ -3,15 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../../shell/contract';
 import type { FakeControls } from '../../../../shell/fake';
-import {
-  claimBill,
-  claimBills,
-  claimItem,
-  isOp,
-  MARKUP,
-  sent,
-  texts,
-} from '../../../script/materials/claim-fixtures';
+import { claimBill, claimBills, claimItem, isOp, MARKUP, sent, texts } from '../../../script/materials/claim-fixtures';
 import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
@@ -99,7 +91,11 @@ describe.each([
   it('billlistsearch restarts with its six filters, missing ones cleared; rllbillreload keeps them', async () => {
     await openTab(tab);
     await answer(page(claimBills(1, 3)));
-    fake.fireEvent('billlistsearch', { searchkey: 'XM2026', consteamsname: '第一施工队', createtimefrom: '2026-03-01' });
+    fake.fireEvent('billlistsearch', {
+      searchkey: 'XM2026',
+      consteamsname: '第一施工队',
+      createtimefrom: '2026-03-01',
+    });
     const searched = {
       pageno: '1',
       pagesize: '15',
@@ -118,7 +114,13 @@ describe.each([
     fake.fireEvent('rllbillreload');
     expect(sent(fake, LIST).at(-1)).toEqual(searched);
     fake.fireEvent('billlistsearch', { searchkey: 'LL1' });
-    expect(sent(fake, LIST).at(-1)).toEqual({ pageno: '1', pagesize: '15', ...EMPTY_FILTERS, searchkey: 'LL1', instatus });
+    expect(sent(fake, LIST).at(-1)).toEqual({
+      pageno: '1',
+      pagesize: '15',
+      ...EMPTY_FILTERS,
+      searchkey: 'LL1',
+      instatus,
+    });
   });
 
   it('a late page of an older query is dropped', async () => {
@@ -137,7 +139,14 @@ describe('claim-bill rows', () => {
     [
       'every line',
       {},
-      ['LL202603001待认领', '城南10kV配电网改造工程', 'XM2026001', '共1条物料:电力电缆', '施工单位:恒远电力建设有限公司', '2026-03-02'],
+      [
+        'LL202603001待认领',
+        '城南10kV配电网改造工程',
+        'XM2026001',
+        '共1条物料:电力电缆',
+        '施工单位:恒远电力建设有限公司',
+        '2026-03-02',
+      ],
     ],
     [
       'three items, no unit, no date',
