@@ -244,6 +244,24 @@ describe('list configuration', () => {
     expect(document.querySelectorAll('.load-no-content')).toHaveLength(0);
   });
 
+  it('a page 1 without a reply reaches its callback; a later page and an older query do not', async () => {
+    let unanswered = 0;
+    const list = open({ onFirstUnanswered: () => (unanswered += 1) });
+    list.start();
+    await fake.fail('timeout');
+    expect(unanswered).toBe(1);
+    list.start();
+    await fake.respond(ok(rows(1, 15)));
+    list.next();
+    await fake.fail('network');
+    list.start();
+    list.start();
+    await fake.fail('notJson');
+    expect(unanswered).toBe(1);
+    await fake.fail('notJson');
+    expect(unanswered).toBe(2);
+  });
+
   it('a filter confirm deal sends page 1 and is handled like it', async () => {
     const list = open({ otherFirstDeals: ['getSearch'] });
     list.start({ type: '1,' }, 'getSearch');

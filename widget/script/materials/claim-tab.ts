@@ -78,6 +78,14 @@ export function startClaimTab(config: ClaimTabConfig): void {
     if (el) render(html`<span>${config.emptyText}</span>`, el as HTMLElement);
   }
 
+  /** Before any first page has come, the tab shows its empty state rather than the loading placeholder. */
+  function endPlaceholder(): void {
+    const placeholder = document.querySelector('.load-no-content');
+    if (!placeholder) return;
+    placeholder.remove();
+    showEmpty();
+  }
+
   const paged = pagedList({
     method: 'post',
     op: 'vyrorder/queryRllbillTodoList',
@@ -88,15 +96,12 @@ export function startClaimTab(config: ClaimTabConfig): void {
     footer,
     show,
     onEmpty: showEmpty,
-    // a refused first page still ends the loading placeholder, with the server's message
+    // a refused or unanswered first page still ends the loading placeholder
     onFirstFailure(reply: ReplyEnvelope) {
-      const placeholder = document.querySelector('.load-no-content');
-      if (placeholder) {
-        placeholder.remove();
-        showEmpty();
-      }
+      endPlaceholder();
       toastReplyMessage(reply);
     },
+    onFirstUnanswered: endPlaceholder,
   });
 
   function restart(fields: QueryFields): void {

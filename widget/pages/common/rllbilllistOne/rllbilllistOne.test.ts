@@ -78,6 +78,17 @@ describe.each([
     expect([footer(), fake.toasts.map((t) => t.msg)]).toEqual([emptyText, ['查询失败']]);
   });
 
+  it('an unanswered first page ends the placeholder with the empty state; a search loads it again', async () => {
+    await openTab(tab);
+    await fake.failTo(isOp(LIST), 'timeout');
+    await vi.advanceTimersByTimeAsync(600);
+    expect(document.querySelector('.load-no-content')).toBeNull();
+    expect([footer(), fake.toasts.map((t) => t.msg)]).toEqual([emptyText, ['服务处理超时，请稍后重试']]);
+    fake.fireEvent('rllbillreload');
+    await answer(page(claimBills(1, 2)));
+    expect([rows().length, footer()]).toEqual([2, '加载完成 共2条数据']);
+  });
+
   it('a refused next page counts 15 for each page shown and asks for the same page again', async () => {
     await openTab(tab);
     await answer(page(claimBills(1, 15)));
