@@ -56,4 +56,4 @@ export function claimBills(from: number, count: number): Json[] {
 }
 
 export const texts = (selector: string): string[] =>
-  Array.from(document.querySelectorAll(selector), (e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());
+  Array.from(document.querySelectorAll(selector), (e) => e.textContent.replace(/\s+/g, ' ').trim());

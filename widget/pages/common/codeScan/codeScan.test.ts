@@ -90,7 +90,9 @@ describe('scan screen', () => {
     await scan({ ok: false, msg: '已取消', cancelled: true });
     expect([rows(), fake.dialogLog]).toEqual([[], []]);
     await scan({ ok: false, msg: '无法打开摄像头' });
-    expect(fake.dialogs.map((d) => [d.kind, 'msg' in d.options ? d.options.msg : null])).toEqual([['alert', '无法打开摄像头']]);
+    expect(fake.dialogs.map((d) => [d.kind, 'msg' in d.options ? d.options.msg : null])).toEqual([
+      ['alert', '无法打开摄像头'],
+    ]);
   });
 
   it('确定 stores the entry at the end, tells the form the count and closes, once', async () => {
