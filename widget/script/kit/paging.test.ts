@@ -244,12 +244,11 @@ describe('list configuration', () => {
     expect(document.querySelectorAll('.load-no-content')).toHaveLength(0);
   });
 
-  it('a page 1 without a reply reaches its callback; a later page and an older query do not', async () => {
-    let unanswered = 0;
-    const list = open({ onFirstUnanswered: () => (unanswered += 1) });
+  it('a page without a reply of the current query reaches onNoReply with its number; an older query does not', async () => {
+    const unanswered: number[] = [];
+    const list = open({ onNoReply: (page) => unanswered.push(page) });
     list.start();
     await fake.fail('timeout');
-    expect(unanswered).toBe(1);
     list.start();
     await fake.respond(ok(rows(1, 15)));
     list.next();
@@ -257,9 +256,9 @@ describe('list configuration', () => {
     list.start();
     list.start();
     await fake.fail('notJson');
-    expect(unanswered).toBe(1);
+    expect(unanswered).toEqual([1, 2]);
     await fake.fail('notJson');
-    expect(unanswered).toBe(2);
+    expect(unanswered).toEqual([1, 2, 1]);
   });
 
   it('a filter confirm deal sends page 1 and is handled like it', async () => {

@@ -101,7 +101,9 @@ export function startClaimTab(config: ClaimTabConfig): void {
       endPlaceholder();
       toastReplyMessage(reply);
     },
-    onFirstUnanswered: endPlaceholder,
+    onNoReply: (page) => {
+      if (page === 1) endPlaceholder();
+    },
   });
 
   function restart(fields: QueryFields): void {
