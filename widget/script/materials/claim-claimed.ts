@@ -4,13 +4,12 @@
 import { html, render } from 'lit-html';
 import { add, closeF, openFrame } from '../core/frames';
 import { startPage } from '../core/page';
-import { isNumber } from '../core/records';
 import { asArray, asRecord, asReply, isTrue, text } from '../core/reply';
 import { apiUrl, commonPostAjax } from '../core/request';
 import { safeUrl } from '../core/safeurl';
 import { photoModify } from '../kit/banner';
 import { openaddr, openphotobrowser } from '../kit/photos';
-import { readClaimBill, type ClaimBillItem } from './claim-bill';
+import { readClaimBill, takesCodes, type ClaimBillItem } from './claim-bill';
 import { itemBlock, renderBillLines } from './claim-view';
 
 const NO_PICTURE = new URL('../../images/common/nopicbig.png', import.meta.url).href;
@@ -110,7 +109,7 @@ export function startClaimedView(): void {
       if (items)
         render(
           bill.items.map((item) => {
-            const serial = isNumber(item.isseriescode, 1);
+            const serial = takesCodes(item);
             return itemBlock(item, {
               num: item.num,
               specAlways: true,

@@ -10,9 +10,9 @@ import { getShell, startPage } from '../core/page';
 import { asRecord, asReply, isTrue, text } from '../core/reply';
 import { apiUrl, commonPostAjax } from '../core/request';
 import { captureKit } from '../kit/capture';
-import { readClaimBill, stillToReceive, takesCodes, type ClaimBillItem } from './claim-bill';
+import { isMarked, readClaimBill, stillToReceive, takesCodes, type ClaimBillItem } from './claim-bill';
 import { CODEARR_KEY, openEntry, readCodeArr, seriesCodeStringList } from './claim-codes';
-import { isMarked, itemBlock } from './claim-view';
+import { itemBlock } from './claim-view';
 
 export const STOCK_IN_HINT = '收料入库中';
 export const NOT_SCANNED = '暂未扫描';

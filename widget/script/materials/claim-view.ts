@@ -1,7 +1,7 @@
 // The blocks the claim-bill detail and the claimed-bill view share: the bill's lines and its items.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import { isMarked, itemName, type ClaimBill, type ClaimBillItem } from './claim-bill';
+import { itemName, type ClaimBill, type ClaimBillItem } from './claim-bill';
 
 export const MARK_PICTURE = new URL('../../images/common/mark.png', import.meta.url).href;
 
@@ -47,5 +47,3 @@ export function itemBlock(item: ClaimBillItem, parts: ItemBlockParts): TemplateR
     ${parts.marked ? html`<img class="mark" src=${MARK_PICTURE} alt="串号物料" />` : null} ${parts.extra ?? null}
   </li>`;
 }
-
-export { isMarked };

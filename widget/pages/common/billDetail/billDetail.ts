@@ -11,8 +11,8 @@ import { startPage } from '../../../script/core/page';
 import { asArray, asRecord, asReply, isTrue, text } from '../../../script/core/reply';
 import { apiUrl, commonPostAjax } from '../../../script/core/request';
 import { delClass, lockScroll } from '../../../script/kit/events';
-import { CLAIMED_TEXT, isNoTeam, readClaimBill, type ClaimBill } from '../../../script/materials/claim-bill';
-import { isMarked, itemBlock, renderBillLines } from '../../../script/materials/claim-view';
+import { CLAIMED_TEXT, isMarked, isNoTeam, readClaimBill, type ClaimBill } from '../../../script/materials/claim-bill';
+import { itemBlock, renderBillLines } from '../../../script/materials/claim-view';
 
 interface Team {
   consteamsid: string;
