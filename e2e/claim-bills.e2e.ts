@@ -105,6 +105,7 @@ test('menu, lists, stock-in with photo and serial codes, claimed-bill view', asy
   await shot(page, 'detail');
   await detail.locator('#stockIn').click();
   await expect(detail.locator('.team-sheet .sheet-title')).toHaveText('请选择当前认领的施工队');
+  await shot(page, 'team-sheet');
   await detail.locator('.team-row', { hasText: '第二施工队' }).click();
 
   await page.evaluate(({ lon, lat }) => window.shellTest?.setPosition(lon, lat), SITE);
