@@ -24,6 +24,7 @@ import { logout, updatePushMsgStatus } from './settings';
 import { ifneed, unreadinfo, userinfoQuery } from './startup';
 import { subscribeHandle, subscribeList } from './subscriptions';
 import { billTracing, flowTracing } from './tracing';
+import * as claimBills from './claim-bills';
 import type { OpTable } from './types';
 import { getPower, initAdvertisement } from './varnholt-home';
 import { getNewQzWlNodes } from './vyrorder';
@@ -88,4 +89,11 @@ export const opTable: OpTable = {
   'frameorder/getFrameorderList': { session: true, handler: documentLists.getFrameorderList },
   'vyrorder/commonStatusSelect': { session: true, handler: documentLists.commonStatusSelect },
   'vyrorder/companyinfoQuery': { session: true, handler: documentLists.companyinfoQuery },
+  // the claim bills of the construction teams
+  'vyrorder/queryRllbillTodoList': { session: true, handler: claimBills.queryRllbillTodoList },
+  'mmbill/getRllBillDetail': { session: true, handler: claimBills.getRllBillDetail },
+  'mmbill/userinfoInstock': { session: true, handler: claimBills.userinfoInstock },
+  'vyrorder/storer': { session: true, handler: claimBills.storer },
+  'mmbill/selectAllByBillid': { session: true, handler: claimBills.selectAllByBillid },
+  'mmbill/selectCodeByBillidItemid': { session: true, handler: claimBills.selectCodeByBillidItemid },
 };
