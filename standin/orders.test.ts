@@ -103,7 +103,7 @@ describe('the order search', () => {
 
   it.each<[string, Fields, number]>([
     ['a code part', { ordername: 'CG2024101' }, 10],
-    ['a name part', { ordername: '南溪' }, 9],
+    ['a name part', { ordername: '高新区' }, 9],
     ['one bare receive status', { receivestatus: '0' }, 23],
     ['partly received', { receivestatus: '2,' }, 2],
     ['receipt complete', { receivestatus: '1,' }, 12],

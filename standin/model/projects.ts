@@ -113,9 +113,12 @@ function at<T>(list: readonly T[], n: number): T {
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
+/** Status ids by project: most are under construction, a few not started, finished or settled. */
+const STATUS_IDS = [2, 2, 3, 2, 1, 2, 3, 4, 2, 2, 1, 2];
+
 function seedProject(n: number): Project {
   const p = at(SEEDED_PROJECTS, n);
-  const [statusid] = at(PROJECT_STATUSES, n % 3 === 2 ? 2 : n % 4);
+  const statusid = at(STATUS_IDS, n);
   return {
     itemcode: p.code,
     itemname: p.name,
