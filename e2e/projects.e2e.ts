@@ -295,3 +295,76 @@ test('an on-site hand-in: rows added, edited and refused, a photo, the post, the
   const jlid = (await windowOf(page, 'projectdetail'))?.frames.find((f) => f.name === 'paydetail')?.pageParam;
   expect(jlid).toEqual({ jlid: '50005' });
 });
+
+test('a receipt made through the receiving form is listed in the goods-receipt records, found by manager and search, and opens its detail', async ({
+  page,
+  request,
+}) => {
+  const main = await mainWindow(page, request);
+  const detail = await openFrom(page, main, 'orderdetail', 'orderDetail', { ordercode: 'CG20241007' });
+  await detail.locator('#footer button', { hasText: /^\s*现场收货\s*$/ }).click();
+  const receiving = await pageOf(page, 'main', 'receiving');
+  await expect(receiving.locator('#addr')).toHaveText(SITE.address);
+  await takePhoto(page, receiving, 1200, 900);
+  await receiving.locator('#items .item-qty').fill('50');
+  await receiving.locator('#remark').fill('第一批电缆到场');
+  await receiving.locator('#publish').click();
+  await receiving.locator('#confirmYes').click();
+  await expect((await pageOf(page, 'main', 'success')).locator('#successTitle')).toHaveText('现场收货成功');
+
+  const list = await openFrom(page, main, 'receivelist', 'receiveList', {});
+  await expect(list.locator('#footer')).toHaveText('加载完成 共11条数据');
+  const newest = list.locator('.receipt-row').first();
+  await expect(newest.locator('.row-title')).toHaveText('滨河路电缆入地工程物资采购订单7');
+  await expect(newest.locator('.receipt-row-line')).toHaveText([
+    '订单编号:  CG20241007',
+    '收货人:  张伟',
+    /^收货时间: {2}\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
+    '收货类型:  现场收货',
+  ]);
+  await shot(page, 'receipt-list');
+
+  // the manager applies at once, before any "确定": the next search carries it
+  await list.locator('.filter-btn').click();
+  await list.locator('.choose-people').click();
+  const managers = await pageOf(page, 'main', 'con-selectEmployee');
+  expect((await windowOf(page, 'main'))?.frames.find((f) => f.name === 'con-selectEmployee')?.pageParam).toEqual({});
+  await managers.locator('.employee-row', { hasText: '王建国' }).click();
+  await expect(list.locator('#selected_empid')).toHaveText('王建国');
+  await shot(page, 'receipt-drawer');
+  await list.locator('#search-input').click();
+  const search = await pageOf(page, 'main', 'projectsearch');
+  await search.locator('#search-input').fill('CG20241007');
+  await search.locator('#search-input').press('Enter');
+  await expect(list.locator('.receipt-row')).toHaveCount(1);
+  await expect(list.locator('.filter-single-menu')).toBeHidden();
+  expect(await sentFields(request, 'appreceive/selectReceiveByUser')).toEqual(
+    [
+      ['', ''],
+      ['CG20241007', 'E1001'],
+    ].map(([searchkey, subprojectmanid]) => ({
+      page: '1',
+      pagesize: '20',
+      searchkey,
+      cdatefrom: '',
+      cdateto: '',
+      subprojectmanid,
+      projectcode: '',
+      projectname: '',
+      shuser: '',
+    })),
+  );
+
+  await list.locator('.receipt-row').click();
+  const receipt = await pageOf(page, 'main', 'receiveDetail');
+  await expect(receipt.locator('.title')).toHaveText('APP收货详情');
+  const card = receipt.locator('.receipt-card');
+  await expect(card.locator('.receipt-user')).toHaveText('张伟');
+  await expect(card).toContainText('收货类型: 现场收货');
+  await expect(card).toContainText('备注: 第一批电缆到场');
+  await expect(card.locator('.receipt-address')).toHaveText(SITE.address);
+  await expect(card.locator('.receipt-item-num')).toHaveText(['50']);
+  await expect(card.locator('.thumb img')).toHaveCount(1);
+  await shot(page, 'receipt-detail');
+  expect(await lastToast(page)).not.toBe('未查询到收获记录');
+});

@@ -35,7 +35,11 @@ export function selectReceiveByUser(ctx: OpContext): Json {
       holds(r.shuser, text(ctx, 'shuser'))
     );
   };
-  const rows = ctx.model.receipts.flatMap((r) => {
+  // newest first; receipts of one minute by the order they were made in
+  const newest = [...ctx.model.receipts].sort(
+    (a, b) => b.tocharcdate.localeCompare(a.tocharcdate) || Number(b.receiveid) - Number(a.receiveid),
+  );
+  const rows = newest.flatMap((r) => {
     const o = findOrderById(ctx.model.orders, r.orderid);
     return o && matches(r, o)
       ? [
