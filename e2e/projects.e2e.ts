@@ -187,7 +187,12 @@ test('a project found by chips, drawer and search opens its window; its tabs lis
   await picks.locator('.project-tab-row').first().click();
   await expect
     .poll(async () => (await windowOf(page, 'waiting-detail'))?.pageParam)
-    .toEqual({ llBillid: '40001', billno: 'LL20260001', projectname: '城南10kV配电网改造工程', projectcode: 'XM2026001' });
+    .toEqual({
+      llBillid: '40001',
+      billno: 'LL20260001',
+      projectname: '城南10kV配电网改造工程',
+      projectcode: 'XM2026001',
+    });
   expect((await windowOf(page, 'waiting-detail'))?.page).toBe('waiting-detail');
   await page.evaluate(() => window.shellTest?.swipeRight());
   await expect.poll(async () => (await tree(page)).map((w) => w.name)).not.toContain('waiting-detail');

@@ -110,7 +110,7 @@ describe.each([
       ['a refused page', { s: false, m: '失败' }],
     ])('%s on page 1 shows an empty tab without text', async (_, reply) => {
       const fake = await openTab(tab);
-      await fake.respond(reply as Json);
+      await fake.respond(reply);
       expect([rows(), document.body.textContent.trim(), fake.toasts]).toEqual([[], '', []]);
     });
   },
@@ -122,7 +122,13 @@ describe('the hand-in tab', () => {
     await fake.respond({ s: true, o: [{ jlid: 1, jluser: '王强', mmJlItemList: [] }] });
     fake.fireEvent('jiaoliaorefresh');
     expect(fake.requests.map((r) => r.query.page)).toEqual(['1', '1']);
-    await fake.respond({ s: true, o: [{ jlid: 2, jluser: '张伟' }, { jlid: 1, jluser: '王强' }] });
+    await fake.respond({
+      s: true,
+      o: [
+        { jlid: 2, jluser: '张伟' },
+        { jlid: 1, jluser: '王强' },
+      ],
+    });
     expect(rows().map((r) => r[0])).toEqual(['张伟于缴料', '王强于缴料']);
   });
 

@@ -82,11 +82,11 @@ describe('the hand-in detail', () => {
     ['without o', { s: true }, []],
     ['refused', { s: false, m: '未查询到缴料记录' }, ['未查询到缴料记录']],
   ])('a reply %s shows nothing', async (_, reply, toasts) => {
-    const fake = await openDetail(reply as Json);
+    const fake = await openDetail(reply);
     expect([byId('detail').textContent.trim(), fake.toasts.map((t) => t.msg)]).toEqual(['', toasts]);
   });
 
-  it('the banner\'s top bar closes the detail through the frame stack', async () => {
+  it("the banner's top bar closes the detail through the frame stack", async () => {
     const fake = await openDetail({ s: true, o: HAND_IN });
     byId('back').click();
     expect(fake.closes.map((c) => c.name)).toEqual(['paydetail']);
@@ -104,7 +104,9 @@ describe('the hand-in success page', () => {
     expect(byId('confirm').textContent).toBe('确定');
     expect(document.querySelector('.success-title')?.textContent).toBe('现场缴料成功');
     byId('confirm').click();
-    expect(fake.frames.map((f) => [f.name, f.page, f.pageParam])).toEqual([['paydetail', 'payDetail', { jlid: '50005' }]]);
+    expect(fake.frames.map((f) => [f.name, f.page, f.pageParam])).toEqual([
+      ['paydetail', 'payDetail', { jlid: '50005' }],
+    ]);
     expect(fake.closes.map((c) => c.name)).toEqual(['publish-success']);
     expect(fake.storageData().array).toEqual(['projectlist']);
   });

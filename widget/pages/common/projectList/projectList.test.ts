@@ -17,7 +17,13 @@ const STATUSES = [
 ];
 
 function project(n: number, over: Record<string, Json> = {}): Record<string, Json> {
-  return { itemcode: `XM${String(n)}`, itemname: `工程${String(n)}`, itemdate: '2026-01-03', statusname: '施工中', ...over };
+  return {
+    itemcode: `XM${String(n)}`,
+    itemname: `工程${String(n)}`,
+    itemdate: '2026-01-03',
+    statusname: '施工中',
+    ...over,
+  };
 }
 const projects = (count: number, from = 1): Json[] => Array.from({ length: count }, (_, i) => project(from + i));
 
@@ -38,7 +44,8 @@ const listForms = (fake: FakeControls) =>
     const { isApp: _a, apptype: _b, tokenString: _c, LoginName: _d, employeeid: _e, ...own } = form;
     return own;
   });
-const rowTexts = (): string[] => [...document.querySelectorAll('.project-row')].map((r) => r.textContent.replace(/\s+/g, ''));
+const rowTexts = (): string[] =>
+  [...document.querySelectorAll('.project-row')].map((r) => r.textContent.replace(/\s+/g, ''));
 const footer = (): string => byId('footer').textContent.trim();
 const chip = (label: string): HTMLElement =>
   [...document.querySelectorAll<HTMLElement>('#selectType span')].find((s) => s.textContent === label)!;
@@ -60,13 +67,13 @@ describe('the project list', () => {
   it('joins the stack, writes the status chips and asks for page 1 with every field', async () => {
     const fake = await openList();
     expect(fake.storageData().array).toEqual(['manages', 'projectlist']);
-    expect([...document.querySelectorAll('#selectType span')].map((s) => [s.getAttribute('name'), s.textContent])).toEqual(
-      [
-        ['1', '未开工'],
-        ['2', '施工中'],
-        ['3', '已竣工'],
-      ],
-    );
+    expect(
+      [...document.querySelectorAll('#selectType span')].map((s) => [s.getAttribute('name'), s.textContent]),
+    ).toEqual([
+      ['1', '未开工'],
+      ['2', '施工中'],
+      ['3', '已竣工'],
+    ]);
     expect(listForms(fake)).toEqual([FIRST]);
   });
 
@@ -74,7 +81,7 @@ describe('the project list', () => {
     ['refused', { s: false, m: '失败' }],
     ['malformed', { s: true, o: { statusid: 1 } }],
   ])('a %s status reply leaves the chip row empty', async (_, reply) => {
-    await openList(reply as Json);
+    await openList(reply);
     expect(document.querySelectorAll('#selectType span')).toHaveLength(0);
   });
 
@@ -166,7 +173,10 @@ describe('the project list', () => {
 
   it('shows each row with its labels, null values empty and markup as text, and opens the project window', async () => {
     const fake = await openList();
-    await answer(fake, page([project(1, { itemname: '<b>城南</b>', itemcode: null, itemdate: null, statusname: null })]));
+    await answer(
+      fake,
+      page([project(1, { itemname: '<b>城南</b>', itemcode: null, itemdate: null, statusname: null })]),
+    );
     expect(rowTexts()).toEqual(['<b>城南</b>工程编号:立项时间:工程状态:']);
     document.querySelector<HTMLElement>('.project-row')!.click();
     expect(fake.windows.map((w) => [w.name, w.page, w.pageParam, w.slidBackEnabled])).toEqual([

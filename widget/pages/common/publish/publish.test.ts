@@ -12,7 +12,10 @@ afterEach(() => vi.useRealTimers());
 
 const op = (r: RecordedRequest): string => r.path.replace(/^.*\/page\//, '');
 const posts = (fake: FakeControls, name: string) => fake.requests.filter((r) => op(r) === name);
-const stored = (names: string[]): Json => ({ issuccess: true, imglist: names.map((filename) => ({ o: [{ filename }] })) });
+const stored = (names: string[]): Json => ({
+  issuccess: true,
+  imglist: names.map((filename) => ({ o: [{ filename }] })),
+});
 const toasts = (fake: FakeControls) => fake.toasts.map((t) => t.msg);
 
 async function openForm(prepare?: (fake: FakeControls) => void): Promise<FakeControls> {
@@ -55,7 +58,10 @@ const rowNames = (): string[] => [...document.querySelectorAll('.handin-row-name
 const rowNums = (): string[] => [...document.querySelectorAll('.handin-row-num')].map((e) => e.textContent);
 const editButton = (i: number): HTMLElement => document.querySelectorAll<HTMLElement>('.handin-edit')[i]!;
 const deleteButton = (i: number): HTMLElement => document.querySelectorAll<HTMLElement>('.handin-delete')[i]!;
-const marked = (id: string): [boolean, string] => [fieldById(id).classList.contains('mark-red'), fieldById(id).placeholder];
+const marked = (id: string): [boolean, string] => [
+  fieldById(id).classList.contains('mark-red'),
+  fieldById(id).placeholder,
+];
 
 async function takePhoto(): Promise<void> {
   byId('addPhoto').click();
@@ -77,7 +83,11 @@ describe('the hand-in form at start', () => {
 describe('the item editor', () => {
   it.each([
     ['an empty name', ['', '根', '6'], { itemName: [true, '内容不能为空!'] }],
-    ['empty fields', ['', '', ''], { itemName: [true, '内容不能为空!'], itemUnit: [true, '内容不能为空!'], itemNum: [true, '内容不能为空!'] }],
+    [
+      'empty fields',
+      ['', '', ''],
+      { itemName: [true, '内容不能为空!'], itemUnit: [true, '内容不能为空!'], itemNum: [true, '内容不能为空!'] },
+    ],
     ['a quantity of 0', ['旧电杆', '根', '0'], {}],
     ['a quantity of 000', ['旧电杆', '根', '000'], {}],
     ['a "-" in the name', ['旧横担-角钢', '副', '4'], { itemName: [true, '请输入物料名称'] }],

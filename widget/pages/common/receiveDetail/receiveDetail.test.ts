@@ -50,7 +50,7 @@ describe('the goods-receipt detail', () => {
     ['refused', { s: false, m: '未查询到收货记录' }, ['未查询到收货记录']],
     ['without records', { s: true, o: null }, []],
   ])('a %s reply leaves the screen empty', async (_, reply, toasts) => {
-    const fake = await openDetail(reply as Json);
+    const fake = await openDetail(reply);
     expect([byId('records').hidden, fake.toasts.map((t) => t.msg)]).toEqual([true, toasts]);
   });
 
@@ -76,10 +76,16 @@ describe('the project search page', () => {
     return fake;
   }
 
-  it('starts with the opener\'s text and the project hint, and lists its own history newest first', async () => {
+  it("starts with the opener's text and the project hint, and lists its own history newest first", async () => {
     await openSearch('城南', 'XM2026001,滨河');
-    expect([fieldById('search-input').value, fieldById('search-input').placeholder]).toEqual(['城南', '请输入工程编号或名称']);
-    expect([...document.querySelectorAll('.history-row')].map((r) => r.textContent.trim())).toEqual(['滨河', 'XM2026001']);
+    expect([fieldById('search-input').value, fieldById('search-input').placeholder]).toEqual([
+      '城南',
+      '请输入工程编号或名称',
+    ]);
+    expect([...document.querySelectorAll('.history-row')].map((r) => r.textContent.trim())).toEqual([
+      '滨河',
+      'XM2026001',
+    ]);
   });
 
   it('a search saves the text under prohistory, answers projectsearch and closes', async () => {

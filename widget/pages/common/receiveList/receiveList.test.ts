@@ -88,7 +88,13 @@ describe('the goods-receipt list', () => {
     fieldById('shuser').value = '不会发送';
     fake.fireEvent('projectsearch', { searchkey: 'CG2024' });
     expect(fieldById('search-input').value).toBe('CG2024');
-    expect(forms(fake).at(-1)).toEqual({ page: '1', pagesize: '20', ...EMPTY, searchkey: 'CG2024', subprojectmanid: 'E1001' });
+    expect(forms(fake).at(-1)).toEqual({
+      page: '1',
+      pagesize: '20',
+      ...EMPTY,
+      searchkey: 'CG2024',
+      subprojectmanid: 'E1001',
+    });
     await answer(fake, page(receipts(1)));
     expect(document.querySelector<HTMLElement>('.filter-single-menu')!.hidden).toBe(true);
   });
@@ -144,7 +150,7 @@ describe('the goods-receipt list', () => {
     });
   });
 
-  it('the search box opens the project search in place with the box\'s text', async () => {
+  it("the search box opens the project search in place with the box's text", async () => {
     const fake = await openList();
     fake.fireEvent('projectsearch', { searchkey: '滨河' });
     byId('search-input').click();
