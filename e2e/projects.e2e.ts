@@ -6,51 +6,16 @@
 import { mkdirSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
 import { pageOf, sentFields, standin, tree } from './helpers';
+import { addRow, errorsOf, firstProjectWindow, mainWindow, openFrom, SITE } from './materials';
 import { pickDate, takePhoto, toasts } from './app-start';
 import { expect, test, type Frame, type Page } from './test';
 
 const SHOTS = '/tmp/i21-shots';
-const b64 = (s: string): string => Buffer.from(s, 'utf8').toString('base64');
-const SITE = { lon: 116.397, lat: 39.908, address: '城南物资站, 建设路 18号, 东城区, 北京市, 100010, 中国' };
 
 async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-const errors = new WeakMap<Page, string[]>();
-
-/** The main window on the order fixture, logged in as the staff account, with the phone's position. */
-async function mainWindow(page: Page, request: APIRequestContext): Promise<Frame> {
-  await request.post('/qzclient/page/login/newappDoLoginByPassword', {
-    form: { LoginName: b64('zhangwei'), password: b64('demo123'), devicedId: 'e2e', isnewversion: '1' },
-  });
-  const s = (await (await request.get('/__standin/session?login=zhangwei')).json()) as {
-    token: string;
-    employeeid: string;
-  };
-  const stored = { tokenString: s.token, LoginName: 'zhangwei', employeeid: s.employeeid, canAlert: 'true' };
-  await page.addInitScript((values) => {
-    for (const [k, v] of Object.entries(values)) localStorage.setItem(`tolvane:${k}`, JSON.stringify(v));
-  }, stored);
-  const seen: string[] = [];
-  errors.set(page, seen);
-  page.on('pageerror', (e) => seen.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && /\[tolvane\]/.test(m.text())) seen.push(m.text());
-  });
-  await page.goto('/shell/index.html?start=e2e-orders&system=android');
-  const main = await pageOf(page, 'main', null);
-  await main.waitForSelector('body[data-ready="1"]', { state: 'attached' });
-  await page.evaluate(({ lon, lat }) => window.shellTest?.setPosition(lon, lat), SITE);
-  return main;
-}
-
-/** What the materials menu opens: a frame of the main window. */
-async function openFrom(page: Page, main: Frame, name: string, pageName: string, params: Record<string, string>) {
-  await main.evaluate(([n, p, pp]) => window.orders?.open(n, p, pp), [name, pageName, params] as const);
-  return pageOf(page, 'main', name);
 }
 
 const windowOf = async (page: Page, name: string) => (await tree(page)).find((w) => w.name === name);
@@ -64,7 +29,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 test.afterEach(({ page }) => {
-  expect(errors.get(page) ?? []).toEqual([]);
+  expect(errorsOf(page)).toEqual([]);
 });
 
 test('a project found by chips, drawer and search opens its window; its tabs list their rows and open their screens', async ({
@@ -202,24 +167,6 @@ test('a project found by chips, drawer and search opens its window; its tabs lis
     .poll(async () => (await windowOf(page, 'projectdetail'))?.frames.find((f) => f.name === 'rldetail'))
     .toMatchObject({ page: 'detail', pageParam: { rllbillid: '30001' } });
 });
-
-/** The project window of the first project, through the list. */
-async function firstProjectWindow(page: Page, main: Frame): Promise<Frame> {
-  const list = await openFrom(page, main, 'projectlist', 'projectList', { searchkey: '' });
-  await list.locator('.project-row').first().click();
-  const win = await pageOf(page, 'projectdetail', null);
-  await expect(win.locator('#handIn')).toBeVisible();
-  return win;
-}
-
-async function addRow(form: Frame, name: string, unit: string, num: string): Promise<void> {
-  await form.locator('#addItem').click();
-  await expect(form.locator('#editor')).toBeVisible();
-  await form.locator('#itemName').fill(name);
-  await form.locator('#itemUnit').fill(unit);
-  await form.locator('#itemNum').fill(num);
-  await form.locator('#confirmBtn').click();
-}
 
 test('an on-site hand-in: rows added, edited and refused, a photo, the post, the success page and the detail', async ({
   page,
