@@ -38,7 +38,13 @@ export async function mainWindow(page: Page, request: APIRequestContext): Promis
 }
 
 /** What the materials menu opens: a frame of the main window. */
-export async function openFrom(page: Page, main: Frame, name: string, pageName: string, params: Record<string, string>) {
+export async function openFrom(
+  page: Page,
+  main: Frame,
+  name: string,
+  pageName: string,
+  params: Record<string, string>,
+) {
   await main.evaluate(([n, p, pp]) => window.orders?.open(n, p, pp), [name, pageName, params] as const);
   return pageOf(page, 'main', name);
 }
@@ -65,7 +71,6 @@ export async function addRow(form: Frame, name: string, unit: string, num: strin
   await form.locator('#itemNum').fill(num);
   await form.locator('#confirmBtn').click();
 }
-
 
 /** The hand-in form of the first project with two rows and one photo, ready for "确定". */
 export async function readyHandInForm(page: Page, request: APIRequestContext): Promise<Frame> {
