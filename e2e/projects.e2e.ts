@@ -175,8 +175,16 @@ test('an on-site hand-in: rows added, edited and refused, a photo, the post, the
   const main = await mainWindow(page, request);
   const win = await firstProjectWindow(page, main);
   await win.locator('#handIn').click();
+  const first = await pageOf(page, 'projectdetail', 'publish');
+  await expect(first.locator('.title')).toHaveText('新增缴料明细');
+  await expect(first.locator('#addr')).toHaveText(SITE.address);
+  await expect.poll(async () => (await windowOf(page, 'projectdetail'))?.swipeBack).toBe(false);
+  // the back key closes the form without asking and lets the window swipe back again
+  await pressBack(page);
+  await expect.poll(() => framesOf(page, 'projectdetail')).not.toContain('publish');
+  expect((await windowOf(page, 'projectdetail'))?.swipeBack).toBe(true);
+  await win.locator('#handIn').click();
   const form = await pageOf(page, 'projectdetail', 'publish');
-  await expect(form.locator('.title')).toHaveText('新增缴料明细');
   await expect(form.locator('#addr')).toHaveText(SITE.address);
   await expect.poll(async () => (await windowOf(page, 'projectdetail'))?.swipeBack).toBe(false);
 
@@ -246,6 +254,7 @@ test('an on-site hand-in: rows added, edited and refused, a photo, the post, the
   await expect(again.locator('.pay-line-num')).toHaveText(['300', '2']);
   const jlid = (await windowOf(page, 'projectdetail'))?.frames.find((f) => f.name === 'paydetail')?.pageParam;
   expect(jlid).toEqual({ jlid: '50005' });
+  expect(await sentFields(request, 'appproject/materialPayDetail')).toEqual([{ jlid: '50005' }, { jlid: '50005' }]);
 });
 
 test('a receipt made through the receiving form is listed in the goods-receipt records, found by manager and search, and opens its detail', async ({
