@@ -4,11 +4,10 @@
 // then the goods-receipt list with a receipt made through the receiving form, and its detail.
 
 import { mkdirSync } from 'node:fs';
-import type { APIRequestContext } from '@playwright/test';
 import { pageOf, sentFields, standin, tree } from './helpers';
 import { addRow, errorsOf, firstProjectWindow, mainWindow, openFrom, SITE } from './materials';
 import { pickDate, takePhoto, toasts } from './app-start';
-import { expect, test, type Frame, type Page } from './test';
+import { expect, test, type Page } from './test';
 
 const SHOTS = '/tmp/i21-shots';
 
