@@ -21,7 +21,7 @@ import {
 import { pagedList, type QueryFields } from '../../../script/kit/paging';
 import { readProjectRow, type ProjectRow } from '../../../script/materials/project-records';
 import '../../../script/materials/project.css';
-import '../../../script/materials/search-header.css';
+import '../../../script/materials/project-search-box.css';
 
 const EMPTY_TEXT = '未查询到工程订单';
 const FAILED_TEXT = '当前未查询到工程订单';

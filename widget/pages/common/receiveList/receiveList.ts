@@ -17,7 +17,7 @@ import {
 import { pagedList, type QueryFields } from '../../../script/kit/paging';
 import { readReceiptRow, receiptLines, type ReceiptRow } from '../../../script/materials/receipt-rows';
 import '../../../script/materials/receipt.css';
-import '../../../script/materials/search-header.css';
+import '../../../script/materials/project-search-box.css';
 
 const EMPTY_TEXT = '未查询到收获记录';
 const FAILED_TEXT = '当前未查询到收获记录';
