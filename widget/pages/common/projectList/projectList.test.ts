@@ -183,4 +183,24 @@ describe('the project list', () => {
       ['projectdetail', 'porjectDetail', { itemcode: 'null', itemname: '<b>城南</b>' }, true],
     ]);
   });
+
+  it('in the Varnholt edition a tapped project opens sm-projectdetail and never projectdetail', async () => {
+    vi.resetModules();
+    vi.doMock('../../../script/core/settings', async (load) => ({
+      ...(await load<typeof import('../../../script/core/settings')>()),
+      province: 'sm',
+    }));
+    try {
+      const { fake } = await openPage(holder, 'projectList', () => import('./projectList'), {
+        page: { winName: 'main', frameName: 'projectlist', pageParam: {} },
+      });
+      await answer(fake, page([project(7)]));
+      document.querySelector<HTMLElement>('.project-row')!.click();
+      expect(fake.windows.map((w) => [w.name, w.page, w.pageParam])).toEqual([
+        ['sm-projectdetail', 'sm-porjectDetail', { itemcode: 'XM7', itemname: '工程7' }],
+      ]);
+    } finally {
+      vi.doUnmock('../../../script/core/settings');
+    }
+  });
 });
