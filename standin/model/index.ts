@@ -1,4 +1,5 @@
 import { seedCompanyGroups, type CompanyGroup } from './companies';
+import { seedDocumentLists, type DocumentListArea } from './document-lists';
 import { seedDocumentArea, seedDocumentNodes, type DocumentArea } from './documents';
 import { seedManagers, type Manager } from './managers';
 import { seedMessageArea, type MessageArea } from './messages';
@@ -20,7 +21,16 @@ import { seedUsers, type User } from './users';
  * hand-ins, receipts, documents, messages and subscriptions join the users and their logins below.
  */
 export interface Model
-  extends SessionArea, OrderArea, ReceiptArea, UploadArea, DocumentArea, MessageArea, ProfileArea, ProjectArea {
+  extends
+    SessionArea,
+    OrderArea,
+    ReceiptArea,
+    UploadArea,
+    DocumentArea,
+    MessageArea,
+    ProfileArea,
+    DocumentListArea,
+    ProjectArea {
   users: User[];
   companyGroups: CompanyGroup[];
   managers: Manager[];
@@ -41,5 +51,6 @@ export function createModel(): Model {
     ...seedMessageArea(),
     ...seedProfileArea(),
     ...seedProjectArea(),
+    ...seedDocumentLists(),
   };
 }

@@ -3,6 +3,7 @@ import { appLoginByTokenString } from './appoauth';
 import * as appiteminfo from './appiteminfo';
 import * as appproject from './appproject';
 import * as appreceive from './appreceive';
+import * as documentLists from './document-lists';
 import { getFrameorderDetail } from './frameorder';
 import { uploadheadimg } from './headphoto';
 import { appDoLoginByPassword, getCheckcode, loginin } from './legacy-login';
@@ -90,4 +91,14 @@ export const opTable: OpTable = {
   'appiteminfo/queryjiaoliaoByitemCode': { session: true, handler: appiteminfo.queryjiaoliaoByitemCode },
   'appreceive/selectReceiveByUser': { session: true, handler: appreceive.selectReceiveByUser },
   'appreceive/selectReceiveByReceiveid': { session: true, handler: appreceive.selectReceiveByReceiveid },
+  // the purchase-document lists and their filter lists
+  'demand/getDemandList': { session: true, handler: documentLists.getDemandList },
+  'demand/getRequestList': { session: true, handler: documentLists.getRequestList },
+  'purchase/purchaseApplyList': { session: true, handler: documentLists.purchaseApplyList },
+  'demand/selectListByParams': { session: true, handler: documentLists.selectListByParams },
+  'demand/selectResultListByParams': { session: true, handler: documentLists.selectResultListByParams },
+  'demand/selectContractList': { session: true, handler: documentLists.selectContractList },
+  'frameorder/getFrameorderList': { session: true, handler: documentLists.getFrameorderList },
+  'vyrorder/commonStatusSelect': { session: true, handler: documentLists.commonStatusSelect },
+  'vyrorder/companyinfoQuery': { session: true, handler: documentLists.companyinfoQuery },
 };
