@@ -8,6 +8,7 @@ import { seedNodes, type WlNode } from './nodes';
 import { seedOrderArea } from './order-seed';
 import type { OrderArea } from './orders';
 import { seedProfileArea, type ProfileArea } from './profiles';
+import { seedProjectArea, type ProjectArea } from './projects';
 import { seedReceiptArea, type ReceiptArea } from './receipts';
 import { seedSessionArea, type SessionArea } from './sessions';
 import { withDocumentSubscriptions } from './subscriptions';
@@ -30,7 +31,8 @@ export interface Model
     MessageArea,
     ProfileArea,
     DocumentListArea,
-    ClaimBillArea {
+    ClaimBillArea,
+    ProjectArea {
   users: User[];
   companyGroups: CompanyGroup[];
   managers: Manager[];
@@ -50,6 +52,7 @@ export function createModel(): Model {
     ...seedDocumentArea(),
     ...seedMessageArea(),
     ...seedProfileArea(),
+    ...seedProjectArea(),
     ...seedDocumentLists(),
     ...seedClaimBillArea(),
   };
