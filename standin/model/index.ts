@@ -5,6 +5,7 @@ import { seedMessageArea, type MessageArea } from './messages';
 import { seedNodes, type WlNode } from './nodes';
 import { seedOrderArea } from './order-seed';
 import type { OrderArea } from './orders';
+import { seedPickingArea, type PickingArea } from './picking-bills';
 import { seedProfileArea, type ProfileArea } from './profiles';
 import { seedReceiptArea, type ReceiptArea } from './receipts';
 import { seedSessionArea, type SessionArea } from './sessions';
@@ -18,7 +19,8 @@ import { seedUsers, type User } from './users';
  * adds its fields here: orders with their items and buttons, logistics nodes, bills, write-offs, projects,
  * hand-ins, receipts, documents, messages and subscriptions join the users and their logins below.
  */
-export interface Model extends SessionArea, OrderArea, ReceiptArea, UploadArea, DocumentArea, MessageArea, ProfileArea {
+export interface Model
+  extends SessionArea, OrderArea, ReceiptArea, UploadArea, DocumentArea, MessageArea, ProfileArea, PickingArea {
   users: User[];
   companyGroups: CompanyGroup[];
   managers: Manager[];
@@ -38,5 +40,6 @@ export function createModel(): Model {
     ...seedDocumentArea(),
     ...seedMessageArea(),
     ...seedProfileArea(),
+    ...seedPickingArea(),
   };
 }

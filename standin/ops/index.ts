@@ -17,6 +17,7 @@ import {
   vyrorderNodeDetails,
 } from './order-detail';
 import { appQueryOrder, getorderstatus, getProjectStatus, subscribeorderHandle } from './orders';
+import * as picking from './picking-bills';
 import { companyinfoQueryTwoLevel, e2eEcho, selectprojectman } from './picker-ops';
 import * as receipts from './receipts';
 import { logout, updatePushMsgStatus } from './settings';
@@ -77,4 +78,12 @@ export const opTable: OpTable = {
   'appoauth/getCheckcode': { session: false, handler: getCheckcode },
   'appoauth/appDoLoginByPassword': { session: false, handler: appDoLoginByPassword },
   'login/loginin': { session: false, handler: loginin },
+  'vyrorder/queryTodoMmllBillList': { session: true, handler: picking.queryTodoMmllBillList },
+  'mmbill/getHxBillDetail': { session: true, handler: picking.getHxBillDetail },
+  'mmbill/userinfoQuery': { session: true, handler: picking.userinfoQuery },
+  'mmbill/doEndHx': { session: true, handler: picking.doEndHx },
+  'mmbill/getseriesHx': { session: true, handler: picking.getseriesHx },
+  'mmbill/queryHxDetailByllBillid': { session: true, handler: picking.queryHxDetailByllBillid },
+  'mmbill/normalHx': { session: true, handler: picking.normalHx },
+  'mmbill/doSeriesHx': { session: true, handler: picking.doSeriesHx },
 };
