@@ -3,51 +3,28 @@
 // buttons its status, items and team allow, the normal and the serial write-off through the capture kit
 // to the success page, the write-off log with its photos and map, and the end of a write-off.
 
-import { mkdirSync } from 'node:fs';
-import type { APIRequestContext } from '@playwright/test';
-import { storedLogin, takePhoto, toasts } from './app-start';
+import {
+  billFrom,
+  confirmSuccess,
+  errors,
+  footerButtons,
+  frameNames,
+  mainOf,
+  OTHER_BILL_CODE,
+  onTop,
+  openWindow,
+  queueScan,
+  readyForm,
+  SERIAL_CODE,
+  shot,
+  SITE,
+  stack,
+  swipeBack,
+  writeOffList,
+} from './picking-helpers';
+import { dialogs, toasts } from './app-start';
 import { pageOf, sentFields, standin, tree } from './helpers';
-import { expect, test, type Frame, type Page } from './test';
-
-const SHOTS = '/tmp/i20-shots';
-const SITE = { lon: 116.397, lat: 39.908 };
-
-const errors = new WeakMap<Page, string[]>();
-
-/** The main window of the supplier account, with the materials menu on the frame stack as it opens the list. */
-async function mainOf(page: Page, request: APIRequestContext, login = 'gys01'): Promise<Frame> {
-  const stored = { ...(await storedLogin(request, login)), canAlert: 'true' };
-  await page.addInitScript((s) => {
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(`tolvane:${k}`, JSON.stringify(v));
-  }, stored);
-  const seen: string[] = [];
-  errors.set(page, seen);
-  page.on('pageerror', (e) => seen.push(e.message));
-  page.on('console', (m) => {
-    if (m.type() === 'error' && /\[tolvane\]/.test(m.text())) seen.push(m.text());
-  });
-  await page.goto('/shell/index.html?start=e2e-orders&system=android');
-  const main = await pageOf(page, 'main', null);
-  await main.waitForSelector('body[data-ready="1"]', { state: 'attached' });
-  await page.evaluate(({ lon, lat }) => window.shellTest?.setPosition(lon, lat), SITE);
-  await main.evaluate(() => localStorage.setItem('tolvane:array', JSON.stringify(['manages'])));
-  return main;
-}
-
-async function openWindow(page: Page, main: Frame, name: string, params: Record<string, string> = {}): Promise<Frame> {
-  await main.evaluate(([n, p]) => window.orders?.openWindow(n, n, p), [name, params] as const);
-  return pageOf(page, name, null);
-}
-
-async function tab(page: Page, win: string, name: string): Promise<Frame> {
-  return pageOf(page, win, name);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { expect, test } from './test';
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request);
@@ -57,33 +34,263 @@ test.afterEach(({ page }) => {
   expect(errors.get(page) ?? []).toEqual([]);
 });
 
-test('smoke', async ({ page, request }) => {
-  await page.setViewportSize({ width: 375, height: 760 });
+test('the three tabs page, search from the history and filter all at once; the back key closes search, then the window', async ({
+  page,
+  request,
+}) => {
+  const { one } = await writeOffList(page, request);
+  const two = await pageOf(page, 'waitingList', 'waitingListTwo');
+  const three = await pageOf(page, 'waitingList', 'waitingListThree');
+  await expect(two.locator('.picking-row').first()).toContainText('部分核销');
+  await expect(three.locator('.picking-row').first()).toContainText('核销结束');
+  await expect(one.locator('#footer')).toHaveText('加载中');
+  await shot(page, 'tab-one');
+  await one.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await expect(one.locator('#footer')).toHaveText('加载完成 共18条数据');
+  const list = await pageOf(page, 'waitingList', null);
+  for (const [i, label] of ['部分核销', '核销结束'].entries()) {
+    await list.locator('.picking-tab', { hasText: label }).click();
+    await expect(list.locator('.picking-tab.active')).toHaveText(label);
+    await shot(page, `tab-${String(i + 2)}`);
+  }
+
+  await list.locator('#searchIcon').click();
+  const search = await onTop(page, 'waitingList', 'waitingsearch');
+  await search.locator('#search-input').fill('XM2026001');
+  await search.locator('#search-input').press('Enter');
+  await expect(one.locator('.picking-row')).toHaveCount(2);
+  await expect(two.locator('.picking-row')).toHaveCount(1);
+  await expect(three.locator('.picking-row').first()).toContainText('XM2026001');
+  await expect(page.locator('iframe[data-frame="waitingsearch"]')).toHaveCount(0);
+  await list.locator('#searchIcon').click();
+  const again = await onTop(page, 'waitingList', 'waitingsearch');
+  await expect(again.locator('#history-list li')).toHaveText(['XM2026001']);
+  await again.locator('.filter-btn').click();
+  await again.locator('#consteamsname').fill('第三施工队');
+  await shot(page, 'search-drawer');
+  await again.locator('.confirm-bt').click();
+  await expect(one.locator('.picking-row')).toHaveCount(1);
+  await expect(one.locator('.picking-row')).toContainText('LL20260004');
+  await expect(page.locator('iframe[data-frame="waitingsearch"]')).toHaveCount(0);
+  const asked = await sentFields(request, 'vyrorder/queryTodoMmllBillList');
+  expect(asked.at(-3)).toEqual({
+    pageno: '1',
+    pagesize: '15',
+    searchkey: '',
+    finishstatus: expect.stringMatching(/^[012]$/) as unknown as string,
+    providername: '',
+    consteamsname: '第三施工队',
+    createtimefrom: '',
+    createtimeto: '',
+    subprojectman: '',
+  });
+
+  await list.locator('#searchIcon').click();
+  await onTop(page, 'waitingList', 'waitingsearch');
+  expect(await stack(page)).toEqual(['manages', 'waitingsearch']);
+  await page.evaluate(() => window.shellTest?.pressBack());
+  await expect.poll(() => frameNames(page, 'waitingList')).not.toContain('waitingsearch');
+  await page.evaluate(() => window.shellTest?.pressBack());
+  await expect.poll(async () => (await tree(page)).map((w) => w.name)).not.toContain('waitingList');
+  expect(await stack(page)).toEqual(['manages']);
+});
+
+test('a mixed bill: a normal and a serial write-off with photos and place, the log, then the end of the write-off', async ({
+  page,
+  request,
+}) => {
+  const { one } = await writeOffList(page, request);
+  const { detail, items } = await billFrom(page, one, 'LL20260001');
+  await expect.poll(() => footerButtons(items)).toEqual(['串号核销', '普通核销', '核销结束']);
+  await shot(page, 'detail');
+
+  // the normal write-off: 4 of 10 on the plain item
+  const normal = await readyForm(page, items, '#normalBtn', 'normalcancel');
+  await expect(normal.locator('.writeoff-item-left')).toHaveText(['未核销:10']);
+  await normal.locator('#describe').fill('电缆敷设完成');
+  await normal.locator('#installCode').fill('AZ-01');
+  await normal.locator('.hx-qty').fill('4');
+  await shot(page, 'normal-form');
+  await normal.locator('#confirm').click();
+  await confirmSuccess(page);
+  expect(await swipeBack(page, 'waiting-detail')).toBe(true);
+  expect(await stack(page)).toEqual(['manages']);
+  const [upload] = (await standin.log(request)).filter((e) => e.op === 'appfile/uploadimg');
+  expect(upload).toBeDefined();
+  expect(await sentFields(request, 'mmbill/normalHx')).toEqual([
+    {
+      llBillid: '40001',
+      address: SITE.address,
+      installaddr: SITE.address,
+      installcode: 'AZ-01',
+      longitude: String(SITE.lon),
+      latitude: String(SITE.lat),
+      remark: '电缆敷设完成',
+      iteminfo: '4-4000101,',
+      filenamelist: 'IMG000001.jpg,',
+      billno: 'LL20260001',
+      projectname: '城南10kV配电网改造工程',
+      projectcode: 'XM2026001',
+    },
+  ]);
+  await expect(detail.locator('#record')).toContainText('状态：部分核销');
+  await expect(items.locator('.picking-item-num').first()).toHaveText('4/10');
+  const two = await pageOf(page, 'waitingList', 'waitingListTwo');
+  await expect(two.locator('.picking-row', { hasText: 'LL20260001' })).toContainText('部分核销');
+  await expect(one.locator('.picking-row', { hasText: 'LL20260001' })).toHaveCount(0);
+
+  // the log shows the record with its photo and its place
+  await detail.locator('.picking-tab', { hasText: '核销日志' }).click();
+  const log = await pageOf(page, 'waiting-detail', 'HxDetail');
+  const card = log.locator('.writeoff-card').first();
+  await expect(card).toContainText('安装地址：' + SITE.address);
+  await expect(card).toContainText('安装地址编号：AZ-01');
+  await expect(card.locator('.thumb img')).toHaveAttribute('data', '/attachments/upload/IMG000001.jpg');
+  await shot(page, 'log');
+  await card.locator('.thumb').first().click();
+  await expect.poll(() => stack(page)).toEqual(['manages', 'toptool']);
+  await shot(page, 'log-viewer');
+  await page.evaluate(() => window.shellTest?.pressBack());
+  await expect.poll(() => stack(page)).toEqual(['manages']);
+  expect((await tree(page)).map((w) => w.name)).toContain('waiting-detail');
+  await card.locator('.address-link').click();
+  const map = await pageOf(page, 'con-location', null);
+  await expect
+    .poll(async () => (await tree(page)).find((w) => w.name === 'con-location')?.pageParam)
+    .toEqual({
+      lon: String(SITE.lon),
+      lat: String(SITE.lat),
+    });
+  await shot(page, 'log-map');
+  await map.locator('#back, .back').first().click();
+  await expect.poll(async () => (await tree(page)).map((w) => w.name)).not.toContain('con-location');
+
+  // a code of another bill is refused; a code of this bill opens the serial form
+  await detail.locator('.picking-tab', { hasText: '料单明细' }).click();
+  await queueScan(page, OTHER_BILL_CODE);
+  await items.locator('#serialBtn').click();
+  await expect.poll(() => toasts(page)).toContain('该串号未收录，请扫一扫其他串号');
+  expect(await frameNames(page, 'waiting-detail')).not.toContain('codecancel');
+  await queueScan(page, SERIAL_CODE);
+  const serial = await readyForm(page, items, '#serialBtn', 'codecancel');
+  await expect(serial.locator('.writeoff-item-code')).toHaveText(`串号:${SERIAL_CODE}`);
+  await serial.locator('#installCode').fill('DB-07');
+  await shot(page, 'serial-form');
+  await serial.locator('#confirm').click();
+  await confirmSuccess(page);
+  expect(await sentFields(request, 'mmbill/getseriesHx')).toEqual([{ code: OTHER_BILL_CODE }, { code: SERIAL_CODE }]);
+  expect(await sentFields(request, 'mmbill/doSeriesHx')).toEqual([
+    {
+      longitude: String(SITE.lon),
+      latitude: String(SITE.lat),
+      remark: '',
+      llBillid: '40001',
+      filename: 'IMG000002.jpg,',
+      address: SITE.address,
+      installaddr: SITE.address,
+      installcode: 'DB-07',
+      code: SERIAL_CODE,
+      billno: 'LL20260001',
+      projectname: '城南10kV配电网改造工程',
+      projectcode: 'XM2026001',
+    },
+  ]);
+  await expect(items.locator('.picking-item-num').nth(1)).toHaveText('1/3');
+  await expect(log.locator('.writeoff-card').first()).toContainText(`串号：${SERIAL_CODE}`);
+
+  // the end of the write-off
+  await items.locator('#endBtn').click();
+  await expect(items.locator('#confirmBox')).toBeVisible();
+  await shot(page, 'end-question');
+  await items.locator('#confirmYes').click();
+  await expect.poll(() => toasts(page)).toContain('已结束核销');
+  await expect(items.locator('#footer')).toBeHidden();
+  await expect(detail.locator('#record')).toContainText('状态：核销结束');
+  expect(await sentFields(request, 'mmbill/doEndHx')).toEqual([{ llBillid: '40001' }]);
+  const three = await pageOf(page, 'waitingList', 'waitingListThree');
+  await expect(three.locator('.picking-row', { hasText: 'LL20260001' })).toContainText('核销结束');
+});
+
+test('a bill of another team shows its items without buttons; one of a plain-only bill only the normal write-off', async ({
+  page,
+  request,
+}) => {
+  const { one } = await writeOffList(page, request);
+  const { items } = await billFrom(page, one, 'LL20260004');
+  await expect(items.locator('#items .picking-item')).toHaveCount(2);
+  await page.waitForTimeout(300);
+  expect(await footerButtons(items)).toEqual([]);
+  await page.evaluate(() => window.shellTest?.pressBack());
+  await expect(page.locator('iframe[data-win="waiting-detail"]')).toHaveCount(0);
+  const plain = await billFrom(page, one, 'LL20260002');
+  await expect.poll(() => footerButtons(plain.items)).toEqual(['普通核销', '核销结束']);
+  // the back key closes an open form and lets the window swipe back again
+  await plain.items.locator('#normalBtn').click();
+  await onTop(page, 'waiting-detail', 'normalcancel');
+  expect(await swipeBack(page, 'waiting-detail')).toBe(false);
+  await page.evaluate(() => window.shellTest?.pressBack());
+  await expect.poll(() => frameNames(page, 'waiting-detail')).not.toContain('normalcancel');
+  expect(await swipeBack(page, 'waiting-detail')).toBe(true);
+  expect(await stack(page)).toEqual(['manages']);
+});
+
+// a refused upload has no `message` of its own to show
+const FAULTS = [
+  { kind: 'sfalse', m: '系统繁忙，请稍后重试', toasts: ['图片上传失败', '系统繁忙，请稍后重试'] },
+  { kind: 'notjson', toasts: ['服务处理超时，请稍后重试', '服务处理超时，请稍后重试'] },
+  { kind: 'closed', toasts: ['服务处理超时，请稍后重试', '服务处理超时，请稍后重试'] },
+] as const;
+
+for (const fault of FAULTS) {
+  test(`a write-off whose upload or post fails (${fault.kind}) keeps the form filled, and the next try goes through`, async ({
+    page,
+    request,
+  }) => {
+    const { one } = await writeOffList(page, request);
+    const { items } = await billFrom(page, one, 'LL20260001');
+    const form = await readyForm(page, items, '#normalBtn', 'normalcancel');
+    await form.locator('.hx-qty').fill('2');
+    for (const [i, op] of ['appfile/uploadimg', 'mmbill/normalHx'].entries()) {
+      await standin.fault(request, { op, kind: fault.kind, times: 1, ...('m' in fault ? { m: fault.m } : {}) });
+      const before = (await toasts(page)).length;
+      await form.locator('#confirm').click();
+      await expect.poll(async () => (await toasts(page)).slice(before)).toContain(fault.toasts[i]);
+      await expect(form.locator('#confirm')).not.toHaveAttribute('aria-busy', 'true');
+      await expect(form.locator('.hx-qty')).toHaveValue('2');
+      await expect(form.locator('.capture-thumb')).toHaveCount(1);
+    }
+    await form.locator('#confirm').click();
+    await confirmSuccess(page);
+    expect((await sentFields(request, 'mmbill/normalHx')).at(-1)?.iteminfo).toBe('2-4000101,');
+  });
+}
+
+test('faults of the lists, the detail and the scan leave each screen usable', async ({ page, request }) => {
+  await standin.fault(request, { op: 'vyrorder/queryTodoMmllBillList', kind: 'sfalse', m: '查询失败', times: 1 });
   const main = await mainOf(page, request);
   await openWindow(page, main, 'waitingList');
-  const one = await tab(page, 'waitingList', 'waitingListOne');
+  const tabs = await Promise.all(
+    ['waitingListOne', 'waitingListTwo', 'waitingListThree'].map((t) => pageOf(page, 'waitingList', t)),
+  );
+  await expect.poll(() => toasts(page)).toContain('查询失败');
+  const emptied = await Promise.all(tabs.map((t) => t.locator('#footer').textContent()));
+  expect(emptied.filter((t) => t?.startsWith('暂无'))).toHaveLength(1);
+  for (const t of tabs) await expect(t.locator('.load-no-content')).toHaveCount(0);
+  // an empty search loads every tab again
+  await (await pageOf(page, 'waitingList', null)).locator('#searchIcon').click();
+  await (await onTop(page, 'waitingList', 'waitingsearch')).locator('#search-input').press('Enter');
+  const one = tabs[0]!;
   await expect(one.locator('.picking-row')).toHaveCount(15);
-  await shot(page, 'tabs-one');
-  await one.locator('.picking-row').first().click();
-  const detail = await pageOf(page, 'waiting-detail', null);
-  const items = await pageOf(page, 'waiting-detail', 'waiting-itemdetail');
-  await expect(items.locator('#footer button')).toHaveCount(3);
-  await shot(page, 'detail');
-  await items.locator('#normalBtn').click();
-  const form = await pageOf(page, 'waiting-detail', 'normalcancel');
-  await expect(form.locator('#addr')).not.toHaveText('');
-  await takePhoto(page, form, 1280, 960, 'camera');
-  await form.locator('.hx-qty').first().fill('4');
-  await shot(page, 'normal-form');
-  await form.locator('#confirm').click();
-  const success = await pageOf(page, 'waiting-detail', 'cancel-success');
-  await shot(page, 'success');
-  await success.locator('#confirm').click();
-  await expect(detail.locator('#record')).toContainText('部分核销');
-  const log = await pageOf(page, 'waiting-detail', 'HxDetail');
-  await items.evaluate(() => 0);
-  void log;
-  void tree;
-  void toasts;
-  void sentFields;
+  await standin.fault(request, { op: 'mmbill/getseriesHx', kind: 'noreply', times: 1 });
+  const { items } = await billFrom(page, one, 'LL20260001');
+  await expect.poll(() => footerButtons(items)).toEqual(['串号核销', '普通核销', '核销结束']);
+  await queueScan(page, SERIAL_CODE);
+  await items.locator('#serialBtn').click();
+  await expect(items.locator('#serialBtn')).toHaveAttribute('aria-busy', 'true');
+  expect(await frameNames(page, 'waiting-detail')).not.toContain('codecancel');
+  await standin.fault(request, { op: 'mmbill/doEndHx', kind: 'ex20013', times: 1 });
+  await items.locator('#endBtn').click();
+  await items.locator('#confirmYes').click();
+  await expect.poll(async () => (await tree(page)).map((w) => w.name)).toEqual(['root']);
+  expect((await dialogs(page)).filter((d) => d.kind === 'alert')).toEqual([]);
 });
