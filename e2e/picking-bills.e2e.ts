@@ -294,3 +294,50 @@ test('faults of the lists, the detail and the scan leave each screen usable', as
   await expect.poll(async () => (await tree(page)).map((w) => w.name)).toEqual(['root']);
   expect((await dialogs(page)).filter((d) => d.kind === 'alert')).toEqual([]);
 });
+
+// Each road back to the start, on each kind of request of these screens: the screens close without an
+// error, and a refused write-off post is not sent again.
+const BACK_TO_START = [
+  { op: 'vyrorder/queryTodoMmllBillList', kind: 'userlose', at: 'list' },
+  { op: 'mmbill/getHxBillDetail', kind: 'ex400', at: 'detail' },
+  { op: 'mmbill/userinfoQuery', kind: 'ex20013', at: 'detail' },
+  { op: 'mmbill/getseriesHx', kind: 'userlose', at: 'scan' },
+  { op: 'appfile/uploadimg', kind: 'ex400', at: 'form' },
+  { op: 'mmbill/normalHx', kind: 'userlose', at: 'form' },
+] as const;
+
+for (const road of BACK_TO_START) {
+  test(`${road.kind} on ${road.op} takes the app back to its start`, async ({ page, request }) => {
+    const main = await mainOf(page, request);
+    if (road.at !== 'list') {
+      await openWindow(page, main, 'waitingList');
+      const one = await pageOf(page, 'waitingList', 'waitingListOne');
+      await expect(one.locator('.picking-row')).toHaveCount(15);
+      await standin.fault(request, { op: road.op, kind: road.kind, times: 1 });
+      await one.locator('.picking-row', { hasText: 'LL20260001' }).click();
+      if (road.at !== 'detail') {
+        const items = await pageOf(page, 'waiting-detail', 'waiting-itemdetail');
+        await expect.poll(() => footerButtons(items)).toEqual(['串号核销', '普通核销', '核销结束']);
+        if (road.at === 'scan') {
+          await queueScan(page, SERIAL_CODE);
+          await items.locator('#serialBtn').click();
+        } else {
+          const form = await readyForm(page, items, '#normalBtn', 'normalcancel');
+          await form.locator('.hx-qty').fill('1');
+          await form.locator('#confirm').click();
+        }
+      }
+    } else {
+      await standin.fault(request, { op: road.op, kind: road.kind, times: 1 });
+      await openWindow(page, main, 'waitingList');
+    }
+    if (road.kind === 'userlose') {
+      await expect
+        .poll(async () => (await dialogs(page)).map((d) => d.msg))
+        .toEqual(['您的账号已在其它手机登录或登录超时，请重新登录']);
+      await page.evaluate(() => window.shellTest?.answerDialog(1));
+    }
+    await expect.poll(async () => (await tree(page)).map((w) => w.name)).toEqual(['root']);
+    expect(await sentFields(request, 'mmbill/normalHx')).toHaveLength(road.op === 'mmbill/normalHx' ? 1 : 0);
+  });
+}

@@ -241,7 +241,9 @@ describe('waiting-itemdetail', () => {
       await scanned(fake, { ok: false, msg: 'cancelled', cancelled: true });
       expect(fake.dialogLog).toEqual([]);
       await scanned(fake, { ok: false, msg: '相机不可用' });
-      expect(fake.dialogs.map((d) => [d.kind, 'msg' in d.options ? d.options.msg : ''])).toEqual([['alert', '相机不可用']]);
+      expect(fake.dialogs.map((d) => [d.kind, 'msg' in d.options ? d.options.msg : ''])).toEqual([
+        ['alert', '相机不可用'],
+      ]);
       expect(ops(fake)).not.toContain('mmbill/getseriesHx');
     });
 
