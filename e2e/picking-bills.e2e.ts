@@ -103,6 +103,8 @@ test('a mixed bill: a normal and a serial write-off with photos and place, the l
   const { detail, items } = await billFrom(page, one, 'LL20260001');
   await expect.poll(() => footerButtons(items)).toEqual(['串号核销', '普通核销', '核销结束']);
   await shot(page, 'detail');
+  expect(await sentFields(request, 'mmbill/userinfoQuery')).toEqual([{ consteamsid: 'CT01' }]);
+  expect(await sentFields(request, 'mmbill/getHxBillDetail')).toEqual([{ llBillid: '40001' }, { llBillid: '40001' }]);
 
   // the normal write-off: 4 of 10 on the plain item
   const normal = await readyForm(page, items, '#normalBtn', 'normalcancel');
@@ -143,6 +145,12 @@ test('a mixed bill: a normal and a serial write-off with photos and place, the l
   await detail.locator('.picking-tab', { hasText: '核销日志' }).click();
   const log = await pageOf(page, 'waiting-detail', 'HxDetail');
   const card = log.locator('.writeoff-card').first();
+  await expect(card).toBeVisible();
+  expect((await sentFields(request, 'mmbill/queryHxDetailByllBillid')).at(-1)).toEqual({
+    llBillid: '40001',
+    page: '1',
+    pagesize: '15',
+  });
   await expect(card).toContainText('安装地址：' + SITE.address);
   await expect(card).toContainText('安装地址编号：AZ-01');
   await expect(card.locator('.thumb img')).toHaveAttribute('data', '/attachments/upload/IMG000001.jpg');

@@ -7,10 +7,11 @@ import { html, nothing, render } from 'lit-html';
 import type { Json } from '../../../shell/contract';
 import { commonToast } from '../core/frames';
 import { startPage } from '../core/page';
-import { asRecord, text } from '../core/reply';
+import { text } from '../core/reply';
 import { pagedList } from '../kit/paging';
 import { photoStrip } from '../kit/photo-strip';
 import { openaddr } from '../kit/photos';
+import { reloadedBill } from './picking-detail';
 import { readWriteOff, type WriteOffRecord } from './picking-records';
 
 export const EMPTY_LOG_TEXT = '暂时没有核销日志';
@@ -83,7 +84,7 @@ export function startPickingLog(): void {
     ready(shell) {
       llBillid = text(shell.page.pageParam.llBillid);
       shell.addEventListener('reload', (extra) => {
-        llBillid = text(asRecord(extra).llBillid) || llBillid;
+        llBillid = reloadedBill(extra, llBillid);
         list.start({ llBillid });
       });
       list.start({ llBillid });
