@@ -4,12 +4,13 @@
 
 import './picking.css';
 import { html, render } from 'lit-html';
-import type { Json, Shell } from '../../../shell/contract';
+import type { Shell } from '../../../shell/contract';
 import { commonToast, openWin } from '../core/frames';
 import { startPage } from '../core/page';
 import { paramValue } from '../core/records';
-import { asRecord, text } from '../core/reply';
+import { text } from '../core/reply';
 import { pagedList, writeFooter, type QueryFields } from '../kit/paging';
+import { filtersOf, SEARCH_EVENT } from './picking-filters';
 import { readPickingRow, type PickingBillRow } from './picking-records';
 
 export interface PickingTabConfig {
@@ -18,15 +19,6 @@ export interface PickingTabConfig {
   /** The footer of a tab without bills. */
   emptyText: string;
 }
-
-export const SEARCH_EVENT = 'waitinglistsearch';
-export const FILTER_FIELDS = [
-  'providername',
-  'consteamsname',
-  'createtimefrom',
-  'createtimeto',
-  'subprojectman',
-] as const;
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
@@ -60,14 +52,6 @@ function rowTemplate(row: PickingBillRow) {
     <p class="picking-line">施工单位:${row.sgprovidername ?? ''}</p>
     <p class="picking-line picking-date">${row.tocharcreatedate ?? ''}</p>
   </li>`;
-}
-
-/** The six filters of an answer of the search page; a field it does not carry is cleared. */
-export function filtersOf(extra: Json): QueryFields {
-  const answer = asRecord(extra);
-  const fields: QueryFields = { searchkey: text(answer.searchkey) };
-  for (const name of FILTER_FIELDS) fields[name] = text(answer[name]);
-  return fields;
 }
 
 export function startPickingTab(config: PickingTabConfig): void {

@@ -6,7 +6,7 @@ import { closeF } from '../core/frames';
 import { startPage } from '../core/page';
 import { bindfunctions, FILTER_HOLDERS, filterHandlers } from '../kit/filter-kit';
 import { readySearchPage } from '../kit/search-history';
-import { FILTER_FIELDS, SEARCH_EVENT } from './picking-list';
+import { FILTER_FIELDS, SEARCH_EVENT } from './picking-filters';
 
 export const HISTORY_KEY = 'waitinghistory';
 export const SEARCH_PLACEHOLDER = '请输入工程编号名称、料单编号';
