@@ -1,4 +1,6 @@
+import { seedClaimBillArea, type ClaimBillArea } from './claim-bills';
 import { seedCompanyGroups, type CompanyGroup } from './companies';
+import { seedDocumentLists, type DocumentListArea } from './document-lists';
 import { seedDocumentArea, seedDocumentNodes, type DocumentArea } from './documents';
 import { seedManagers, type Manager } from './managers';
 import { seedMessageArea, type MessageArea } from './messages';
@@ -20,7 +22,17 @@ import { seedUsers, type User } from './users';
  * hand-ins, receipts, documents, messages and subscriptions join the users and their logins below.
  */
 export interface Model
-  extends SessionArea, OrderArea, ReceiptArea, UploadArea, DocumentArea, MessageArea, ProfileArea, PickingArea {
+  extends
+    SessionArea,
+    OrderArea,
+    ReceiptArea,
+    UploadArea,
+    DocumentArea,
+    MessageArea,
+    ProfileArea,
+    DocumentListArea,
+    ClaimBillArea,
+    PickingArea {
   users: User[];
   companyGroups: CompanyGroup[];
   managers: Manager[];
@@ -40,6 +52,8 @@ export function createModel(): Model {
     ...seedDocumentArea(),
     ...seedMessageArea(),
     ...seedProfileArea(),
+    ...seedDocumentLists(),
+    ...seedClaimBillArea(),
     ...seedPickingArea(),
   };
 }

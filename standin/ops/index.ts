@@ -1,5 +1,6 @@
 import { uploadimg } from './appfile';
 import { appLoginByTokenString } from './appoauth';
+import * as documentLists from './document-lists';
 import { getFrameorderDetail } from './frameorder';
 import { uploadheadimg } from './headphoto';
 import { appDoLoginByPassword, getCheckcode, loginin } from './legacy-login';
@@ -24,6 +25,7 @@ import { logout, updatePushMsgStatus } from './settings';
 import { ifneed, unreadinfo, userinfoQuery } from './startup';
 import { subscribeHandle, subscribeList } from './subscriptions';
 import { billTracing, flowTracing } from './tracing';
+import * as claimBills from './claim-bills';
 import type { OpTable } from './types';
 import { getPower, initAdvertisement } from './varnholt-home';
 import { getNewQzWlNodes } from './vyrorder';
@@ -78,6 +80,24 @@ export const opTable: OpTable = {
   'appoauth/getCheckcode': { session: false, handler: getCheckcode },
   'appoauth/appDoLoginByPassword': { session: false, handler: appDoLoginByPassword },
   'login/loginin': { session: false, handler: loginin },
+  // the purchase-document lists and their filter lists
+  'demand/getDemandList': { session: true, handler: documentLists.getDemandList },
+  'demand/getRequestList': { session: true, handler: documentLists.getRequestList },
+  'purchase/purchaseApplyList': { session: true, handler: documentLists.purchaseApplyList },
+  'demand/selectListByParams': { session: true, handler: documentLists.selectListByParams },
+  'demand/selectResultListByParams': { session: true, handler: documentLists.selectResultListByParams },
+  'demand/selectContractList': { session: true, handler: documentLists.selectContractList },
+  'frameorder/getFrameorderList': { session: true, handler: documentLists.getFrameorderList },
+  'vyrorder/commonStatusSelect': { session: true, handler: documentLists.commonStatusSelect },
+  'vyrorder/companyinfoQuery': { session: true, handler: documentLists.companyinfoQuery },
+  // the claim bills of the construction teams
+  'vyrorder/queryRllbillTodoList': { session: true, handler: claimBills.queryRllbillTodoList },
+  'mmbill/getRllBillDetail': { session: true, handler: claimBills.getRllBillDetail },
+  'mmbill/userinfoInstock': { session: true, handler: claimBills.userinfoInstock },
+  'vyrorder/storer': { session: true, handler: claimBills.storer },
+  'mmbill/selectAllByBillid': { session: true, handler: claimBills.selectAllByBillid },
+  'mmbill/selectCodeByBillidItemid': { session: true, handler: claimBills.selectCodeByBillidItemid },
+  // the picking bills and their write-offs
   'vyrorder/queryTodoMmllBillList': { session: true, handler: picking.queryTodoMmllBillList },
   'mmbill/getHxBillDetail': { session: true, handler: picking.getHxBillDetail },
   'mmbill/userinfoQuery': { session: true, handler: picking.userinfoQuery },
