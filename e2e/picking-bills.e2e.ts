@@ -22,7 +22,7 @@ import {
   swipeBack,
   writeOffList,
 } from './picking-helpers';
-import { dialogs, toasts } from './app-start';
+import { dialogs, homeShown, pageErrors, seed, startApp, storedLogin, toasts } from './app-start';
 import { pageOf, sentFields, standin, tree } from './helpers';
 import { expect, test } from './test';
 
@@ -32,6 +32,31 @@ test.beforeEach(async ({ request }) => {
 
 test.afterEach(({ page }) => {
   expect(errors.get(page) ?? []).toEqual([]);
+});
+
+test('"物资核销" of the materials menu opens the write-off window; its back key leaves the menu standing', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 375, height: 760 });
+  errors.set(page, pageErrors(page));
+  await seed(page, { prefs: { isFirstUse: '1' }, storage: await storedLogin(request, 'gys01') });
+  await startApp(page);
+  const home = await homeShown(page);
+  await home.locator('#menuManage').click();
+  const menu = await pageOf(page, 'main', 'manages');
+  await menu.locator('#gotoWatingList').click();
+  const one = await pageOf(page, 'waitingList', 'waitingListOne');
+  await expect(one.locator('.picking-row')).toHaveCount(15);
+  await one.locator('.picking-row', { hasText: 'LL20260002' }).click();
+  const items = await pageOf(page, 'waiting-detail', 'waiting-itemdetail');
+  await expect.poll(() => footerButtons(items)).toEqual(['普通核销', '核销结束']);
+  await page.evaluate(() => window.shellTest?.pressBack());
+  await expect(page.locator('iframe[data-win="waiting-detail"]')).toHaveCount(0);
+  await page.evaluate(() => window.shellTest?.pressBack());
+  await expect(page.locator('iframe[data-win="waitingList"]')).toHaveCount(0);
+  expect(await stack(page)).toEqual(['manages']);
+  expect((await tree(page)).find((w) => w.name === 'main')?.frames.map((f) => f.name)).toContain('manages');
 });
 
 test('the three tabs page, search from the history and filter all at once; the back key closes search, then the window', async ({
