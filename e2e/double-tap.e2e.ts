@@ -18,6 +18,7 @@ import {
   topFrame,
 } from './app-start';
 import type { APIRequestContext } from '@playwright/test';
+import { readyHandInForm } from './materials';
 import {
   billFrom,
   footerButtons,
@@ -384,6 +385,17 @@ export const POSTING_CONTROLS: PostingControl[] = [
     async after(page) {
       const success = await pageOf(page, 'rllbilllist', 'store-success');
       await expect(success.locator('.success-title')).toHaveText('收料入库成功');
+      expect(await posts(page.request, 'appfile/uploadimg')).toBe(1);
+    },
+  },
+  {
+    name: '"确定" of the on-site hand-in form',
+    op: 'appproject/doMaterialPay',
+    open: readyHandInForm,
+    control: '#confirmBtn',
+    async after(page) {
+      const success = await pageOf(page, 'projectdetail', 'publish-success');
+      await expect(success.locator('.success-title')).toHaveText('现场缴料成功');
       expect(await posts(page.request, 'appfile/uploadimg')).toBe(1);
     },
   },

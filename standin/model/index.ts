@@ -9,6 +9,7 @@ import { seedOrderArea } from './order-seed';
 import type { OrderArea } from './orders';
 import { seedPickingArea, type PickingArea } from './picking-bills';
 import { seedProfileArea, type ProfileArea } from './profiles';
+import { seedProjectArea, type ProjectArea } from './projects';
 import { seedReceiptArea, type ReceiptArea } from './receipts';
 import { seedSessionArea, type SessionArea } from './sessions';
 import { withDocumentSubscriptions } from './subscriptions';
@@ -32,6 +33,7 @@ export interface Model
     ProfileArea,
     DocumentListArea,
     ClaimBillArea,
+    ProjectArea,
     PickingArea {
   users: User[];
   companyGroups: CompanyGroup[];
@@ -52,6 +54,7 @@ export function createModel(): Model {
     ...seedDocumentArea(),
     ...seedMessageArea(),
     ...seedProfileArea(),
+    ...seedProjectArea(),
     ...seedDocumentLists(),
     ...seedClaimBillArea(),
     ...seedPickingArea(),

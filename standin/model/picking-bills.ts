@@ -3,6 +3,7 @@
 // Every write-off is kept as a log record with its photos, place and install address.
 
 import type { PhotoUrl } from './nodes';
+import { SEEDED_PROJECTS } from './project-names';
 
 /** 0 not written off, 1 partly written off, 2 write-off ended. */
 export type FinishStatus = 0 | 1 | 2;
@@ -107,21 +108,6 @@ export function leftOf(item: PickingBillItem): number {
 }
 
 // ---------------------------------------------------------------- seed
-
-export const PICKING_PROJECTS: readonly { code: string; name: string; manager: string }[] = [
-  { code: 'XM2026001', name: '城南10kV配电网改造工程', manager: '刘洋' },
-  { code: 'XM2026002', name: '高新区开闭所新建工程', manager: '陈静' },
-  { code: 'XM2026003', name: '滨河路电缆入地工程', manager: '赵磊' },
-  { code: 'XM2026004', name: '东郊农网升级改造工程', manager: '刘洋' },
-  { code: 'XM2026005', name: '工业园区箱变增容工程', manager: '孙丽' },
-  { code: 'XM2026006', name: '北环线路迁改工程', manager: '陈静' },
-  { code: 'XM2026007', name: '西城老旧小区配电改造工程', manager: '赵磊' },
-  { code: 'XM2026008', name: '机场路照明配套供电工程', manager: '孙丽' },
-  { code: 'XM2026009', name: '南湖片区智能电表更换工程', manager: '刘洋' },
-  { code: 'XM2026010', name: '经开区10kV联络线工程', manager: '陈静' },
-  { code: 'XM2026011', name: '新区学校配套电源工程', manager: '赵磊' },
-  { code: 'XM2026012', name: '县城主干线绝缘化改造工程', manager: '孙丽' },
-];
 
 /** The construction teams of the bills; CT01 and CT02 are the supplier account's own teams. */
 export const PICKING_TEAMS: readonly { id: string; name: string; unit: string }[] = [
@@ -237,7 +223,7 @@ function seedItems(billid: string, n: number, status: FinishStatus): PickingBill
 
 function seedBill(n: number, status: FinishStatus): PickingBill {
   const billid = String(40001 + n);
-  const project = at(PICKING_PROJECTS, n);
+  const project = at(SEEDED_PROJECTS, n);
   const team = billid === FOREIGN_TEAM_BILL ? at(PICKING_TEAMS, 2) : at(PICKING_TEAMS, n % 2);
   return {
     billid,

@@ -1,5 +1,8 @@
 import { uploadimg } from './appfile';
 import { appLoginByTokenString } from './appoauth';
+import * as appiteminfo from './appiteminfo';
+import * as appproject from './appproject';
+import * as appreceive from './appreceive';
 import * as documentLists from './document-lists';
 import { getFrameorderDetail } from './frameorder';
 import { uploadheadimg } from './headphoto';
@@ -80,6 +83,16 @@ export const opTable: OpTable = {
   'appoauth/getCheckcode': { session: false, handler: getCheckcode },
   'appoauth/appDoLoginByPassword': { session: false, handler: appDoLoginByPassword },
   'login/loginin': { session: false, handler: loginin },
+  'appproject/getProjcetList': { session: true, handler: appproject.getProjcetList },
+  'appproject/doMaterialPay': { session: true, handler: appproject.doMaterialPay },
+  'appproject/materialPayDetail': { session: true, handler: appproject.materialPayDetail },
+  'appiteminfo/queryByItemCode': { session: true, handler: appiteminfo.queryByItemCode },
+  'appiteminfo/queryorderlistbyprojectcode': { session: true, handler: appiteminfo.queryorderlistbyprojectcode },
+  'appiteminfo/queryMmrByProjectCode': { session: true, handler: appiteminfo.queryMmrByProjectCode },
+  'appiteminfo/querymmByProjectCode': { session: true, handler: appiteminfo.querymmByProjectCode },
+  'appiteminfo/queryjiaoliaoByitemCode': { session: true, handler: appiteminfo.queryjiaoliaoByitemCode },
+  'appreceive/selectReceiveByUser': { session: true, handler: appreceive.selectReceiveByUser },
+  'appreceive/selectReceiveByReceiveid': { session: true, handler: appreceive.selectReceiveByReceiveid },
   // the purchase-document lists and their filter lists
   'demand/getDemandList': { session: true, handler: documentLists.getDemandList },
   'demand/getRequestList': { session: true, handler: documentLists.getRequestList },
