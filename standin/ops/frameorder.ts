@@ -1,15 +1,30 @@
-import { findFrameOrder, seedFrameOrders, type FrameOrder } from '../model/frameorders';
+import { findFrameOrder, seedFrameOrders, type FrameOrder, type PdfItem } from '../model/frameorders';
+import { findOrderByCode } from '../model/orders';
+import { subscribestatus, toggle } from './documents';
+import { text } from './order-fields';
 import { fail } from './replies';
 import type { Json, OpContext } from './types';
 
 // The summaries change through no operation, so one seeded copy serves every request.
 const FRAME_ORDERS: readonly FrameOrder[] = seedFrameOrders();
 
-function detailJson(f: FrameOrder): Json {
+/** The summary's orders as the order area holds them now. */
+function ordersJson(ctx: OpContext, f: FrameOrder): Json[] {
+  return f.vyrOrderList.map((o) => {
+    const order = findOrderByCode(ctx.model.orders, o.ordercode);
+    return {
+      companyname: order?.companyname ?? o.companyname,
+      ordercode: o.ordercode,
+      planarrivedateString: order?.planarrivedate ?? o.planarrivedateString,
+    };
+  });
+}
+
+function detailJson(ctx: OpContext, f: FrameOrder): Json {
   return {
     ...f,
-    subscribestatus: 0,
-    vyrOrderList: f.vyrOrderList.map((o) => ({ ...o })),
+    subscribestatus: subscribestatus(ctx, 'KJDD', f.orderPackageCode),
+    vyrOrderList: ordersJson(ctx, f),
     costItemList: f.costItemList.map((c) => ({ ...c })),
     payPlanItemList: f.payPlanItemList.map((p) => ({ ...p })),
     // the server writes the empty text for a summary without PDFs
@@ -20,5 +35,20 @@ function detailJson(f: FrameOrder): Json {
 /** One framework-order summary by its code (`orderPackageCode`). */
 export function getFrameorderDetail(ctx: OpContext): Json {
   const found = findFrameOrder(FRAME_ORDERS, ctx.field('orderPackageCode') ?? '');
-  return found ? { s: true, m: '', o: detailJson(found) } : fail('未查询到该框架订单汇总单');
+  return found ? { s: true, m: '', o: detailJson(ctx, found) } : fail('未查询到该框架订单汇总单');
+}
+
+/** Turns the user's subscription to the summary over. */
+export function subscribeHandle(ctx: OpContext): Json {
+  const code = text(ctx, 'orderPackageCode');
+  return toggle(ctx, 'KJDD', code, findFrameOrder(FRAME_ORDERS, code) !== undefined);
+}
+
+/** The summary and the PDF entry of one package and cost id pair. */
+export function findPdf(packageid: string, costid: string): { summary: FrameOrder; pdf: PdfItem } | undefined {
+  for (const summary of FRAME_ORDERS) {
+    const pdf = summary.pdfItem.find((p) => p.packageid === packageid && p.costid === costid);
+    if (pdf) return { summary, pdf };
+  }
+  return undefined;
 }

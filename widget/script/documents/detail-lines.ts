@@ -12,7 +12,9 @@ function rowValue(row: RowSpec, record: JsonObject): string {
 }
 
 export function rowLines(rows: readonly RowSpec[], record: JsonObject): DetailLine[] {
-  return rows.filter((row) => row.when?.(record) ?? true).map((row) => ({ label: row.label, value: rowValue(row, record) }));
+  return rows
+    .filter((row) => row.when?.(record) ?? true)
+    .map((row) => ({ label: row.label, value: rowValue(row, record) }));
 }
 
 function sectionOf(section: SectionSpec, record: JsonObject): DetailSection {
