@@ -98,12 +98,12 @@ describe('relation lists', () => {
 });
 
 describe('framework-order summaries and their PDFs', () => {
-  it('the summary lists seeded orders with their unit and arrival date', async () => {
+  it('the summary lists seeded orders and its three PDFs', async () => {
     const detail = o(
       await get(server.base, 'frameorder/getFrameorderDetail', { orderPackageCode: 'KJDD2026000003', ...staff }),
     );
     expect(detail.vyrOrderList).toEqual([
-      { companyname: expect.any(String), ordercode: 'CG20241008', planarrivedateString: expect.any(String) },
+      { companyname: '石泉供电公司', ordercode: 'CG20241008', planarrivedateString: '2026-05-20' },
     ]);
     expect(detail.pdfItem).toHaveLength(3);
   });

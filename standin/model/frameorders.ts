@@ -77,11 +77,11 @@ export function seedFrameOrders(): FrameOrder[] {
       createTime: '2026-02-10',
       lastEditTime: '2026-02-20',
       arriveDate: '2026-04-30',
-      // seeded orders (70003, 70006, 70007); the summary shows their live unit and arrival date
+      // the seeded orders 70003, 70006 and 70007
       vyrOrderList: [
-        { companyname: null, ordercode: 'CG20241003', planarrivedateString: null },
-        { companyname: null, ordercode: 'CG20241006', planarrivedateString: null },
-        { companyname: null, ordercode: 'CG20241007', planarrivedateString: null },
+        { companyname: '临江供电公司', ordercode: 'CG20241003', planarrivedateString: '2026-04-15' },
+        { companyname: '<b>华东</b>分公司', ordercode: 'CG20241006', planarrivedateString: '2026-04-20' },
+        { companyname: '南溪供电公司', ordercode: 'CG20241007', planarrivedateString: null },
       ],
       costItemList: [
         { serviceTypeCodeName: '物资款', providerName: PROVIDER, sumAmount: '1280000.00', payWayCodeName: '电汇' },
@@ -124,7 +124,7 @@ export function seedFrameOrders(): FrameOrder[] {
       lastEditTime: '2026-03-25',
       arriveDate: '2026-05-31',
       costTypeName: '设备类',
-      vyrOrderList: [{ companyname: null, ordercode: 'CG20241008', planarrivedateString: null }],
+      vyrOrderList: [{ companyname: '石泉供电公司', ordercode: 'CG20241008', planarrivedateString: '2026-05-20' }],
       costItemList: [
         {
           serviceTypeCodeName: '设备款',

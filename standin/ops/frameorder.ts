@@ -1,5 +1,4 @@
 import { findFrameOrder, seedFrameOrders, type FrameOrder, type PdfItem } from '../model/frameorders';
-import { findOrderByCode } from '../model/orders';
 import { subscribestatus, toggle } from './documents';
 import { text } from './order-fields';
 import { fail } from './replies';
@@ -8,23 +7,11 @@ import type { Json, OpContext } from './types';
 // The summaries change through no operation, so one seeded copy serves every request.
 const FRAME_ORDERS: readonly FrameOrder[] = seedFrameOrders();
 
-/** The summary's orders as the order area holds them now. */
-function ordersJson(ctx: OpContext, f: FrameOrder): Json[] {
-  return f.vyrOrderList.map((o) => {
-    const order = findOrderByCode(ctx.model.orders, o.ordercode);
-    return {
-      companyname: order?.companyname ?? o.companyname,
-      ordercode: o.ordercode,
-      planarrivedateString: order?.planarrivedate ?? o.planarrivedateString,
-    };
-  });
-}
-
 function detailJson(ctx: OpContext, f: FrameOrder): Json {
   return {
     ...f,
     subscribestatus: subscribestatus(ctx, 'KJDD', f.orderPackageCode),
-    vyrOrderList: ordersJson(ctx, f),
+    vyrOrderList: f.vyrOrderList.map((o) => ({ ...o })),
     costItemList: f.costItemList.map((c) => ({ ...c })),
     payPlanItemList: f.payPlanItemList.map((p) => ({ ...p })),
     // the server writes the empty text for a summary without PDFs
