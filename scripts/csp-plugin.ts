@@ -9,9 +9,9 @@ import { readBuildSettings, type BuildSettings } from '../build-settings';
 
 /**
  * Trusted Types policies the app creates: lit-html's own, the map page's (con-location), and the ones
- * that name the compression worker and the service worker.
+ * that name the compression worker, the service worker and the PDF reader's worker.
  */
-export const TRUSTED_TYPES_POLICIES = ['lit-html', 'default', 'compress-worker', 'service-worker'];
+export const TRUSTED_TYPES_POLICIES = ['lit-html', 'default', 'compress-worker', 'service-worker', 'pdf-worker'];
 
 /**
  * The scheme, host and port of a service address or address template, as a policy source; null for an

@@ -10,7 +10,8 @@ import type { FileStore } from './files';
 import type { Overlays } from './overlays';
 import type { PositionService } from './position';
 import { tapExtra, type PushAdapter } from './push';
-import { openPdfFallback, type MediaServices } from './services-fallback';
+import type { PdfService } from './overlays/pdf';
+import type { MediaServices } from './services-fallback';
 import { deliver, slotTimer, type PageSlot } from './slots';
 import type { HostStorage } from './storage';
 import type { WindowManager } from './windows';
@@ -20,6 +21,7 @@ export interface HostParts {
   windows: WindowManager;
   overlays: Overlays;
   media: MediaServices;
+  pdf: PdfService;
   files: FileStore;
   storage: HostStorage;
   localArea: Storage;
@@ -59,8 +61,12 @@ export function createHost(p: HostParts): Host {
   // The progress box is app-wide and modal; the page that showed it last is the one that would hide it.
   let progressOwner: PageSlot | null = null;
   let inFlight = 0;
+  // The page whose PDF the viewer shows; the viewer goes with it.
+  let pdfOwner: PageSlot | null = null;
 
   function pressBack(): void {
+    // an open PDF viewer takes the back key for itself
+    if (p.pdf.close()) return;
     const top = w.topWindow();
     if (top === null) return;
     const owner = w.keyBackOwner(top);
@@ -171,7 +177,10 @@ export function createHost(p: HostParts): Host {
       return Promise.resolve(null);
     },
     scan: () => p.media.scan(),
-    openPdf: () => openPdfFallback(),
+    openPdf(s, url, title) {
+      pdfOwner = s;
+      return p.pdf.open(url, title);
+    },
     copyText: async (_s, text) => {
       try {
         await navigator.clipboard.writeText(text);
@@ -205,6 +214,10 @@ export function createHost(p: HostParts): Host {
       p.overlays.hideProgress();
     }
     if (dialogsOf.delete(slot) && dialogsOf.size === 0) p.overlays.cancelAll();
+    if (pdfOwner === slot) {
+      pdfOwner = null;
+      p.pdf.close();
+    }
   }
 
   function portFor(slot: PageSlot): HostPort {

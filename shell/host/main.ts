@@ -12,6 +12,7 @@ import { createPositionService } from './position';
 import { createPushAdapter } from './push';
 import { registerServiceWorker } from './service-worker';
 import { createMedia, MEDIA_LOADS } from './media';
+import { createPdfService } from './overlays/pdf';
 import { deliver } from './slots';
 import { createStorage } from './storage';
 import { createWindowManager } from './windows';
@@ -50,6 +51,7 @@ function boot(): void {
   const files = createFileStore();
   const overlays = createOverlays(overlayEl);
   const media = createMedia(overlayEl, files);
+  const pdf = createPdfService(overlayEl);
   const position = createPositionService(settings.geocodeUrl);
   const push = createPushAdapter(opts.system);
   let closed = false;
@@ -68,6 +70,7 @@ function boot(): void {
     windows,
     overlays,
     media,
+    pdf,
     files,
     storage: createStorage(localStorage),
     localArea: localStorage,
@@ -79,6 +82,7 @@ function boot(): void {
       windows.closeAll();
       overlays.cancelAll();
       media.cancelAll();
+      pdf.close();
       overlays.hideProgress();
       screen.classList.add('closed');
     },
@@ -94,7 +98,7 @@ function boot(): void {
   if (settings.testHooks)
     // Test builds only; loaded apart, so production builds do not carry them.
     void import('./testhooks').then(({ installTestHooks }) =>
-      installTestHooks(window, { host: h, windows, overlays, media, position, push, device, closed: () => closed }),
+      installTestHooks(window, { host: h, windows, overlays, media, pdf, position, push, device, closed: () => closed }),
     );
 
   windows.openWin({ name: 'root', page: opts.start, animation: { type: 'none' }, slidBackEnabled: false });
