@@ -1,7 +1,7 @@
 // The content security policy of every page of the build, written into each index.html as a meta tag
 // right after its charset. It allows only what the app uses: its own scripts (and, for the code scanner,
 // wasm), the server base and the services named in the build settings, pictures from those and from the
-// shell's file area, frames of its own pages and of the server's web pages, its own workers. Every DOM
+// shell's file area, frames of its own pages and of the server's web pages, its own workers and fonts. Every DOM
 // sink takes only Trusted Types, from the few policies the app itself creates.
 
 import type { Plugin } from 'vite';
@@ -53,6 +53,8 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
     ['connect-src', sources("'self'", server, geocode)],
     ['frame-src', sources("'self'", server)],
     ['worker-src', "'self'"],
+    // the PDF viewer's standard fonts, files of the build
+    ['font-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],

@@ -38,7 +38,9 @@ function send(request: DetailRequest, value: string): void {
 function showFailure(config: DetailConfig, m: unknown): void {
   const failure = config.request.failure;
   if (failure === null) return;
-  commonToast(failure.toast === 'm' ? text(m) : failure.toast, 'middle', 2000);
+  const shown = failure.toast === 'm' ? text(m) : failure.toast;
+  // a success that carried no document has no message to show
+  if (shown !== '') commonToast(shown, 'middle', 2000);
 }
 
 /** The flow-tracing parameters of the screen's document. */

@@ -45,8 +45,9 @@ let jumpnum = 0;
 let statusName: string | null = null;
 let record: JsonObject | null = null;
 let pdfs: PdfItem[] = [];
-/** The address of the PDF last chosen. */
+/** The address of the PDF last chosen, and its supplier (the viewer's title). */
 let chosen = '';
+let chosenTitle = '';
 
 const blocksOf = (field: string, rows: readonly RowSpec[]): DetailLine[][] =>
   asArray(record?.[field]).map((entry) => rowLines(rows, asRecord(entry)));
@@ -81,6 +82,7 @@ function contentView(): TemplateResult | typeof nothing {
 function choose(item: PdfItem): void {
   if (pdfs.length !== 1) closeSheet();
   chosen = pdfAddress(sysurl, item);
+  chosenTitle = item.providerName;
   openSheet('share');
 }
 
@@ -91,7 +93,7 @@ function tapPdf(): void {
 }
 
 function openChosen(): void {
-  void shell.openPdf(chosen).then((r) => {
+  void shell.openPdf(chosen, chosenTitle).then((r) => {
     if (!r.ok && r.msg) commonToast(r.msg, 'middle', 2000);
   });
 }
@@ -168,7 +170,8 @@ void startPage({
     const reply = asReply(ret);
     const o = reply.o;
     if (!isTrue(reply.s) || typeof o !== 'object' || o === null || Array.isArray(o)) {
-      commonToast(text(reply.m), 'middle', 2000);
+      const m = text(reply.m);
+      if (m !== '') commonToast(m, 'middle', 2000);
       return;
     }
     record = o;
