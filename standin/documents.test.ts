@@ -84,9 +84,9 @@ describe('one subscription store', () => {
 describe('relation lists', () => {
   it('a demand lists the documents of its chain', async () => {
     const reply = await get(server.base, 'demand/demandBusinessRelation', { billno: 'XQ2024001', ...staff });
-    const rows = reply.o as { businessTypeName: string; businessCode: string }[];
+    const rows = reply.o as { businessTypeName: string; businessCode: string; rBusinessName: string }[];
     expect(rows.slice(0, 3).map((r) => r.businessCode)).toEqual(['BL2024001', 'CX2024001', 'SQ2024001']);
-    expect(rows[0]).toMatchObject({ businessTypeName: '物资需求办理单', rBusinessName: expect.any(String) });
+    expect(rows[0]).toMatchObject({ businessTypeName: '物资需求办理单', rBusinessName: '临江110kV变电站需求办理' });
   });
 
   it('a requirement lists its demand and what followed', async () => {

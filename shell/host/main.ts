@@ -98,7 +98,17 @@ function boot(): void {
   if (settings.testHooks)
     // Test builds only; loaded apart, so production builds do not carry them.
     void import('./testhooks').then(({ installTestHooks }) =>
-      installTestHooks(window, { host: h, windows, overlays, media, pdf, position, push, device, closed: () => closed }),
+      installTestHooks(window, {
+        host: h,
+        windows,
+        overlays,
+        media,
+        pdf,
+        position,
+        push,
+        device,
+        closed: () => closed,
+      }),
     );
 
   windows.openWin({ name: 'root', page: opts.start, animation: { type: 'none' }, slidBackEnabled: false });

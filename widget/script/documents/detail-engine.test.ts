@@ -35,8 +35,7 @@ const detailRequest = (fake: FakeControls): RecordedRequest => {
   if (!r) throw new Error('no request');
   return r;
 };
-const lines = (): string[] =>
-  [...document.querySelectorAll('.doc-line')].map((l) => (l.textContent ?? '').replace(/\s+/g, ''));
+const lines = (): string[] => [...document.querySelectorAll('.doc-line')].map((l) => l.textContent.replace(/\s+/g, ''));
 const star = (): HTMLButtonElement => document.querySelector<HTMLButtonElement>('#star')!;
 const lit = (): boolean => star().getAttribute('aria-pressed') === 'true';
 const toastTexts = (fake: FakeControls): string[] => fake.toasts.map((t) => t.msg);
@@ -97,7 +96,8 @@ describe('the request of each screen', () => {
       expect(r.method).toBe(method);
       expect(r.path.endsWith(`/page/${op}`)).toBe(true);
       const sent = method === 'GET' ? r.query : r.form;
-      expect(sent).toMatchObject({ ...own, isApp: '1', tokenString: expect.any(String) });
+      expect(sent).toMatchObject({ ...own, isApp: '1' });
+      expect(Object.keys(sent)).toContain('tokenString');
       if (method === 'GET') expect(r.url.split('?')[1]?.startsWith(`${Object.keys(own)[0] ?? ''}=`)).toBe(true);
       expect(fake.storageData().array).toEqual([page]);
     },

@@ -87,7 +87,7 @@ describe('the contract', () => {
 
 describe('material lines', () => {
   it('a demand line without project fields leaves both rows out', () => {
-    const reply = {
+    const reply: JsonObject = {
       qzBdemandRow: [
         {
           materialidCode: 'M1',
