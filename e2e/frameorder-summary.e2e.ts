@@ -18,7 +18,9 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const pressBack = (page: Page): Promise<void> => page.evaluate(() => window.shellTest?.pressBack());
 const viewer = (page: Page) =>
-  page.evaluate(() => window.shellTest?.pdf() ?? { open: false, url: '', pages: 0, painted: 0, failed: false });
+  page.evaluate(
+    () => window.shellTest?.pdf() ?? { open: false, url: '', pages: 0, painted: 0, failed: false, firstPaintAt: null },
+  );
 
 async function follow(request: APIRequestContext, code: string): Promise<void> {
   const session = { isApp: '1', apptype: 'android', ...(await storedLogin(request, 'zhangwei')) };

@@ -38,7 +38,7 @@ export interface ShellTestHooks {
   /** Hooks of the media services (queued camera pictures, scans...), when they offer any. */
   media: Record<string, unknown>;
   /** The PDF viewer: whether it is open, the address it shows, its pages and how many are drawn. */
-  pdf(): { open: boolean; url: string; pages: number; painted: number; failed: boolean };
+  pdf(): { open: boolean; url: string; pages: number; painted: number; failed: boolean; firstPaintAt: number | null };
 }
 
 declare global {

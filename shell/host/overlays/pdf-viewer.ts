@@ -31,6 +31,8 @@ export interface PdfViewerState {
   /** Pages drawn so far. */
   painted: number;
   failed: boolean;
+  /** When the first page was drawn (ms since the epoch, sub-millisecond), or null. */
+  firstPaintAt: number | null;
 }
 
 export interface PdfViewer {
@@ -52,7 +54,7 @@ export function createPdfViewer(host: HTMLElement): PdfViewer {
   let layer: HTMLElement | null = null;
   let loaded: LoadedPdf | null = null;
   let opening = 0;
-  const state: PdfViewerState = { open: false, url: '', pages: 0, painted: 0, failed: false };
+  const state: PdfViewerState = { open: false, url: '', pages: 0, painted: 0, failed: false, firstPaintAt: null };
 
   function close(): boolean {
     if (!layer) return false;
@@ -130,7 +132,7 @@ export function createPdfViewer(host: HTMLElement): PdfViewer {
     view.append(content);
     host.append(view);
     layer = view;
-    Object.assign(state, { open: true, url, pages: 0, painted: 0, failed: false });
+    Object.assign(state, { open: true, url, pages: 0, painted: 0, failed: false, firstPaintAt: null });
     paint(content, title, LOADING_TEXT, 0);
     try {
       const pdf = await loadPdf(url);
@@ -149,6 +151,7 @@ export function createPdfViewer(host: HTMLElement): PdfViewer {
         await pdf.draw(Number(canvas.dataset.page), canvas, width);
         if (mine !== opening) return { ok: true };
         state.painted += 1;
+        state.firstPaintAt ??= performance.timeOrigin + performance.now();
         canvas.dataset.painted = '1';
       }
       return { ok: true };

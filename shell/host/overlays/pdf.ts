@@ -25,7 +25,7 @@ export function pdfUrl(url: unknown, base: string): string | null {
   }
 }
 
-const CLOSED: PdfViewerState = { open: false, url: '', pages: 0, painted: 0, failed: false };
+const CLOSED: PdfViewerState = { open: false, url: '', pages: 0, painted: 0, failed: false, firstPaintAt: null };
 
 export function createPdfService(host: HTMLElement): PdfService {
   const viewer: Lazy<PdfViewer> = lazy(async () => (await import('./pdf-viewer')).createPdfViewer(host));
