@@ -225,3 +225,50 @@ test('faults on a detail read leave the screen usable', async ({ page, request }
   }
   expect(errors).toEqual([]);
 });
+
+test('markup in a document shows as text', async ({ page }) => {
+  const index = await home(page);
+  const list = await openSubscribed(page, index);
+  await rowOf(list, 'SQ2024002').locator('.sub-body').click();
+  const detail = await pageOf(page, 'main', 'applydetail');
+  await expect(valueOf(detail, '单据状态：')).toHaveText('<b>已批准</b>');
+  await expect(valueOf(detail, '物料名称：')).toHaveText('<img src=x onerror=alert(1)>电缆');
+  await expect(detail.locator('main img, main b')).toHaveCount(0);
+});
+
+// operation, fault, what follows: the login-loss dialog, or the way back to the start
+const LAYER_FAULTS: [string, string, 'dialog' | 'start'][] = [
+  ['demand/getDemandDetail', 'userlose', 'dialog'],
+  ['demand/getDemandDetail', 'ex20013', 'start'],
+  ['demand/getDemandDetail', 'ex400', 'start'],
+  ['demand/demandsubscribe', 'userlose', 'dialog'],
+  ['demand/demandsubscribe', 'ex400', 'start'],
+];
+
+for (const [op, kind, road] of LAYER_FAULTS)
+  test(`${kind} on ${op} takes the request layer's road`, async ({ page, request }) => {
+    const errors = pageErrors(page);
+    const index = await home(page);
+    const list = await openSubscribed(page, index);
+    if (op === 'demand/demandsubscribe') {
+      await rowOf(list, 'XQ2024001').locator('.sub-body').click();
+      const demand = await pageOf(page, 'main', 'demanddetail');
+      await expect(demand.locator('#star')).toHaveAttribute('aria-pressed', 'true');
+      await standin.fault(request, { op, kind, times: 1 });
+      await demand.locator('#star').click();
+      // no toggle came through: the star shows what it showed
+      if (road === 'dialog') await expect(demand.locator('#star')).toHaveAttribute('aria-pressed', 'true');
+    } else {
+      await standin.fault(request, { op, kind, times: 1 });
+      await rowOf(list, 'XQ2024001').locator('.sub-body').click();
+    }
+    if (road === 'dialog')
+      await expect
+        .poll(async () => (await page.evaluate(() => window.shellTest?.dialogs() ?? [])).map((d) => d.msg))
+        .toEqual([expect.stringContaining('重新登录')]);
+    else
+      await expect
+        .poll(async () => (await page.evaluate(() => window.shellTest?.tree() ?? [])).some((w) => w.name === 'main'))
+        .toBe(false);
+    expect(errors).toEqual([]);
+  });

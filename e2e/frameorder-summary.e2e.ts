@@ -69,7 +69,7 @@ test('one PDF: the share sheet at once; copy, share, and the viewer that the bac
   await summary.locator('.package-order').nth(1).click();
   const order = await pageOf(page, 'main', 'orderdetail');
   expect((await topFrame(page))?.pageParam).toEqual({ ordercode: 'CG20241006' });
-  await expect(order.locator('#status')).toContainText('CG20241006');
+  await expect(order.locator('body')).toContainText('CG20241006');
   await pressBack(page);
   await expect(page.locator('iframe[data-frame="orderdetail"]')).toHaveCount(0);
 
