@@ -18,6 +18,7 @@ import {
   topFrame,
 } from './app-start';
 import type { APIRequestContext } from '@playwright/test';
+import { readyHandInForm } from './materials';
 
 const SHOTS = '/tmp/shots';
 
@@ -137,6 +138,25 @@ function receivedOnce(title: string) {
     await succeeds(title)(page);
     expect(await posts(page.request, 'appfile/uploadimg')).toBe(1);
   };
+}
+
+/** The stock-in form of the construction team's first unclaimed bill of its own team, with a photo. */
+async function stockInForm(page: Page, request: APIRequestContext): Promise<Frame> {
+  const home = await appOf(page, request, 'gys01');
+  await page.evaluate(() => window.shellTest?.setPosition(116.397, 39.908));
+  await home.locator('#menuManage').click();
+  const menu = await pageOf(page, 'main', 'manages');
+  await menu.locator('#openbilllist').click();
+  const tab = await pageOf(page, 'rllbilllist', 'rllbilllistOne');
+  // LL202603002 belongs to the second team of the account
+  await tab.locator('.bill-row', { hasText: 'LL202603002' }).click();
+  const detail = await pageOf(page, 'rllbilllist', 'billdetail');
+  await expect(detail.locator('#lines')).toContainText('LL202603002');
+  await detail.locator('#stockIn').click();
+  const form = await pageOf(page, 'rllbilllist', 'store');
+  await expect(form.locator('#addr')).not.toHaveText('');
+  await takePhoto(page, form, 1280, 960, 'camera');
+  return form;
 }
 
 /** The settings frame of the staff account, from the personal centre. */
@@ -332,6 +352,28 @@ export const POSTING_CONTROLS: PostingControl[] = [
       }),
     control: '#publish',
     after: receivedOnce('仓库收货成功'),
+  },
+  {
+    name: '"确定" of the stock-in form',
+    op: 'vyrorder/storer',
+    open: stockInForm,
+    control: '#confirm',
+    async after(page) {
+      const success = await pageOf(page, 'rllbilllist', 'store-success');
+      await expect(success.locator('.success-title')).toHaveText('收料入库成功');
+      expect(await posts(page.request, 'appfile/uploadimg')).toBe(1);
+    },
+  },
+  {
+    name: '"确定" of the on-site hand-in form',
+    op: 'appproject/doMaterialPay',
+    open: readyHandInForm,
+    control: '#confirmBtn',
+    async after(page) {
+      const success = await pageOf(page, 'projectdetail', 'publish-success');
+      await expect(success.locator('.success-title')).toHaveText('现场缴料成功');
+      expect(await posts(page.request, 'appfile/uploadimg')).toBe(1);
+    },
   },
   {
     name: '"取消订阅" on the subscribed list',

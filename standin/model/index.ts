@@ -1,4 +1,6 @@
+import { seedClaimBillArea, type ClaimBillArea } from './claim-bills';
 import { seedCompanyGroups, type CompanyGroup } from './companies';
+import { seedDocumentLists, type DocumentListArea } from './document-lists';
 import { seedDocumentArea, seedDocumentNodes, type DocumentArea } from './documents';
 import { seedManagers, type Manager } from './managers';
 import { seedMessageArea, type MessageArea } from './messages';
@@ -6,6 +8,7 @@ import { seedNodes, type WlNode } from './nodes';
 import { seedOrderArea } from './order-seed';
 import type { OrderArea } from './orders';
 import { seedProfileArea, type ProfileArea } from './profiles';
+import { seedProjectArea, type ProjectArea } from './projects';
 import { seedReceiptArea, type ReceiptArea } from './receipts';
 import { seedSessionArea, type SessionArea } from './sessions';
 import { withDocumentSubscriptions } from './subscriptions';
@@ -18,7 +21,18 @@ import { seedUsers, type User } from './users';
  * adds its fields here: orders with their items and buttons, logistics nodes, bills, write-offs, projects,
  * hand-ins, receipts, documents, messages and subscriptions join the users and their logins below.
  */
-export interface Model extends SessionArea, OrderArea, ReceiptArea, UploadArea, DocumentArea, MessageArea, ProfileArea {
+export interface Model
+  extends
+    SessionArea,
+    OrderArea,
+    ReceiptArea,
+    UploadArea,
+    DocumentArea,
+    MessageArea,
+    ProfileArea,
+    DocumentListArea,
+    ClaimBillArea,
+    ProjectArea {
   users: User[];
   companyGroups: CompanyGroup[];
   managers: Manager[];
@@ -38,5 +52,8 @@ export function createModel(): Model {
     ...seedDocumentArea(),
     ...seedMessageArea(),
     ...seedProfileArea(),
+    ...seedProjectArea(),
+    ...seedDocumentLists(),
+    ...seedClaimBillArea(),
   };
 }

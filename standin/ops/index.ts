@@ -2,6 +2,10 @@ import { uploadimg } from './appfile';
 import { appLoginByTokenString } from './appoauth';
 import * as documents from './documents';
 import { getFrameorderDetail, subscribeHandle as frameorderSubscribeHandle } from './frameorder';
+import * as appiteminfo from './appiteminfo';
+import * as appproject from './appproject';
+import * as appreceive from './appreceive';
+import * as documentLists from './document-lists';
 import { uploadheadimg } from './headphoto';
 import { appDoLoginByPassword, getCheckcode, loginin } from './legacy-login';
 import { account, getMessageCode, newappDoLoginByPassword, newloginin } from './login';
@@ -25,6 +29,7 @@ import { ifneed, unreadinfo, userinfoQuery } from './startup';
 import { subscribeHandle, subscribeList } from './subscriptions';
 import { print as pdfPrint } from './pdf';
 import { billTracing, flowTracing } from './tracing';
+import * as claimBills from './claim-bills';
 import type { OpTable } from './types';
 import { getPower, initAdvertisement } from './varnholt-home';
 import { getNewQzWlNodes } from './vyrorder';
@@ -94,4 +99,31 @@ export const opTable: OpTable = {
   'demand/requestBusinessRelation': { session: true, handler: documents.requestBusinessRelation },
   // the print address carries no session fields
   'pdf/print': { session: false, file: pdfPrint },
+  'appproject/getProjcetList': { session: true, handler: appproject.getProjcetList },
+  'appproject/doMaterialPay': { session: true, handler: appproject.doMaterialPay },
+  'appproject/materialPayDetail': { session: true, handler: appproject.materialPayDetail },
+  'appiteminfo/queryByItemCode': { session: true, handler: appiteminfo.queryByItemCode },
+  'appiteminfo/queryorderlistbyprojectcode': { session: true, handler: appiteminfo.queryorderlistbyprojectcode },
+  'appiteminfo/queryMmrByProjectCode': { session: true, handler: appiteminfo.queryMmrByProjectCode },
+  'appiteminfo/querymmByProjectCode': { session: true, handler: appiteminfo.querymmByProjectCode },
+  'appiteminfo/queryjiaoliaoByitemCode': { session: true, handler: appiteminfo.queryjiaoliaoByitemCode },
+  'appreceive/selectReceiveByUser': { session: true, handler: appreceive.selectReceiveByUser },
+  'appreceive/selectReceiveByReceiveid': { session: true, handler: appreceive.selectReceiveByReceiveid },
+  // the purchase-document lists and their filter lists
+  'demand/getDemandList': { session: true, handler: documentLists.getDemandList },
+  'demand/getRequestList': { session: true, handler: documentLists.getRequestList },
+  'purchase/purchaseApplyList': { session: true, handler: documentLists.purchaseApplyList },
+  'demand/selectListByParams': { session: true, handler: documentLists.selectListByParams },
+  'demand/selectResultListByParams': { session: true, handler: documentLists.selectResultListByParams },
+  'demand/selectContractList': { session: true, handler: documentLists.selectContractList },
+  'frameorder/getFrameorderList': { session: true, handler: documentLists.getFrameorderList },
+  'vyrorder/commonStatusSelect': { session: true, handler: documentLists.commonStatusSelect },
+  'vyrorder/companyinfoQuery': { session: true, handler: documentLists.companyinfoQuery },
+  // the claim bills of the construction teams
+  'vyrorder/queryRllbillTodoList': { session: true, handler: claimBills.queryRllbillTodoList },
+  'mmbill/getRllBillDetail': { session: true, handler: claimBills.getRllBillDetail },
+  'mmbill/userinfoInstock': { session: true, handler: claimBills.userinfoInstock },
+  'vyrorder/storer': { session: true, handler: claimBills.storer },
+  'mmbill/selectAllByBillid': { session: true, handler: claimBills.selectAllByBillid },
+  'mmbill/selectCodeByBillidItemid': { session: true, handler: claimBills.selectCodeByBillidItemid },
 };
