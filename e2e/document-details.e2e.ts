@@ -77,6 +77,40 @@ test("each kind the subscribed documents hold opens its detail with the document
   expect(errors).toEqual([]);
 });
 
+// hub entry, list frame, detail frame, the label of the code, the label of the status (null: none)
+const FROM_LISTS: [string, string, string, string, string | null][] = [
+  ['物资需求单查询', 'demandlist', 'demanddetail', '单据编号：', '单据状态：'],
+  ['采购需求单查询', 'requestlist', 'requestdetail', '单据编号：', '单据状态：'],
+  ['采购申请单查询', 'purchaseApply', 'applydetail', '单据编号：', '单据状态：'],
+  ['采购方案查询', 'purchaselist', 'purchaseplan-detail', '采购方案编号：', null],
+  ['采购结果查询', 'purchaseresultlist', 'purchaseresult-detail', '采购结果编码：', null],
+  ['采购合同单查询', 'contractlist', 'contract', '正式编号：', '合同状态：'],
+  ['框架订单汇总单查询', 'frameorderList', 'frameorderdetail', '汇总单编号：', '汇总单状态：'],
+];
+
+test('from each list of the hub, a row opens the very document it showed', async ({ page }) => {
+  const errors = pageErrors(page);
+  const index = await home(page);
+  for (const [entry, listFrame, detailFrame, codeLabel, statusLabel] of FROM_LISTS) {
+    await index.locator('#menuSearch').click();
+    const hub = await pageOf(page, 'main', 'billsearch');
+    await hub.locator('.bill-entry', { hasText: entry }).click();
+    const list = await pageOf(page, 'main', listFrame);
+    const card = list.locator('.doc-card').first();
+    await expect(card).toBeVisible();
+    const code = (await card.locator('.doc-code').textContent()) ?? '';
+    const status = (await card.locator('.doc-status').textContent()) ?? '';
+    await card.click();
+    const detail = await pageOf(page, 'main', detailFrame);
+    await expect(valueOf(detail, codeLabel)).toHaveText(code);
+    if (statusLabel) await expect(valueOf(detail, statusLabel)).toHaveText(status);
+    await shot(page, `from-list-${detailFrame}`);
+    while ((await topFrame(page)) !== undefined) await pressBack(page);
+    await expect(page.locator(`iframe[data-frame="${listFrame}"]`)).toHaveCount(0);
+  }
+  expect(errors).toEqual([]);
+});
+
 test('related-document tracking opens the plan, result and contract details; their tracking counts on', async ({
   page,
 }) => {

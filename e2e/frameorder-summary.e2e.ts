@@ -122,8 +122,8 @@ test('three PDFs: the chooser lists each supplier; the second opens the share sh
   request,
   baseURL,
 }) => {
-  await follow(request, 'KJDD2026000003');
-  const summary = await openSummary(page, 'KJDD2026000003');
+  await follow(request, 'KJDD2026000040');
+  const summary = await openSummary(page, 'KJDD2026000040');
   await summary.locator('#pdf').click();
   const chooser = summary.locator('#pdfChooser');
   await expect(chooser).toHaveClass(/open/);
@@ -140,7 +140,7 @@ test('three PDFs: the chooser lists each supplier; the second opens the share sh
   await expect(share).toHaveClass(/open/);
   await share.getByRole('button', { name: '复制链接' }).click();
   await expect.poll(() => dialogs(page)).toHaveLength(1);
-  expect(await clipboard(page)).toBe(`${baseURL ?? ''}/qzclient/page/pdf/print/kj3/c32`);
+  expect(await clipboard(page)).toBe(`${baseURL ?? ''}/qzclient/page/pdf/print/kj40/c32`);
 });
 
 test('a summary without PDFs offers the chooser with its title and "取消" only', async ({ page, request }) => {

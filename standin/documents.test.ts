@@ -100,7 +100,7 @@ describe('relation lists', () => {
 describe('framework-order summaries and their PDFs', () => {
   it('the summary lists seeded orders and its three PDFs', async () => {
     const detail = o(
-      await get(server.base, 'frameorder/getFrameorderDetail', { orderPackageCode: 'KJDD2026000003', ...staff }),
+      await get(server.base, 'frameorder/getFrameorderDetail', { orderPackageCode: 'KJDD2026000040', ...staff }),
     );
     expect(detail.vyrOrderList).toEqual([
       { companyname: '石泉供电公司', ordercode: 'CG20241008', planarrivedateString: '2026-05-20' },
@@ -128,5 +128,26 @@ describe('framework-order summaries and their PDFs', () => {
   ])('%s answers 404', async (_case, ids) => {
     const res = await fetch(`${server.base}/qzclient/page/pdf/print/${ids}`);
     expect(res.status).toBe(404);
+  });
+});
+
+describe('documents only the lists hold', () => {
+  it.each([
+    ['demand/getDemandDetail', { billno: 'XQ2026003' }, 'billno', 'XQ2026003'],
+    ['demand/getRequestDetail', { requestcode: 'CX2026003' }, 'purchaseRequestCode', 'CX2026003'],
+    ['demand/selectContractById', { id: '40003' }, 'contractCode', 'HT2026003'],
+    ['demand/selectResultByCode', { resultid: '39002' }, 'purchaseResultCode', 'JG2026003'],
+    ['frameorder/getFrameorderDetail', { orderPackageCode: 'KJDD2026000003' }, 'orderPackageId', 'kj3'],
+  ])('%s answers the list row %j', async (op, query, key, expected) => {
+    const reply = await get(server.base, op, { ...query, ...staff });
+    expect(reply.s).toBe(true);
+    expect(o(reply)[key]).toBe(expected);
+  });
+
+  it("a list summary's PDF prints, and a subscription made on its detail shows in the subscribed list", async () => {
+    expect((await fetch(`${server.base}/qzclient/page/pdf/print/kj3/c1`)).status).toBe(200);
+    await get(server.base, 'frameorder/subscribeHandle', { orderPackageCode: 'KJDD2026000003', ...staff });
+    const list = await post(server.base, 'vyrorder/subscribeList', { page: '1', pagesize: '15', ...staff });
+    expect((list.o as { bizobj: string }[])[0]?.bizobj).toBe('KJDD2026000003');
   });
 });

@@ -1,16 +1,19 @@
 // What the detail screens read of the purchase documents: each kind's detail record, made from the one
 // document the lists and tracing show (code, name, status, creator, dates, supplier, material lines) and
-// a few head fields of the kind's own. A document of the area always has a detail, so a row of any list
-// opens the very document it showed. A few documents leave sections out, as the server does for bills
-// that hold none.
+// a few head fields of the kind's own. Every document of the tracing area and of the lists has a detail,
+// so a row of any list opens the very document it showed. A few documents leave sections out, as the
+// server does for bills that hold none.
 
+import type { ListDocument } from './document-lists';
 import type { DocumentItem, PurchaseDocument } from './documents';
+import type { FrameOrder } from './frameorders';
 
 type Fields = Record<string, string | number | null | Fields[]>;
 
 const COMPANY = '哈文集团北福分公司';
 const DEPT = '物资部';
 const PHONE = '13912345678';
+const SUPPLIER = '恒远电缆有限公司';
 
 /** The material code of a material name: the same name always reads the same code. */
 function materialCode(name: string): string {
@@ -319,4 +322,71 @@ export function findByKey(
   value: string,
 ): PurchaseDocument | undefined {
   return documents.find((d) => kinds.includes(d.biztype) && (key === 'code' ? d.bizobj : d.bizid) === value);
+}
+
+// ------------------------------------------------------------------ the documents of the lists
+
+const MATERIAL_UNITS: readonly [string, string][] = [
+  ['电力电缆', '米'],
+  ['架空绝缘导线', '米'],
+  ['柱上断路器', '台'],
+  ['环网柜', '台'],
+  ['配电变压器', '台'],
+  ['箱式变电站', '台'],
+  ['电缆中间接头', '套'],
+];
+
+/** A document only the lists hold, as the detail screens read it: its material is the one its name names. */
+export function fromListDocument(l: ListDocument): PurchaseDocument {
+  const [materialname, unitname] = MATERIAL_UNITS.find(([m]) => (l.name ?? '').includes(m)) ?? ['电力电缆', '米'];
+  return {
+    biztype: l.kind,
+    bizid: l.id,
+    bizobj: l.code ?? '',
+    bizname: l.name,
+    statusname: l.statusName,
+    creator: l.person,
+    createdate: l.date,
+    providername: l.kind === 'HT' || l.kind === 'CGJG' ? SUPPLIER : null,
+    items: [{ materialname, num: '20', unitname }],
+  };
+}
+
+const sameDocument = (a: PurchaseDocument, b: PurchaseDocument): boolean =>
+  a.biztype === b.biztype && a.bizid === b.bizid;
+
+/** Every document a detail screen may open: the traced ones, then those only the lists hold. */
+export function allDocuments(model: {
+  documents: readonly PurchaseDocument[];
+  listDocuments: readonly ListDocument[];
+}): PurchaseDocument[] {
+  const own = model.documents;
+  const listed = model.listDocuments.map(fromListDocument).filter((l) => !own.some((d) => sameDocument(d, l)));
+  return [...own, ...listed];
+}
+
+/** A framework-order summary only the summary list holds: its head data and one cost item with its PDF. */
+export function summaryFromList(l: ListDocument): FrameOrder {
+  return {
+    orderPackageId: l.id,
+    orderPackageCode: l.code ?? '',
+    orderPackageName: l.name ?? '',
+    statusName: l.statusName,
+    moneyWayCodeName: COMPANY,
+    providerName: SUPPLIER,
+    creatorName: l.person,
+    createTime: l.date.slice(0, 10),
+    lastEditTime: '',
+    arriveDate: '',
+    contractTypeName: '框架协议',
+    costTypeName: '物资类',
+    contractSubKindName: '采购合同',
+    companyName: l.companyName,
+    vyrOrderList: [],
+    costItemList: [
+      { serviceTypeCodeName: '物资款', providerName: SUPPLIER, sumAmount: '480000.00', payWayCodeName: '电汇' },
+    ],
+    payPlanItemList: [],
+    pdfItem: [{ packageid: l.id, costid: 'c1', providerName: SUPPLIER }],
+  };
 }

@@ -116,8 +116,8 @@ export function seedFrameOrders(): FrameOrder[] {
     },
     {
       ...head,
-      orderPackageId: 'kj3',
-      orderPackageCode: 'KJDD2026000003',
+      orderPackageId: 'kj40',
+      orderPackageCode: 'KJDD2026000040',
       orderPackageName: '2026年配网设备框架订单汇总',
       statusName: '编制中',
       providerName: '北辰开关设备厂',
@@ -159,9 +159,9 @@ export function seedFrameOrders(): FrameOrder[] {
         },
       ],
       pdfItem: [
-        { packageid: 'kj3', costid: 'c31', providerName: '北辰开关设备厂' },
-        { packageid: 'kj3', costid: 'c32', providerName: '临江电力建设有限公司' },
-        { packageid: 'kj3', costid: 'c33', providerName: '北福省内物流有限公司' },
+        { packageid: 'kj40', costid: 'c31', providerName: '北辰开关设备厂' },
+        { packageid: 'kj40', costid: 'c32', providerName: '临江电力建设有限公司' },
+        { packageid: 'kj40', costid: 'c33', providerName: '北福省内物流有限公司' },
       ],
     },
   ];

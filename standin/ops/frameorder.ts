@@ -1,3 +1,4 @@
+import { summaryFromList } from '../model/documents-detail';
 import { findFrameOrder, seedFrameOrders, type FrameOrder, type PdfItem } from '../model/frameorders';
 import { subscribestatus, toggle } from './documents';
 import { text } from './order-fields';
@@ -19,21 +20,33 @@ function detailJson(ctx: OpContext, f: FrameOrder): Json {
   };
 }
 
+/** The seeded summaries, then those only the summary list holds. */
+function summaries(ctx: OpContext): FrameOrder[] {
+  const listed = ctx.model.listDocuments
+    .filter((l) => l.kind === 'KJDD' && !FRAME_ORDERS.some((f) => f.orderPackageId === l.id))
+    .map(summaryFromList);
+  return [...FRAME_ORDERS, ...listed];
+}
+
 /** One framework-order summary by its code (`orderPackageCode`). */
 export function getFrameorderDetail(ctx: OpContext): Json {
-  const found = findFrameOrder(FRAME_ORDERS, ctx.field('orderPackageCode') ?? '');
+  const found = findFrameOrder(summaries(ctx), ctx.field('orderPackageCode') ?? '');
   return found ? { s: true, m: '', o: detailJson(ctx, found) } : fail('未查询到该框架订单汇总单');
 }
 
 /** Turns the user's subscription to the summary over. */
 export function subscribeHandle(ctx: OpContext): Json {
   const code = text(ctx, 'orderPackageCode');
-  return toggle(ctx, 'KJDD', code, findFrameOrder(FRAME_ORDERS, code) !== undefined);
+  return toggle(ctx, 'KJDD', code, findFrameOrder(summaries(ctx), code) !== undefined);
 }
 
 /** The summary and the PDF entry of one package and cost id pair. */
-export function findPdf(packageid: string, costid: string): { summary: FrameOrder; pdf: PdfItem } | undefined {
-  for (const summary of FRAME_ORDERS) {
+export function findPdf(
+  ctx: OpContext,
+  packageid: string,
+  costid: string,
+): { summary: FrameOrder; pdf: PdfItem } | undefined {
+  for (const summary of summaries(ctx)) {
     const pdf = summary.pdfItem.find((p) => p.packageid === packageid && p.costid === costid);
     if (pdf) return { summary, pdf };
   }

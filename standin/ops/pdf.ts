@@ -61,7 +61,7 @@ export async function printPdf(summary: FrameOrder, pdf: PdfItem): Promise<Uint8
 export async function print(ctx: OpContext): Promise<FileReply> {
   const [packageid, costid, ...more] = ctx.rest;
   const found =
-    packageid !== undefined && costid !== undefined && more.length === 0 ? findPdf(packageid, costid) : undefined;
+    packageid !== undefined && costid !== undefined && more.length === 0 ? findPdf(ctx, packageid, costid) : undefined;
   if (!found) return NOT_FOUND;
   return { status: 200, contentType: 'application/pdf', body: await printPdf(found.summary, found.pdf) };
 }
