@@ -121,7 +121,7 @@ export function seedFrameOrders(): FrameOrder[] {
       orderPackageName: '2026年配网设备框架订单汇总',
       statusName: '编制中',
       providerName: '北辰开关设备厂',
-      createTime: '2026-03-12',
+      createTime: '2026-01-20',
       lastEditTime: '',
       arriveDate: '2026-05-31',
       costTypeName: '设备类',
