@@ -19,6 +19,15 @@ import {
 } from './app-start';
 import type { APIRequestContext } from '@playwright/test';
 import { readyHandInForm } from './materials';
+import {
+  billFrom,
+  footerButtons,
+  onTop as onTopOf,
+  queueScan,
+  readyForm,
+  SERIAL_CODE,
+  writeOffList,
+} from './picking-helpers';
 
 const SHOTS = '/tmp/shots';
 
@@ -169,6 +178,21 @@ async function settings(page: Page, request: APIRequestContext): Promise<Frame> 
   const option = await onTop(page, 'option');
   await expect(option.locator('#pushSwitch')).toHaveClass(/on/);
   return option;
+}
+
+/** The items tab of the mixed picking bill LL20260001, its write-off buttons live. */
+async function pickingItems(page: Page, request: APIRequestContext): Promise<Frame> {
+  const { one } = await writeOffList(page, request);
+  const { items } = await billFrom(page, one, 'LL20260001');
+  await expect.poll(() => footerButtons(items)).toEqual(['串号核销', '普通核销', '核销结束']);
+  return items;
+}
+
+/** The write-off went once: one upload, then the success page over the bill. */
+async function writtenOffOnce(page: Page): Promise<void> {
+  const success = await onTopOf(page, 'waiting-detail', 'cancel-success');
+  await expect(success.locator('#successTitle')).toHaveText('核销成功');
+  expect(await posts(page.request, 'appfile/uploadimg')).toBe(1);
 }
 
 export const POSTING_CONTROLS: PostingControl[] = [
@@ -439,6 +463,57 @@ export const POSTING_CONTROLS: PostingControl[] = [
       await expect.poll(async () => (await mainFrames(page)).map((f) => f.name)).not.toContain('con-headerImage');
       const me = await pageOf(page, 'main', 'myinfo');
       await expect(me.locator('#headImg')).toHaveAttribute('src', /headphoto/);
+    },
+  },
+  {
+    name: '"确定" of the normal write-off',
+    op: 'mmbill/normalHx',
+    async open(page, request) {
+      const form = await readyForm(page, await pickingItems(page, request), '#normalBtn', 'normalcancel');
+      await form.locator('.hx-qty').fill('4');
+      return form;
+    },
+    control: '#confirm',
+    after: writtenOffOnce,
+  },
+  {
+    name: '"确定" of the serial write-off',
+    op: 'mmbill/doSeriesHx',
+    async open(page, request) {
+      const items = await pickingItems(page, request);
+      await queueScan(page, SERIAL_CODE);
+      return readyForm(page, items, '#serialBtn', 'codecancel');
+    },
+    control: '#confirm',
+    after: writtenOffOnce,
+  },
+  {
+    name: '"串号核销" and its scanned code',
+    op: 'mmbill/getseriesHx',
+    async open(page, request) {
+      const items = await pickingItems(page, request);
+      await queueScan(page, SERIAL_CODE);
+      return items;
+    },
+    control: '#serialBtn',
+    async after(page) {
+      const form = await onTopOf(page, 'waiting-detail', 'codecancel');
+      await expect(form.locator('.writeoff-item-code')).toHaveText(`串号:${SERIAL_CODE}`);
+    },
+  },
+  {
+    name: '"是" of the end of a write-off',
+    op: 'mmbill/doEndHx',
+    async open(page, request) {
+      const items = await pickingItems(page, request);
+      await items.locator('#endBtn').click();
+      await expect(items.locator('#confirmBox')).toBeVisible();
+      return items;
+    },
+    control: '#confirmYes',
+    async after(page, items) {
+      await expect.poll(() => toasts(page)).toContain('已结束核销');
+      await expect(items.locator('#footer')).toBeHidden();
     },
   },
 ];

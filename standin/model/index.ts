@@ -7,6 +7,7 @@ import { seedMessageArea, type MessageArea } from './messages';
 import { seedNodes, type WlNode } from './nodes';
 import { seedOrderArea } from './order-seed';
 import type { OrderArea } from './orders';
+import { seedPickingArea, type PickingArea } from './picking-bills';
 import { seedProfileArea, type ProfileArea } from './profiles';
 import { seedProjectArea, type ProjectArea } from './projects';
 import { seedReceiptArea, type ReceiptArea } from './receipts';
@@ -32,7 +33,8 @@ export interface Model
     ProfileArea,
     DocumentListArea,
     ClaimBillArea,
-    ProjectArea {
+    ProjectArea,
+    PickingArea {
   users: User[];
   companyGroups: CompanyGroup[];
   managers: Manager[];
@@ -55,5 +57,6 @@ export function createModel(): Model {
     ...seedProjectArea(),
     ...seedDocumentLists(),
     ...seedClaimBillArea(),
+    ...seedPickingArea(),
   };
 }

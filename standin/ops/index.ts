@@ -22,6 +22,7 @@ import {
   vyrorderNodeDetails,
 } from './order-detail';
 import { appQueryOrder, getorderstatus, getProjectStatus, subscribeorderHandle } from './orders';
+import * as picking from './picking-bills';
 import { companyinfoQueryTwoLevel, e2eEcho, selectprojectman } from './picker-ops';
 import * as receipts from './receipts';
 import { logout, updatePushMsgStatus } from './settings';
@@ -126,4 +127,13 @@ export const opTable: OpTable = {
   'vyrorder/storer': { session: true, handler: claimBills.storer },
   'mmbill/selectAllByBillid': { session: true, handler: claimBills.selectAllByBillid },
   'mmbill/selectCodeByBillidItemid': { session: true, handler: claimBills.selectCodeByBillidItemid },
+  // the picking bills and their write-offs
+  'vyrorder/queryTodoMmllBillList': { session: true, handler: picking.queryTodoMmllBillList },
+  'mmbill/getHxBillDetail': { session: true, handler: picking.getHxBillDetail },
+  'mmbill/userinfoQuery': { session: true, handler: picking.userinfoQuery },
+  'mmbill/doEndHx': { session: true, handler: picking.doEndHx },
+  'mmbill/getseriesHx': { session: true, handler: picking.getseriesHx },
+  'mmbill/queryHxDetailByllBillid': { session: true, handler: picking.queryHxDetailByllBillid },
+  'mmbill/normalHx': { session: true, handler: picking.normalHx },
+  'mmbill/doSeriesHx': { session: true, handler: picking.doSeriesHx },
 };
