@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { buildDefines } from './build-settings';
 import { cspPlugin } from './scripts/csp-plugin';
 import { loadingPlugins } from './scripts/loading-plugins';
+import { pdfFilesPlugin } from './scripts/pdf-files';
 
 /** What every page runs, the start page among them: the page side of the shell and the request layer. */
 const BASE_CODE =
@@ -27,7 +28,7 @@ export default defineConfig(({ mode }) => ({
   base: '/',
   define: buildDefines(mode),
   publicDir: 'public',
-  plugins: [cspPlugin(), ...loadingPlugins()],
+  plugins: [cspPlugin(), pdfFilesPlugin(), ...loadingPlugins()],
   build: {
     // TEST_DIST lets several test runs on one machine build side by side.
     outDir: mode === 'test' ? (process.env.TEST_DIST ?? 'dist-test') : 'dist',
