@@ -328,3 +328,22 @@ test('a receipt made through the receiving form is listed in the goods-receipt r
   await shot(page, 'receipt-detail');
   expect(await lastToast(page)).not.toBe('未查询到收获记录');
 });
+
+test('the receipt page that nothing opens shows the head of its picking bill as the stand-in answers it', async ({
+  page,
+  request,
+}) => {
+  const main = await mainWindow(page, request);
+  const detail = await openFrom(page, main, 'receivedetail', 'receive-detail', {});
+  await expect(detail.locator('#bill .record-line')).toHaveText([
+    '单据编号：LL20260001',
+    '单据日期：2026-06-28',
+    '工程编号：XM2026001',
+    '工程名称：城南10kV配电网改造工程',
+    '施工单位：恒远电力建设有限公司',
+    '施工队：第一施工队',
+    '核销状态：待核销',
+  ]);
+  expect(await sentFields(request, 'mmbill/getHxBillDetail')).toEqual([{ llBillid: '40001' }]);
+  await shot(page, 'receive-detail');
+});
