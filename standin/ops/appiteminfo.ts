@@ -26,7 +26,6 @@ function paged(ctx: OpContext, rows: readonly Json[], emptyAsNull = false): Json
   return { s: true, m: '', o: emptyAsNull && rows.length === 0 ? null : pageOf(rows, args.value) };
 }
 
-
 export function queryByItemCode(ctx: OpContext): Json {
   const p = projectOf(ctx);
   if (!p) return fail(NO_PROJECT);
