@@ -119,9 +119,9 @@ test('a project found by chips, drawer and search opens its window; its tabs lis
   const picks = await pageOf(page, 'projectdetail', 'mmllBill');
   const handIns = await pageOf(page, 'projectdetail', 'jiaoliao');
   await expect(orders.locator('.project-tab-row').first()).toContainText(/CG2024\d{4}/);
-  await expect(claims.locator('.project-tab-row')).toHaveCount(2);
+  await expect(claims.locator('.project-tab-row')).toHaveCount(4);
   await expect(claims.locator('.project-tab-row').first()).toContainText('LL202603001');
-  await expect(picks.locator('.project-tab-row')).toHaveCount(2);
+  await expect(picks.locator('.project-tab-row')).toHaveCount(5);
   await expect(handIns.locator('.project-tab-row')).toHaveCount(1);
   await shot(page, 'project-window-orders');
   for (const [i, name] of [
