@@ -92,8 +92,3 @@ export function tickedCompany(): string {
   const list = byId('companylist');
   return (list && tickedRow(list)?.dataset.companyid) ?? '';
 }
-
-export function fieldValue(id: string): string {
-  const el = byId(id);
-  return el instanceof HTMLInputElement ? el.value : '';
-}

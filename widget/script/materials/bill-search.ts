@@ -3,6 +3,7 @@
 // the history. Both answers reach all the window's tabs.
 
 import type { Shell } from '../../../shell/contract';
+import { fieldValue } from '../core/fields';
 import { closeF } from '../core/frames';
 import { startPage } from '../core/page';
 import { bindfunctions, FILTER_HOLDERS, filterHandlers, search_menu_close } from '../kit/filter-kit';
@@ -20,15 +21,10 @@ export interface BillSearch {
 
 const PLACEHOLDER = '请输入工程编号名称、料单编号';
 
-function value(id: string): string {
-  const el = document.getElementById(id);
-  return el instanceof HTMLInputElement ? el.value : '';
-}
-
 function filterconfirm(shell: Shell, search: BillSearch): void {
   document.getElementById('search-input')?.blur();
-  const extra: Record<string, string> = { searchkey: value('search-input') };
-  for (const name of search.fields) extra[name] = value(name);
+  const extra: Record<string, string> = { searchkey: fieldValue('search-input') };
+  for (const name of search.fields) extra[name] = fieldValue(name);
   shell.sendEvent(search.answer, extra);
   closeF();
 }
