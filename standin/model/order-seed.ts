@@ -1,6 +1,6 @@
 import { seedCompanyGroups } from './companies';
 import { seedManagers } from './managers';
-import { SEEDED_PROJECTS } from './project-names';
+import { SEEDED_PROJECTS } from './projects';
 import {
   ORDER_BIZTYPE,
   Status,
