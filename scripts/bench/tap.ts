@@ -13,7 +13,7 @@ import { appFileLines, phoneContext, takingTurns, type BenchEnv, type Section } 
 const ENTRY = '#more';
 const OPENED = 'iframe[data-win="main"][data-frame="deliveryAct"]';
 /** Between two opens, so one does not run into the next. */
-const BETWEEN_MS = 400;
+const BETWEEN_MS = 1500;
 
 async function appTap(page: Page, index: Frame): Promise<number> {
   await settle(page, BETWEEN_MS);
