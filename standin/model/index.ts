@@ -1,4 +1,5 @@
 import { seedCompanyGroups, type CompanyGroup } from './companies';
+import { seedDocumentLists, type DocumentListArea } from './document-lists';
 import { seedDocumentArea, seedDocumentNodes, type DocumentArea } from './documents';
 import { seedManagers, type Manager } from './managers';
 import { seedMessageArea, type MessageArea } from './messages';
@@ -18,7 +19,8 @@ import { seedUsers, type User } from './users';
  * adds its fields here: orders with their items and buttons, logistics nodes, bills, write-offs, projects,
  * hand-ins, receipts, documents, messages and subscriptions join the users and their logins below.
  */
-export interface Model extends SessionArea, OrderArea, ReceiptArea, UploadArea, DocumentArea, MessageArea, ProfileArea {
+export interface Model
+  extends SessionArea, OrderArea, ReceiptArea, UploadArea, DocumentArea, MessageArea, ProfileArea, DocumentListArea {
   users: User[];
   companyGroups: CompanyGroup[];
   managers: Manager[];
@@ -38,5 +40,6 @@ export function createModel(): Model {
     ...seedDocumentArea(),
     ...seedMessageArea(),
     ...seedProfileArea(),
+    ...seedDocumentLists(),
   };
 }

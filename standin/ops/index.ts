@@ -1,5 +1,6 @@
 import { uploadimg } from './appfile';
 import { appLoginByTokenString } from './appoauth';
+import * as documentLists from './document-lists';
 import { getFrameorderDetail } from './frameorder';
 import { uploadheadimg } from './headphoto';
 import { appDoLoginByPassword, getCheckcode, loginin } from './legacy-login';
@@ -77,4 +78,14 @@ export const opTable: OpTable = {
   'appoauth/getCheckcode': { session: false, handler: getCheckcode },
   'appoauth/appDoLoginByPassword': { session: false, handler: appDoLoginByPassword },
   'login/loginin': { session: false, handler: loginin },
+  // the purchase-document lists and their filter lists
+  'demand/getDemandList': { session: true, handler: documentLists.getDemandList },
+  'demand/getRequestList': { session: true, handler: documentLists.getRequestList },
+  'purchase/purchaseApplyList': { session: true, handler: documentLists.purchaseApplyList },
+  'demand/selectListByParams': { session: true, handler: documentLists.selectListByParams },
+  'demand/selectResultListByParams': { session: true, handler: documentLists.selectResultListByParams },
+  'demand/selectContractList': { session: true, handler: documentLists.selectContractList },
+  'frameorder/getFrameorderList': { session: true, handler: documentLists.getFrameorderList },
+  'vyrorder/commonStatusSelect': { session: true, handler: documentLists.commonStatusSelect },
+  'vyrorder/companyinfoQuery': { session: true, handler: documentLists.companyinfoQuery },
 };
