@@ -1,3 +1,4 @@
+import { seedClaimBillArea, type ClaimBillArea } from './claim-bills';
 import { seedCompanyGroups, type CompanyGroup } from './companies';
 import { seedDocumentLists, type DocumentListArea } from './document-lists';
 import { seedDocumentArea, seedDocumentNodes, type DocumentArea } from './documents';
@@ -6,7 +7,9 @@ import { seedMessageArea, type MessageArea } from './messages';
 import { seedNodes, type WlNode } from './nodes';
 import { seedOrderArea } from './order-seed';
 import type { OrderArea } from './orders';
+import { seedPickingArea, type PickingArea } from './picking-bills';
 import { seedProfileArea, type ProfileArea } from './profiles';
+import { seedProjectArea, type ProjectArea } from './projects';
 import { seedReceiptArea, type ReceiptArea } from './receipts';
 import { seedSessionArea, type SessionArea } from './sessions';
 import { withDocumentSubscriptions } from './subscriptions';
@@ -20,7 +23,18 @@ import { seedUsers, type User } from './users';
  * hand-ins, receipts, documents, messages and subscriptions join the users and their logins below.
  */
 export interface Model
-  extends SessionArea, OrderArea, ReceiptArea, UploadArea, DocumentArea, MessageArea, ProfileArea, DocumentListArea {
+  extends
+    SessionArea,
+    OrderArea,
+    ReceiptArea,
+    UploadArea,
+    DocumentArea,
+    MessageArea,
+    ProfileArea,
+    DocumentListArea,
+    ClaimBillArea,
+    ProjectArea,
+    PickingArea {
   users: User[];
   companyGroups: CompanyGroup[];
   managers: Manager[];
@@ -40,6 +54,9 @@ export function createModel(): Model {
     ...seedDocumentArea(),
     ...seedMessageArea(),
     ...seedProfileArea(),
+    ...seedProjectArea(),
     ...seedDocumentLists(),
+    ...seedClaimBillArea(),
+    ...seedPickingArea(),
   };
 }
