@@ -546,7 +546,9 @@ export function createFakeShell(init: FakeShellInit = {}): { shell: Shell; fake:
     openPdf: (url, title) => service('openPdf', [url, title ?? null])(url, title),
     copyText: (text) => service('copyText', [text])(text),
     share: (text, url) => service('share', [text, url ?? null])(text, url),
-    clipImage: (path) => service('clipImage', [path])(path),
+    openClipper: (path, options) => service('openClipper', [path, options.bottom])(path, options),
+    saveClip: () => service('saveClip', [])(),
+    closeClipper: () => void fake.calls.push({ name: 'closeClipper', args: [] }),
     openCarousel(options, onEvent) {
       fake.carousels.push(clone(options));
       handlers.carousel = onEvent;

@@ -2,6 +2,7 @@
 
 import { HOST_GLOBAL } from '../page/protocol';
 import type { SystemType } from '../contract';
+import { createBackLayers } from './back-layers';
 import { createHost, type Host } from './bridge';
 import type { DeviceState } from './device';
 import { whenHostQuiet } from './lazy';
@@ -50,9 +51,10 @@ function boot(): void {
   const opts = bootOptions();
   const device: DeviceState = { system: opts.system, forcedOffline: false };
   const files = lazyFileStore();
-  const overlays = createOverlays(overlayEl);
-  const media = createMedia(overlayEl, files);
-  const position = lazyPositionService(settings.geocodeUrl);
+  const layers = createBackLayers();
+  const overlays = createOverlays(overlayEl, layers);
+  const media = createMedia(overlayEl, files, layers);
+  const position = lazyPositionService(settings.geocodeUrl, settings.geocodePaced);
   const push = createPushAdapter(opts.system);
   const storage = createStorage(localStorage);
   let closed = false;
@@ -79,6 +81,7 @@ function boot(): void {
     position,
     push,
     device,
+    layers,
     closeApp() {
       closed = true;
       windows.closeAll();

@@ -17,12 +17,12 @@ export function lazyFileStore(): FileStore {
   };
 }
 
-export function lazyPositionService(geocodeUrl: string): PositionService {
+export function lazyPositionService(geocodeUrl: string, pacedLookups = false): PositionService {
   // A test answer set before the service has loaded is handed to it when it loads.
   let answer: PositionResult | null = null;
   const service = lazy(() =>
     import('./position').then((m) => {
-      const s = m.createPositionService(geocodeUrl);
+      const s = m.createPositionService(geocodeUrl, pacedLookups);
       s.override(answer);
       return s;
     }),
