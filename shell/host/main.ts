@@ -11,7 +11,6 @@ import { pageAddress, START_PAGE } from './pages';
 import { createPushAdapter } from './push';
 import type { HttpRequest } from '../contract';
 import type { HttpTextResult } from '../reply-text';
-import { registerServiceWorker } from './service-worker';
 import { createMedia, loadCarouselPart, MEDIA_LOADS } from './media';
 import { deliver, type PageSlot } from './slots';
 import { lazyFileStore, lazyPositionService } from './services-lazy';
@@ -119,7 +118,8 @@ function boot(): void {
         });
       keepFramesWarm(window, { windows, atRest });
     });
-  registerServiceWorker(window);
+  // The offline cache is set up after the first screen has loaded; its code comes apart from the start.
+  void import('./service-worker').then(({ registerServiceWorker }) => registerServiceWorker(window));
   // The overlays of later use load once the start is over, so their first use does not wait for them.
   whenHostQuiet(window, atRest, [...OVERLAY_LOADS, ...MEDIA_LOADS]);
 }
