@@ -2,6 +2,7 @@
 // start (which sets up the offline cache), and the home list's reply at any length.
 
 import type { BrowserContext, Page } from '@playwright/test';
+import { CHAIN_BASE, chainFrame } from './chain';
 import type { Served } from './env';
 
 export interface Login {
@@ -53,6 +54,29 @@ export async function seedFloor(page: Page, login: Login | null): Promise<void> 
   await page.addInitScript((l: Login | null) => {
     if (window === window.top) localStorage.setItem('floor:session', JSON.stringify(l ?? {}));
   }, login);
+}
+
+/** The chain floor's storage as the seed says (scripts/bench/chain.ts reads it). */
+export async function seedChain(page: Page, seed: Seed): Promise<void> {
+  await page.addInitScript((s: Seed) => {
+    if (window !== window.top) return;
+    localStorage.clear();
+    if (s.guideSeen) localStorage.setItem('chain:firstUse', '1');
+    if (s.login) localStorage.setItem('chain:session', JSON.stringify(s.login));
+  }, seed);
+}
+
+/** The chain floor's host page. */
+export const chainHost = (floor: Served): string => `${floor.base}${CHAIN_BASE}host.html`;
+
+/** The chain floor's first start, until its service worker controls it, as the app's first start. */
+export async function chainFirstStart(context: BrowserContext, floor: Served): Promise<void> {
+  const page = await context.newPage();
+  await seedChain(page, { guideSeen: true, login: await demoLogin(floor) });
+  await page.goto(chainHost(floor));
+  await page.waitForSelector(chainFrame('main', 'index'), { state: 'attached', timeout: 60_000 });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 60_000 });
+  await page.close();
 }
 
 export const INDEX_FRAME = 'iframe[data-win="main"][data-frame="index"]';

@@ -18,7 +18,7 @@ export interface BenchEnv {
   browser: Browser;
   /** The production build. */
   app: Served;
-  /** The floor's pages (scripts/bench/floor.ts). */
+  /** The floors' pages (scripts/bench/floor.ts and chain.ts). */
   floor: Served;
   /** The test build, for sections that drive the shell through its test hooks. */
   test: Served;
@@ -27,13 +27,18 @@ export interface BenchEnv {
   runs: number;
 }
 
-/** One measure of the app beside its floor, each in ms, one value per run. */
+/** One measure of the app beside its two floors, each in ms, one value per run. */
 export interface Timed {
   name: string;
   app: number[];
+  /** The one-document floor, the outside reference. */
   floor: number[];
-  /** The highest ratio app / floor that is good enough. */
+  /** The chain floor: the same documents in the same nesting (scripts/bench/chain.ts). */
+  chain: number[];
+  /** The highest ratio app / chain floor that is good enough. */
   goal?: number;
+  /** The highest ratio app / one-document floor that is good enough, where there is one. */
+  floorGoal?: number;
 }
 
 export interface Counted {
@@ -99,27 +104,40 @@ export function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)] ?? NaN;
 }
 
+/** The sides every measure is taken of: the app, the one-document floor and the chain floor. */
+export type Sides<T> = { app: T; floor: T; chain: T };
+const SIDE_ORDER: (keyof Sides<unknown>)[] = ['app', 'floor', 'chain'];
+
 /**
- * Measures both sides `runs` times after a first, unmeasured run of each (it warms the caches), taking
- * turns and changing which goes first each round, so that a machine that slows down or speeds up during
- * the bench weighs on both alike.
+ * Measures every side `runs` times after a first, unmeasured run of each (it warms the caches), one run
+ * of each side per round and the order turned by one each round, so that a machine that slows down or
+ * speeds up during the bench weighs on all sides alike.
  */
-export async function takingTurns<T>(
-  runs: number,
-  app: () => Promise<T>,
-  floor: () => Promise<T>,
-): Promise<{ app: T[]; floor: T[] }> {
-  await app();
-  await floor();
-  const out: { app: T[]; floor: T[] } = { app: [], floor: [] };
+export async function takingTurns<T>(runs: number, sides: Sides<() => Promise<T>>): Promise<Sides<T[]>> {
+  for (const k of SIDE_ORDER) await sides[k]();
+  const out: Sides<T[]> = { app: [], floor: [], chain: [] };
   for (let i = 0; i < runs; i++) {
-    if (i % 2 === 0) {
-      out.app.push(await app());
-      out.floor.push(await floor());
-    } else {
-      out.floor.push(await floor());
-      out.app.push(await app());
+    for (let j = 0; j < SIDE_ORDER.length; j++) {
+      const k = SIDE_ORDER[(i + j) % SIDE_ORDER.length] ?? 'app';
+      out[k].push(await sides[k]());
     }
   }
   return out;
+}
+
+/** The quartiles of a list of values (medians of its lower and upper halves). */
+export function quartiles(xs: number[]): { q1: number; q3: number } {
+  const s = [...xs].sort((a, b) => a - b);
+  const half = Math.floor(s.length / 2);
+  return { q1: median(s.slice(0, Math.max(half, 1))), q3: median(s.slice(s.length - Math.max(half, 1))) };
+}
+
+/**
+ * The range a ratio of two measured sides could take from their spread: the lower quartile of the
+ * numerator over the upper one of the denominator, and the other way round.
+ */
+export function ratioRange(num: number[], den: number[]): { low: number; high: number } {
+  const n = quartiles(num);
+  const d = quartiles(den);
+  return { low: n.q1 / d.q3, high: n.q3 / d.q1 };
 }

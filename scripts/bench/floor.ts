@@ -37,7 +37,7 @@ else if (road === 'guide') {
 const ONE_LINE = `<!doctype html><meta charset="utf-8"><title>floor page</title><p>最新单据动态</p>\n`;
 
 /** Card rows from a reply of vyrorder/getNewQzWlNodes, by plain DOM code. */
-const ROWS_SCRIPT = `
+export const ROWS_SCRIPT = `
 function line(parent, text) { const p = document.createElement('p'); p.textContent = text; parent.append(p); }
 function rows(reply) {
   const list = document.getElementById('list');
@@ -70,6 +70,9 @@ function rows(reply) {
     list.append(li);
   }
 }
+`;
+
+const POST_SCRIPT = `
 function post(op, fields) {
   return fetch('/qzclient/page/' + op, { method: 'POST', body: new URLSearchParams(fields) }).then((r) => r.json());
 }
@@ -82,13 +85,13 @@ const fields = { isApp: '1', apptype: 'android', tokenString: session.token || '
 `;
 
 const ROWS_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>floor rows</title></head>
-<body><ul id="list"></ul><script>${ROWS_SCRIPT}${SESSION}
+<body><ul id="list"></ul><script>${ROWS_SCRIPT}${POST_SCRIPT}${SESSION}
 post('vyrorder/getNewQzWlNodes', { ...fields, page: '1', pagesize: '15' }).then(rows);
 </script></body></html>
 `;
 
 const HOME_PAGE = `<!doctype html><html><head><meta charset="utf-8"><title>floor home</title></head>
-<body><ul id="list"></ul><script>${ROWS_SCRIPT}${SESSION}
+<body><ul id="list"></ul><script>${ROWS_SCRIPT}${POST_SCRIPT}${SESSION}
 // the token login hands out a new token, which the next request carries, as the app does
 const b64 = (t) => btoa(String.fromCharCode(...new TextEncoder().encode(t)));
 post('appoauth/appLoginByTokenString', { ...fields, deviceId: 'floor' })

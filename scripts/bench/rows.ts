@@ -4,8 +4,21 @@
 // last byte of the reply has come (the resource timing of the frame that asked for it).
 
 import type { BrowserContext, Page } from '@playwright/test';
-import { answerNodes, demoLogin, firstStart, FLOOR_FRAME, INDEX_FRAME, nodesReply, seedApp, seedFloor } from './app';
+import {
+  answerNodes,
+  chainFirstStart,
+  chainHost,
+  demoLogin,
+  firstStart,
+  FLOOR_FRAME,
+  INDEX_FRAME,
+  nodesReply,
+  seedApp,
+  seedChain,
+  seedFloor,
+} from './app';
 import { recordedIn, responseEndIn, slowDown } from './browser';
+import { chainFrame } from './chain';
 import { phoneContext, takingTurns, type BenchEnv, type Section, type Timed } from './env';
 
 const SIZES = [15, 150];
@@ -43,6 +56,8 @@ export const rowsSection: Section = {
     const appContext = await phoneContext(env.browser);
     await firstStart(appContext, env.app);
     const floorContext = await phoneContext(env.browser);
+    const chainContext = await phoneContext(env.browser);
+    await chainFirstStart(chainContext, env.floor);
     const app: Side = {
       async open(page) {
         await seedApp(page, { guideSeen: true, login: await demoLogin(env.app) });
@@ -60,28 +75,32 @@ export const rowsSection: Section = {
       rows: FLOOR_FRAME,
       asked: FLOOR_FRAME,
     };
+    const chain: Side = {
+      async open(page) {
+        await seedChain(page, { guideSeen: true, login: await demoLogin(env.floor) });
+        await page.goto(chainHost(env.floor), { waitUntil: 'commit' });
+      },
+      rows: chainFrame('main', 'index'),
+      asked: chainFrame('main', 'index'),
+    };
     for (const count of SIZES) {
       const reply = await nodesReply(env.app, count);
-      const t = await takingTurns(
-        env.runs,
-        () => once(appContext, app, count, reply),
-        () => once(floorContext, floor, count, reply),
-      );
+      const t = await takingTurns(env.runs, {
+        app: () => once(appContext, app, count, reply),
+        floor: () => once(floorContext, floor, count, reply),
+        chain: () => once(chainContext, chain, count, reply),
+      });
+      const of = (pick: (h: Handled) => number) => ({
+        app: t.app.map(pick),
+        floor: t.floor.map(pick),
+        chain: t.chain.map(pick),
+      });
       timed.push(
-        {
-          name: `reply → ${String(count)} rows in the DOM`,
-          app: t.app.map((h) => h.dom),
-          floor: t.floor.map((h) => h.dom),
-          goal: 1.5,
-        },
-        {
-          name: `reply → ${String(count)} rows painted`,
-          app: t.app.map((h) => h.painted),
-          floor: t.floor.map((h) => h.painted),
-        },
+        { name: `reply → ${String(count)} rows in the DOM`, ...of((h) => h.dom), goal: 1.3 },
+        { name: `reply → ${String(count)} rows painted`, ...of((h) => h.painted) },
       );
     }
-    await Promise.all([appContext.close(), floorContext.close()]);
+    await Promise.all([appContext.close(), floorContext.close(), chainContext.close()]);
     return { timed };
   },
 };

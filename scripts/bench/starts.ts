@@ -4,8 +4,20 @@
 // painted, after the token login). Every start after the app's first one; app-file requests counted.
 
 import type { BrowserContext, Page } from '@playwright/test';
-import { demoLogin, firstStart, FLOOR_FRAME, INDEX_FRAME, seedApp, seedFloor, type Seed } from './app';
+import {
+  chainFirstStart,
+  chainHost,
+  demoLogin,
+  firstStart,
+  FLOOR_FRAME,
+  INDEX_FRAME,
+  seedApp,
+  seedChain,
+  seedFloor,
+  type Seed,
+} from './app';
 import { recordedIn, slowDown, timeOriginOf, type Recorded } from './browser';
+import { chainFrame } from './chain';
 import { appFileLines, phoneContext, takingTurns, type BenchEnv, type Section, type Timed } from './env';
 
 /** What a road waits for: a record of the named frame (the top document for null). */
@@ -20,8 +32,10 @@ interface Road {
   /** The floor host's road (scripts/bench/floor.ts). */
   floorRoad: string;
   goal?: number;
+  floorGoal?: number;
   app: Awaited;
   floor: Awaited;
+  chain: Awaited;
 }
 
 const ROADS: Road[] = [
@@ -29,24 +43,29 @@ const ROADS: Road[] = [
     name: 'start, first use → guide picture painted',
     seed: { guideSeen: false, login: false },
     floorRoad: 'guide',
+    goal: 1.25,
     app: { frame: null, key: 'pictureAt' },
     floor: { frame: null, key: 'pictureAt' },
+    chain: { frame: null, key: 'pictureAt' },
   },
   {
     name: 'start, no login → login first paint',
     seed: { guideSeen: true, login: false },
     floorRoad: 'page',
-    goal: 2,
+    goal: 1.25,
     app: { frame: 'iframe[data-win="login"][data-frame=""]', key: 'paintAt' },
     floor: { frame: FLOOR_FRAME, key: 'paintAt' },
+    chain: { frame: chainFrame('login'), key: 'paintAt' },
   },
   {
     name: 'start, stored login → home rows painted',
     seed: { guideSeen: true, login: true },
     floorRoad: 'home',
-    goal: 1.5,
+    goal: 1.25,
+    floorGoal: 1.5,
     app: { frame: INDEX_FRAME, key: 'rowsPaintedAt' },
     floor: { frame: FLOOR_FRAME, key: 'rowsPaintedAt' },
+    chain: { frame: chainFrame('main', 'index'), key: 'rowsPaintedAt' },
   },
 ];
 
@@ -78,6 +97,15 @@ function floorStart(env: BenchEnv, context: BrowserContext, road: Road): () => P
   return () => startOnce(context, go, road.floor);
 }
 
+function chainStart(env: BenchEnv, context: BrowserContext, road: Road): () => Promise<number> {
+  const go = async (page: Page): Promise<void> => {
+    const login = road.seed.login ? await demoLogin(env.floor) : null;
+    await seedChain(page, { guideSeen: road.seed.guideSeen, login });
+    await page.goto(chainHost(env.floor), { waitUntil: 'commit' });
+  };
+  return () => startOnce(context, go, road.chain);
+}
+
 export const startsSection: Section = {
   name: 'starts',
   async run(env: BenchEnv) {
@@ -87,11 +115,17 @@ export const startsSection: Section = {
       const appContext = await phoneContext(env.browser);
       await firstStart(appContext, env.app);
       const floorContext = await phoneContext(env.browser);
+      const chainContext = await phoneContext(env.browser);
+      await chainFirstStart(chainContext, env.floor);
       const from = env.app.lines.length;
-      const times = await takingTurns(env.runs, appStart(env, appContext, road), floorStart(env, floorContext, road));
+      const times = await takingTurns(env.runs, {
+        app: appStart(env, appContext, road),
+        floor: floorStart(env, floorContext, road),
+        chain: chainStart(env, chainContext, road),
+      });
       restartLines.push(...env.app.lines.slice(from));
-      await Promise.all([appContext.close(), floorContext.close()]);
-      timed.push({ name: road.name, app: times.app, floor: times.floor, ...(road.goal ? { goal: road.goal } : {}) });
+      await Promise.all([appContext.close(), floorContext.close(), chainContext.close()]);
+      timed.push({ name: road.name, ...times, goal: road.goal, floorGoal: road.floorGoal });
     }
     const requests = appFileLines(restartLines, env.appFiles);
     const restarts = ROADS.length * (env.runs + 1);

@@ -4,15 +4,16 @@
 // The app-file requests of every open are counted as well.
 
 import type { Frame, Page } from '@playwright/test';
-import { demoLogin, firstStart, FLOOR_FRAME, INDEX_FRAME, seedApp } from './app';
+import { chainFirstStart, chainHost, demoLogin, firstStart, FLOOR_FRAME, INDEX_FRAME, seedApp, seedChain } from './app';
 import { frameOf, recordedIn, recordNow, settle, slowDown } from './browser';
+import { chainFrame } from './chain';
 import { appFileLines, phoneContext, takingTurns, type BenchEnv, type Section } from './env';
 
 /** The home tab's "more" entry: the document activity feed, a frame sliding in from the right. */
 const ENTRY = '#more';
 const OPENED = 'iframe[data-win="main"][data-frame="deliveryAct"]';
 /** Between two opens, so one does not run into the next. */
-const BETWEEN_MS = 400;
+const BETWEEN_MS = 1500;
 
 async function appTap(page: Page, index: Frame): Promise<number> {
   await settle(page, BETWEEN_MS);
@@ -34,6 +35,38 @@ async function floorTap(page: Page): Promise<number> {
   return paintAt - clickAt;
 }
 
+const CHAIN_TAB = chainFrame('main', 'index');
+const CHAIN_OPENED = chainFrame('main', 'deliveryAct');
+
+async function chainTap(page: Page, tab: Frame): Promise<number> {
+  await settle(page, BETWEEN_MS);
+  await tab.locator(ENTRY).click();
+  const { paintAt } = await recordedIn(page, CHAIN_OPENED, 'paintAt');
+  const { clickAt } = await recordNow(page, CHAIN_TAB);
+  await page.evaluate(() =>
+    (window as unknown as { chain: { closeFrame(w: string, f: string): void } }).chain.closeFrame(
+      'main',
+      'deliveryAct',
+    ),
+  );
+  await page.waitForSelector(CHAIN_OPENED, { state: 'detached' });
+  return paintAt - clickAt;
+}
+
+/** The chain floor at its home tab, as the app's below. */
+async function chainAtHome(env: BenchEnv): Promise<{ page: Page; tab: Frame; close(): Promise<void> }> {
+  const context = await phoneContext(env.browser);
+  await chainFirstStart(context, env.floor);
+  const page = await context.newPage();
+  await seedChain(page, { guideSeen: true, login: await demoLogin(env.floor) });
+  await page.goto(chainHost(env.floor));
+  await recordedIn(page, CHAIN_TAB, 'rowsAt');
+  const tab = await frameOf(page, CHAIN_TAB);
+  await settle(page, 1500);
+  await slowDown(page);
+  return { page, tab, close: () => context.close() };
+}
+
 /** The app at its home tab with its rows shown, its caches filled, its CPU slowed down. */
 async function appAtHome(env: BenchEnv): Promise<{ page: Page; index: Frame; close(): Promise<void> }> {
   const context = await phoneContext(env.browser);
@@ -52,21 +85,21 @@ export const tapSection: Section = {
   name: 'tap',
   async run(env: BenchEnv) {
     const app = await appAtHome(env);
+    const chain = await chainAtHome(env);
     const floorContext = await phoneContext(env.browser);
     const floorPage = await floorContext.newPage();
     await floorPage.goto(`${env.floor.base}/floor/host.html?road=tap`);
     await slowDown(floorPage);
     const before = env.app.lines.length;
-    const times = await takingTurns(
-      env.runs,
-      () => appTap(app.page, app.index),
-      () => floorTap(floorPage),
-    );
+    const times = await takingTurns(env.runs, {
+      app: () => appTap(app.page, app.index),
+      floor: () => floorTap(floorPage),
+      chain: () => chainTap(chain.page, chain.tab),
+    });
     const requests = appFileLines(env.app.lines.slice(before), env.appFiles);
-    await app.close();
-    await floorContext.close();
+    await Promise.all([app.close(), chain.close(), floorContext.close()]);
     return {
-      timed: [{ name: 'tap → frame first paint', app: times.app, floor: times.floor, goal: 1.3 }],
+      timed: [{ name: 'tap → frame first paint', ...times, goal: 1.25 }],
       counted: [
         {
           name: `app files fetched by ${String(env.runs + 1)} frame opens`,

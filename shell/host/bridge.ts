@@ -2,7 +2,8 @@
 // first, so the host keeps no object of a page's realm; answers go back through the page's receiver and
 // are dropped once the page has closed.
 
-import type { Json, SystemType } from '../contract';
+import type { HttpRequest, Json, SystemType } from '../contract';
+import type { HttpTextResult } from '../reply-text';
 import type { AsyncCalls, HostEntry, HostPort, PageReceiver, SyncCalls } from '../page/protocol';
 import type { BackLayers } from './back-layers';
 import { deviceFacts, type DeviceState } from './device';
@@ -32,6 +33,8 @@ export interface HostParts {
   /** The overlays the back key closes before a page hears it. */
   layers: BackLayers;
   http?: HttpDeps;
+  /** Told of every server request a page sends; what it returns is told the request's result. */
+  watchRequest?(slot: PageSlot, request: HttpRequest): ((result: HttpTextResult) => void) | null;
   /** Shows the closed app. */
   closeApp(): void;
 }
@@ -165,9 +168,12 @@ export function createHost(p: HostParts): Host {
     confirm: (_s, o) => p.overlays.confirm(o),
     actionSheet: (_s, o) => p.overlays.actionSheet(o),
     datePicker: (_s, mode, title) => p.overlays.datePicker(mode, title ?? undefined),
-    http: (_s, r) => {
+    http: (s, r) => {
       inFlight++;
-      return sendHttpText(r, http).finally(() => inFlight--);
+      const watched = p.watchRequest?.(s, r) ?? null;
+      const sent = sendHttpText(r, http).finally(() => inFlight--);
+      if (watched) void sent.then(watched);
+      return sent;
     },
     getPicture: (_s, src) => p.media.getPicture(src),
     imageInfo: (_s, path) => p.media.imageInfo(path),
@@ -269,6 +275,12 @@ export function createHost(p: HostParts): Host {
   }
 
   const entry: HostEntry = {
+    held(win: Window, opened: () => void) {
+      const slot = w.heldSlots().find((s) => s.el.contentWindow === win);
+      if (!slot) return false;
+      slot.onOpen = opened;
+      return true;
+    },
     connect(win: Window, receiver: PageReceiver) {
       const slot = w.slotByWindow(win);
       if (!slot) return null;

@@ -5,29 +5,30 @@ import type { SystemType } from '../contract';
 import { createBackLayers } from './back-layers';
 import { createHost, type Host } from './bridge';
 import type { DeviceState } from './device';
-import { createFileStore } from './files';
 import { whenHostQuiet } from './lazy';
 import { createOverlays, OVERLAY_LOADS } from './overlays';
-import { pageAddress } from './pages';
-import { createPositionService } from './position';
+import { pageAddress, START_PAGE } from './pages';
 import { createPushAdapter } from './push';
-import { registerServiceWorker } from './service-worker';
-import { createMedia, MEDIA_LOADS } from './media';
+import type { HttpRequest } from '../contract';
+import type { HttpTextResult } from '../reply-text';
+import { createMedia, loadCarouselPart, MEDIA_LOADS } from './media';
 import { createPdfService } from './overlays/pdf';
-import { deliver } from './slots';
+import { deliver, type PageSlot } from './slots';
+import { lazyFileStore, lazyPositionService } from './services-lazy';
 import { createStorage } from './storage';
 import { createWindowManager } from './windows';
 
 const settings = __BUILD_SETTINGS__;
-const START_PAGE = 'con-root';
 
-function bootOptions(): { start: string; system: SystemType } {
+function bootOptions(): { start: string; system: SystemType; ahead: boolean } {
   const q = new URLSearchParams(location.search);
   const start = settings.testHooks ? q.get('start') : null;
   const system = settings.testHooks ? q.get('system') : null;
   return {
     start: start?.startsWith('e2e-') ? start : START_PAGE,
     system: system === 'ios' ? 'ios' : 'android',
+    // test builds can start without loading ahead, to compare a road with and without it
+    ahead: !(settings.testHooks && q.get('ahead') === '0'),
   };
 }
 
@@ -49,15 +50,17 @@ function boot(): void {
 
   const opts = bootOptions();
   const device: DeviceState = { system: opts.system, forcedOffline: false };
-  const files = createFileStore();
+  const files = lazyFileStore();
   const layers = createBackLayers();
   const overlays = createOverlays(overlayEl, layers);
   const media = createMedia(overlayEl, files, layers);
   const pdf = createPdfService(overlayEl, layers);
-  const position = createPositionService(settings.geocodeUrl, settings.geocodePaced);
+  const position = lazyPositionService(settings.geocodeUrl, settings.geocodePaced);
   const push = createPushAdapter(opts.system);
+  const storage = createStorage(localStorage);
   let closed = false;
   let host: Host | null = null;
+  let watchRequest: ((s: PageSlot, r: HttpRequest) => ((result: HttpTextResult) => void) | null) | null = null;
 
   const windows = createWindowManager(windowsEl, {
     address: (page) => pageAddress(page, settings.testHooks),
@@ -74,8 +77,9 @@ function boot(): void {
     media,
     pdf,
     files,
-    storage: createStorage(localStorage),
+    storage,
     localArea: localStorage,
+    watchRequest: (s, r) => watchRequest?.(s, r) ?? null,
     position,
     push,
     device,
@@ -115,9 +119,22 @@ function boot(): void {
     );
 
   windows.openWin({ name: 'root', page: opts.start, animation: { type: 'none' }, slidBackEnabled: false });
-  registerServiceWorker(window);
-  // The overlays of later use load once the start is over, so their first use does not wait for them.
   const atRest = (): boolean => h.requestsInFlight() === 0 && windows.allSlots().every((s) => s.loaded);
+  // Loading ahead comes in a module of its own, a moment after the start page: long before that page's
+  // token login leaves, which it waits for.
+  if (opts.ahead)
+    void import('./ahead').then(({ keepFramesWarm, startAhead }) => {
+      if (opts.start === START_PAGE)
+        watchRequest = startAhead({
+          windows,
+          storage,
+          loadGuideParts: () => void loadCarouselPart().catch(() => undefined),
+        });
+      keepFramesWarm(window, { windows, atRest });
+    });
+  // The offline cache is set up after the first screen has loaded; its code comes apart from the start.
+  void import('./service-worker').then(({ registerServiceWorker }) => registerServiceWorker(window));
+  // The overlays of later use load once the start is over, so their first use does not wait for them.
   whenHostQuiet(window, atRest, [...OVERLAY_LOADS, ...MEDIA_LOADS]);
 }
 

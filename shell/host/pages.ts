@@ -2,6 +2,9 @@
 
 const PAGE_NAME = /^[A-Za-z0-9_-]+$/;
 
+/** The page window root starts on. */
+export const START_PAGE = 'con-root';
+
 export function pageAddress(name: string, testBuild: boolean): string | null {
   if (!PAGE_NAME.test(name)) return null;
   if (name.startsWith('sm-')) return `/widget/pages/varnholt/${name}/index.html`;

@@ -6,7 +6,8 @@ import type { Delivery, PageReceiver } from '../page/protocol';
 
 export interface PageSlot {
   readonly id: number;
-  readonly identity: PageIdentity;
+  /** Who the page is; a page loaded ahead learns it when it is opened (openHeld). */
+  identity: PageIdentity;
   readonly el: HTMLIFrameElement;
   alive: boolean;
   receiver: PageReceiver | null;
@@ -21,17 +22,30 @@ export interface PageSlot {
   pushTap: boolean;
   /** Its document has loaded (the iframe's load event). */
   loaded: boolean;
+  /** Loaded ahead and not yet opened: the page waits before its start and the host does not count it. */
+  held: boolean;
+  /** What the held page runs once it is opened. */
+  onOpen: (() => void) | null;
 }
 
 let nextId = 1;
 
-export function createSlot(identity: PageIdentity, address: string): PageSlot {
-  const el = document.createElement('iframe');
-  el.className = 'page';
+function nameFrame(el: HTMLIFrameElement, identity: PageIdentity): void {
   // Names a page's iframe in the host document, for debugging and the end-to-end tests.
   el.dataset.win = identity.winName;
   el.dataset.frame = identity.frameName ?? '';
   el.dataset.page = identity.pageName;
+}
+
+/**
+ * The record of a page and its iframe. A page loaded ahead (held) is unnamed until it is opened, so
+ * nothing that looks for a window's or frame's page finds it before then.
+ */
+export function createSlot(identity: PageIdentity, address: string, held = false): PageSlot {
+  const el = document.createElement('iframe');
+  el.className = 'page';
+  if (held) el.dataset.ahead = identity.pageName;
+  else nameFrame(el, identity);
   el.src = address;
   const slot: PageSlot = {
     id: nextId++,
@@ -47,9 +61,22 @@ export function createSlot(identity: PageIdentity, address: string): PageSlot {
     swipeRight: false,
     pushTap: false,
     loaded: false,
+    held,
+    onOpen: null,
   };
   el.addEventListener('load', () => (slot.loaded = true), { once: true });
   return slot;
+}
+
+/** A held page opened as `identity`: named, counted, and let go on to its start. */
+export function openHeld(slot: PageSlot, identity: PageIdentity): void {
+  slot.identity = identity;
+  slot.held = false;
+  delete slot.el.dataset.ahead;
+  nameFrame(slot.el, identity);
+  const go = slot.onOpen;
+  slot.onOpen = null;
+  go?.();
 }
 
 export function dropSlot(slot: PageSlot): void {
@@ -63,6 +90,7 @@ export function dropSlot(slot: PageSlot): void {
   slot.timers.clear();
   slot.swipeRight = false;
   slot.pushTap = false;
+  slot.onOpen = null;
 }
 
 export function deliver(slot: PageSlot, delivery: Delivery): void {

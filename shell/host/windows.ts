@@ -14,7 +14,7 @@ import type {
 import type { ShellTree } from '../testhooks';
 import { webAddress } from './pages';
 import { animateClose, animateOpen, NO_ANIMATION, SLIDE_IN, SLIDE_OUT } from './motion';
-import { createSlot, dropSlot, type PageSlot } from './slots';
+import { createSlot, dropSlot, openHeld, type PageSlot } from './slots';
 
 interface FrameLayer {
   kind: 'frame';
@@ -51,6 +51,37 @@ interface WinState {
   swipeBack: boolean;
   /** Pages that installed a back-key handler, latest last; the latest living one gets the key. */
   keyBack: PageSlot[];
+}
+
+/** The first tab a window's page will open in a frame group, where the road knows it. */
+export interface AheadTab {
+  group: string;
+  index: number;
+  frame: string;
+  page: string;
+}
+
+/** A window to load ahead of its opening: its page, and the tab its page opens first. */
+export interface AheadWin {
+  name: string;
+  page: string;
+  tab?: AheadTab;
+}
+
+/** A page loaded ahead and held in the place it will be shown in, hidden until it is opened there. */
+interface Held {
+  el: HTMLElement;
+  slot: PageSlot;
+}
+
+interface HeldTab extends Held, AheadTab {
+  win: string;
+}
+
+interface HeldFrame extends Held {
+  win: string;
+  name: string;
+  page: string;
 }
 
 export interface WindowManagerDeps {
@@ -96,16 +127,122 @@ function applyRect(el: HTMLElement, rect: FrameRect | undefined): void {
 
 export function createWindowManager(container: HTMLElement, deps: WindowManagerDeps) {
   const wins: WinState[] = [];
+  // Pages loaded ahead: they sit where they will be shown, hidden, and start only once they are opened.
+  // Anything that opens something else instead drops them unseen.
+  let heldWin: (Held & { name: string; page: string }) | null = null;
+  let heldTabs: HeldTab[] = [];
+  let heldFrames: HeldFrame[] = [];
 
-  function loadSlot(identity: PageIdentity, into: HTMLElement): PageSlot | null {
+  function loadSlot(identity: PageIdentity, into: HTMLElement, held = false): PageSlot | null {
     const address = deps.address(identity.pageName);
     if (!address) {
       console.warn('page name refused', identity.pageName);
       return null;
     }
-    const slot = createSlot(identity, address);
+    const slot = createSlot(identity, address, held);
     into.appendChild(slot.el);
     return slot;
+  }
+
+  /** A hidden layer holding a page loaded ahead; its page learns who it is when it is opened. */
+  function holdIn(className: string, into: HTMLElement, identity: PageIdentity): Held | null {
+    const el = layerDiv(className);
+    el.style.visibility = 'hidden';
+    if (className !== 'win') applyRect(el, undefined);
+    const slot = loadSlot(identity, el, true);
+    if (!slot) return null;
+    into.appendChild(el);
+    return { el, slot };
+  }
+
+  function unhide(h: Held): void {
+    h.el.style.visibility = '';
+  }
+
+  function dropTabsOf(winName: string | null): void {
+    for (const t of heldTabs.filter((x) => winName === null || x.win === winName)) t.el.remove();
+    heldTabs = heldTabs.filter((x) => winName !== null && x.win !== winName);
+  }
+
+  function dropFramesOf(winName: string | null): void {
+    for (const f of heldFrames.filter((x) => winName === null || x.win === winName)) f.el.remove();
+    heldFrames = heldFrames.filter((x) => winName !== null && x.win !== winName);
+  }
+
+  function dropHeldWin(): void {
+    if (!heldWin) return;
+    dropTabsOf(heldWin.name);
+    heldWin.el.remove();
+    heldWin = null;
+  }
+
+  /** Drops every page loaded ahead for a window that is not open yet (the road went elsewhere). */
+  function dropAhead(): void {
+    dropHeldWin();
+  }
+
+  function holdTab(winName: string, into: HTMLElement, tab: AheadTab): void {
+    const identity = { winName, frameName: tab.frame, pageName: tab.page, pageParam: {} };
+    const groupEl = layerDiv('group');
+    applyRect(groupEl, undefined);
+    const tabEl = layerDiv('tab');
+    groupEl.appendChild(tabEl);
+    const slot = loadSlot(identity, tabEl, true);
+    if (!slot) return;
+    into.appendChild(groupEl);
+    heldTabs.push({ ...tab, win: winName, el: groupEl, slot });
+  }
+
+  /** Loads a window's page ahead (and the first tab its page opens), unless it is open or held already. */
+  function loadAhead(plan: AheadWin): void {
+    if (heldWin || win(plan.name)) return;
+    const held = holdIn('win', container, { winName: plan.name, frameName: null, pageName: plan.page, pageParam: {} });
+    if (!held) return;
+    heldWin = { ...held, name: plan.name, page: plan.page };
+    if (plan.tab) holdTab(plan.name, held.el, plan.tab);
+  }
+
+  /** Keeps a frame of an open window loaded ahead, unless that frame is open or held already. */
+  function warmFrame(winName: string, name: string, page: string): void {
+    const w = win(winName);
+    if (!w || !warmable(winName, name)) return;
+    const held = holdIn('frame', w.el, { winName, frameName: name, pageName: page, pageParam: {} });
+    if (held) heldFrames.push({ ...held, win: winName, name, page });
+  }
+
+  /** Whether a frame of an open window could be loaded ahead: neither open nor held. */
+  function warmable(winName: string, name: string): boolean {
+    const w = win(winName);
+    return (
+      !!w && !w.layers.some((l) => l.name === name) && !heldFrames.some((f) => f.win === winName && f.name === name)
+    );
+  }
+
+  /** Whether a page loaded ahead is still loading. */
+  function heldLoading(): boolean {
+    return heldSlots().some((s) => !s.loaded);
+  }
+
+  /** The page an open window shows. */
+  function pageOf(winName: string): string | null {
+    return win(winName)?.page ?? null;
+  }
+
+  /** Every page loaded ahead and not yet opened. */
+  function heldSlots(): PageSlot[] {
+    return [...(heldWin ? [heldWin] : []), ...heldTabs, ...heldFrames].map((h) => h.slot);
+  }
+
+  /** The held window for this open, taken out of the held set; any other open drops the held window. */
+  function takeHeldWin(o: OpenWinOptions): (Held & { name: string }) | null {
+    const h = heldWin;
+    if (!h) return null;
+    if (h.name === o.name && h.page === o.page && o.url === undefined) {
+      heldWin = null;
+      return h;
+    }
+    dropHeldWin();
+    return null;
   }
 
   function forget(slot: PageSlot | null): void {
@@ -147,6 +284,11 @@ export function createWindowManager(container: HTMLElement, deps: WindowManagerD
   function openWin(o: OpenWinOptions): void {
     const pageParam = o.pageParam ?? {};
     const existing = win(o.name);
+    const held = existing ? (dropHeldWin(), null) : takeHeldWin(o);
+    if (held) {
+      openHeldWin(o, held, pageParam);
+      return;
+    }
     if (existing) {
       toTop(wins, existing);
       if (o.reload && existing.slot) {
@@ -191,9 +333,29 @@ export function createWindowManager(container: HTMLElement, deps: WindowManagerD
     animateOpen(el, o.animation ?? SLIDE_IN);
   }
 
+  function openHeldWin(o: OpenWinOptions, held: Held, pageParam: PageParams): void {
+    const w: WinState = {
+      name: o.name,
+      page: o.page,
+      el: held.el,
+      slot: held.slot,
+      pageParam,
+      layers: [],
+      swipeBack: o.slidBackEnabled ?? true,
+      keyBack: [],
+    };
+    wins.push(w);
+    restack();
+    unhide(held);
+    animateOpen(held.el, o.animation ?? SLIDE_IN);
+    openHeld(held.slot, { winName: o.name, frameName: null, pageName: o.page, pageParam });
+  }
+
   function closeWin(name: string, animation?: Animation): void {
     const w = win(name);
     if (!w || w.name === 'root') return;
+    dropTabsOf(name);
+    dropFramesOf(name);
     wins.splice(wins.indexOf(w), 1);
     for (const l of w.layers) for (const s of layerSlots(l)) forget(s);
     w.layers = [];
@@ -202,6 +364,7 @@ export function createWindowManager(container: HTMLElement, deps: WindowManagerD
   }
 
   function closeToWin(name: string, animation?: Animation): void {
+    dropHeldWin();
     const i = wins.findIndex((w) => w.name === name);
     if (i < 0) return;
     const above = wins.slice(i + 1).reverse();
@@ -229,9 +392,24 @@ export function createWindowManager(container: HTMLElement, deps: WindowManagerD
       restack();
       return;
     }
+    const identity = { winName, frameName: o.name, pageName: o.page, pageParam };
+    const warm = heldFrames.find((f) => f.win === winName && f.name === o.name);
+    if (warm) {
+      heldFrames = heldFrames.filter((f) => f !== warm);
+      if (warm.page === o.page) {
+        applyRect(warm.el, o.rect);
+        w.layers.push({ kind: 'frame', name: o.name, page: o.page, el: warm.el, slot: warm.slot });
+        restack();
+        unhide(warm);
+        animateOpen(warm.el, o.animation ?? NO_ANIMATION);
+        openHeld(warm.slot, identity);
+        return;
+      }
+      warm.el.remove();
+    }
     const el = layerDiv('frame');
     applyRect(el, o.rect);
-    const slot = loadSlot({ winName, frameName: o.name, pageName: o.page, pageParam }, el);
+    const slot = loadSlot(identity, el);
     if (!slot) return;
     w.el.appendChild(el);
     w.layers.push({ kind: 'frame', name: o.name, page: o.page, el, slot });
@@ -284,20 +462,44 @@ export function createWindowManager(container: HTMLElement, deps: WindowManagerD
       if (o.index !== undefined) selectTab(w, existing, o.index, false);
       return;
     }
-    const el = layerDiv('group');
+    const start = Math.min(Math.max(o.index ?? 0, 0), o.frames.length - 1);
+    const held = takeHeldTab(winName, o, start);
+    const el = held?.el ?? layerDiv('group');
     applyRect(el, o.rect);
-    const tabs = o.frames.map((tab) => {
+    // A held tab already sits in its group's place: the other tabs go around it, and it never moves.
+    const tabs: TabState[] = o.frames.map((tab, i) => {
+      if (held && i === start) return { tab, el: held.slot.el.parentElement ?? layerDiv('tab'), slot: held.slot };
       const tabEl = layerDiv('tab');
-      el.appendChild(tabEl);
+      const heldTabEl = held?.slot.el.parentElement;
+      if (held && heldTabEl && i < start) el.insertBefore(tabEl, heldTabEl);
+      else el.appendChild(tabEl);
       return { tab, el: tabEl, slot: null };
     });
     const g: GroupLayer = { kind: 'group', name: o.name, el, tabs, index: -1, owner };
-    w.el.appendChild(el);
+    if (!held) w.el.appendChild(el);
     w.layers.push(g);
     restack();
-    const start = Math.min(Math.max(o.index ?? 0, 0), tabs.length - 1);
     g.index = start;
     selectTab(w, g, start, false, o.preload ?? 0);
+    const first = tabs[start];
+    if (held && first)
+      openHeld(held.slot, {
+        winName,
+        frameName: first.tab.name,
+        pageName: first.tab.page,
+        pageParam: first.tab.pageParam ?? {},
+      });
+  }
+
+  /** The held tab this group opens first, taken out of the held set; a group that opens another drops it. */
+  function takeHeldTab(winName: string, o: FrameGroupOptions, start: number): HeldTab | null {
+    const h = heldTabs.find((t) => t.win === winName && t.group === o.name);
+    if (!h) return null;
+    heldTabs = heldTabs.filter((t) => t !== h);
+    const first = o.frames[start];
+    if (h.index === start && first?.name === h.frame && first.page === h.page) return h;
+    h.el.remove();
+    return null;
   }
 
   function group(winName: string, name: string): { w: WinState; g: GroupLayer } | null {
@@ -378,6 +580,9 @@ export function createWindowManager(container: HTMLElement, deps: WindowManagerD
   }
 
   function closeAll(): void {
+    dropHeldWin();
+    dropTabsOf(null);
+    dropFramesOf(null);
     for (const w of [...wins].reverse()) {
       for (const s of slotsOf(w)) forget(s);
       w.el.remove();
@@ -409,6 +614,13 @@ export function createWindowManager(container: HTMLElement, deps: WindowManagerD
   }
 
   return {
+    loadAhead,
+    dropAhead,
+    warmFrame,
+    warmable,
+    heldLoading,
+    pageOf,
+    heldSlots,
     openWin,
     closeWin,
     closeToWin,

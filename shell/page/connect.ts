@@ -101,18 +101,24 @@ export function connectShell(win: Window = window): Promise<Shell> {
   };
   let gone = false;
   win.addEventListener('pagehide', () => (gone = true));
-  const port: HostPort | null = entry.connect(win, (d) => {
-    if (gone) return;
-    const copy = win.structuredClone(d);
-    win.setTimeout(() => {
-      if (!gone) dispatch(st, copy);
-    }, 0);
+  const connect = (): Promise<Shell> => {
+    const port: HostPort | null = entry.connect(win, (d) => {
+      if (gone) return;
+      const copy = win.structuredClone(d);
+      win.setTimeout(() => {
+        if (!gone) dispatch(st, copy);
+      }, 0);
+    });
+    // A page closed before it connected is on its way out: it never starts, and nothing is wrong.
+    if (!port && entry.closed?.(win)) return new Promise<Shell>(() => undefined);
+    if (!port) return Promise.reject(new Error('the shell did not open this page'));
+    return Promise.resolve(makeShell(win, port, st));
+  };
+  // A page loaded ahead waits here, its document and modules ready, until it is opened; it starts then in
+  // a task of its own, as a page that was opened at that moment would.
+  return new Promise<Shell>((resolve) => {
+    if (!entry.held(win, () => win.setTimeout(() => resolve(connect()), 0))) resolve(connect());
   });
-  // A page closed before it connected is on its way out: it never starts, and nothing is wrong.
-  if (!port && entry.closed?.(win)) return new Promise<Shell>(() => undefined);
-  if (!port) return Promise.reject(new Error('the shell did not open this page'));
-  const p = port;
-  return Promise.resolve(makeShell(win, p, st));
 }
 
 function makeShell(win: Window, port: HostPort, st: PageState): Shell {

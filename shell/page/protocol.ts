@@ -129,6 +129,11 @@ export interface HostPort {
 }
 
 export interface HostEntry {
+  /**
+   * Whether the page of this iframe window was loaded ahead of its opening: then it connects only once
+   * `opened` has run, which the host calls when an opener asks for the page (never, for a page dropped).
+   */
+  held(win: Window, opened: () => void): boolean;
   /** Registers the page of this iframe window; null when the host did not open it or has closed it. */
   connect(win: Window, receiver: PageReceiver): HostPort | null;
   /** Whether the host opened this iframe window's page and has closed it since (it may be sliding out). */

@@ -52,6 +52,9 @@ export const MEDIA_LOADS: (() => Promise<unknown>)[] = [
   () => imagesModule.load(),
 ];
 
+/** The carousel's load alone, for a start that shows the guide's pictures first. */
+export const loadCarouselPart = (): Promise<unknown> => carouselModule.load();
+
 /** Fetches those modules all at once (for the tests). */
 export async function preloadMedia(): Promise<void> {
   await Promise.all(MEDIA_LOADS.map((load) => load()));

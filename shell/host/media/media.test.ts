@@ -72,6 +72,16 @@ describe('photo viewer', () => {
     expect(viewerLayer().querySelector('.md-viewer-index')?.textContent).toBe('3/3');
   });
 
+  it('loads the picture shown and its neighbours, and each other one once the row comes near it', () => {
+    const many = ['/a/1.jpg', '/a/2.jpg', '/a/3.jpg', '/a/4.jpg', '/a/5.jpg', '/a/6.jpg'];
+    media.openPhotoViewer({ images: many, activeIndex: 4 }, () => undefined);
+    const srcs = (): (string | null)[] => [...viewerLayer().querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect(srcs()).toEqual([null, null, null, '/a/4.jpg', '/a/5.jpg', '/a/6.jpg']);
+    media.test.viewerSwipe(3);
+    media.test.viewerSwipe(4);
+    expect(srcs()).toEqual([null, null, '/a/3.jpg', '/a/4.jpg', '/a/5.jpg', '/a/6.jpg']);
+  });
+
   it('shows nothing for an address it refuses, without shifting the others', () => {
     media.openPhotoViewer({ images: ['javascript:alert(1)', PHOTOS[0]!], activeIndex: 1 }, () => undefined);
     const slides = [...viewerLayer().querySelectorAll('.md-slide')];

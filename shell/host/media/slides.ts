@@ -4,7 +4,14 @@
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { Pager } from './pager';
 
-/** The slides at index, moved by dx px; a slide without an address stays empty. */
+// The slides that have been given their picture, by the list of one open: a picture once given stays.
+const given = new WeakMap<string[], Set<number>>();
+
+/**
+ * The slides at index, moved by dx px; a slide without an address stays empty. Only the slide shown and
+ * its neighbours load their picture at first: each picture is a document of its own to load and draw
+ * (the guide's are drawings), and the others get theirs as the row moves towards them.
+ */
 export function slideStrip(
   images: string[],
   pictureClass: 'md-cover' | 'md-fit',
@@ -12,14 +19,21 @@ export function slideStrip(
   dx: number,
   dragging: boolean,
 ): TemplateResult {
+  const near = given.get(images) ?? new Set<number>();
+  given.set(images, near);
+  for (const i of [index - 1, index, index + 1]) near.add(i);
   return html`<div
     class="md-strip ${dragging ? 'md-dragging' : ''}"
     style="transform: translateX(calc(${-index * 100}% + ${dx}px))"
   >
     ${images.map(
-      (src) =>
+      (src, i) =>
         html`<div class="md-slide">
-          ${src ? html`<img class=${pictureClass} src=${src} alt="" draggable="false" />` : nothing}
+          ${
+            src
+              ? html`<img class=${pictureClass} src=${near.has(i) ? src : nothing} alt="" draggable="false" />`
+              : nothing
+          }
         </div>`,
     )}
   </div>`;

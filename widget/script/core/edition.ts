@@ -3,8 +3,6 @@
 
 import type { PageParams } from '../../../shell/contract';
 import { openFrame, openWin } from './frames';
-import { openLoginWindow } from './login-state';
-import { getShell } from './page';
 import { paramValue } from './records';
 import { province } from './settings';
 
@@ -30,9 +28,7 @@ export function openFlowTracing(params: FlowTracingParams, frameName: string): v
 }
 
 /** The login window the first-use guide's last picture opens. */
-export function openGuideLogin(): void {
-  openLoginWindow(getShell(), { isTimeout: true }, isVarnholt() ? 'sm-login' : 'login');
-}
+export { openGuideLogin } from './login-state';
 
 export interface FeedbackOrder {
   orderid: string;

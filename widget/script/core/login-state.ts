@@ -2,7 +2,9 @@
 // choice. Kept in one place so the stored token is always the Base64 text of the token the server sent.
 
 import type { Shell } from '../../../shell/contract';
+import { getShell } from './page';
 import { armLoginLossAlert } from './request';
+import { province } from './settings';
 
 /** Standard Base64 of the UTF-8 bytes of the text. */
 export function base64Utf8(value: string): string {
@@ -52,4 +54,12 @@ export function openLoginWindow(
   page = 'login',
 ): void {
   shell.openWin({ name: 'login', page, pageParam, bounces: false, slidBackEnabled: false });
+}
+
+/**
+ * The login window the first-use guide's last picture opens: the Varnholt edition's own login page there.
+ * Kept beside the login state, so the guide loads no screen code.
+ */
+export function openGuideLogin(): void {
+  openLoginWindow(getShell(), { isTimeout: true }, province === 'sm' ? 'sm-login' : 'login');
 }

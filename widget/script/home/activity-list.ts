@@ -29,14 +29,15 @@ function textElement(tag: 'p' | 'span', className: string, text: string): HTMLEl
 }
 
 // The cards are built with plain DOM calls rather than a template: a first page can hold a hundred
-// cards or more, and filling a template's parts card by card costs several times as much.
-function cardElement(node: WlNode, openFlow: (node: WlNode) => void): HTMLLIElement {
+// cards or more, and filling a template's parts card by card costs several times as much. A card's
+// block opens its node through one listener on the list, not one per card.
+function cardElement(node: WlNode, nodes: WeakMap<Element, WlNode>): HTMLLIElement {
   const lines = cardLines(node);
   const li = document.createElement('li');
   li.className = 'list-row home-card';
   const body = document.createElement('div');
   body.className = 'card-body';
-  body.addEventListener('click', () => openFlow(node));
+  nodes.set(body, node);
   const title = document.createElement('p');
   title.className = 'row-title';
   title.append(textElement('span', 'card-code', lines.title), textElement('span', 'card-tag', lines.tag));
@@ -53,11 +54,24 @@ function cardElement(node: WlNode, openFlow: (node: WlNode) => void): HTMLLIElem
 /** The list in the page's `#list`; a tapped card calls `openFlow` with its node. */
 export function activityList(openFlow: (node: WlNode) => void): ActivityList {
   const listEl = (): HTMLElement | null => document.getElementById('list');
+  const nodeOf = new WeakMap<Element, WlNode>();
+  let tapsBound = false;
+
+  function bindTaps(el: HTMLElement): void {
+    if (tapsBound) return;
+    tapsBound = true;
+    el.addEventListener('click', (e) => {
+      const body = e.target instanceof Element ? e.target.closest('.card-body') : null;
+      const node = body ? nodeOf.get(body) : undefined;
+      if (node) openFlow(node);
+    });
+  }
 
   function showNodes(nodes: WlNode[], mode: 'replace' | 'append'): void {
     const el = listEl();
     if (!el) return;
-    const cards = nodes.map((n) => cardElement(n, openFlow));
+    bindTaps(el);
+    const cards = nodes.map((n) => cardElement(n, nodeOf));
     if (mode === 'replace') el.replaceChildren(...cards);
     else el.append(...cards);
   }

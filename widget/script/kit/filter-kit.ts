@@ -28,18 +28,9 @@ import { CHIP_SELECTOR, setChipColours } from './chips';
 
 // ---------------------------------------------------------------- IdList
 
-/** The entries of an IdList ("12,15," holds 12 and 15): every part before the last ",". */
-export function idListEntries(list: string): string[] {
-  return list.split(',').slice(0, -1);
-}
+import { idListCount } from './id-list';
 
-export function idListCount(list: string): number {
-  return idListEntries(list).length;
-}
-
-export function joinIdList(ids: readonly string[]): string {
-  return ids.map((id) => `${id},`).join('');
-}
+export { idListCount, idListEntries, joinIdList } from './id-list';
 
 // ---------------------------------------------------------------- dates
 

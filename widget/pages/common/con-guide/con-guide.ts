@@ -1,7 +1,7 @@
 // The first-use guide: a few full-screen pictures before the first login; the last one leads to login.
 
 import type { Shell } from '../../../../shell/contract';
-import { openGuideLogin } from '../../../script/core/edition';
+import { openGuideLogin } from '../../../script/core/login-state';
 import { startPage } from '../../../script/core/page';
 import { province } from '../../../script/core/settings';
 import { guidePictures } from './pictures';

@@ -283,6 +283,21 @@ describe('home tab', () => {
     ]);
   });
 
+  it.each(['.row-title', '.card-code', '.card-time'])(
+    'a tap on %s of a card opens that card, on a later page too; the list between cards opens nothing',
+    async (part) => {
+      const fake = await started();
+      await fake.respondTo(isNodesRequest, { s: true, o: Array.from({ length: 15 }, (_, i) => node(i + 1)) });
+      fake.scrollToBottom();
+      await fake.respondTo(isNodesRequest, { s: true, o: [node(16)] });
+      document.getElementById('list')!.click();
+      expect(fake.frames).toEqual([]);
+      cards()[15]!.querySelector<HTMLElement>(part)!.click();
+      cards()[1]!.querySelector<HTMLElement>(part)!.click();
+      expect(fake.frames.map((f) => (f.pageParam as { flowCode?: string }).flowCode)).toEqual(['PO0016', 'PO0002']);
+    },
+  );
+
   it('a thumbnail opens the viewer on the full pictures from the tapped one; a broken one shows the no-picture image', async () => {
     const fake = await started();
     const photoUrls = [

@@ -1,7 +1,7 @@
 // The one upload of a capture form: every photo as a part "file" of one multipart post, answered with the
 // names the server stored them under. The names go on as a `FileNameList` in the form's action post.
 
-import { joinIdList } from '../filter-kit';
+import { joinIdList } from '../id-list';
 import { asArray, asRecord, isTrue, text } from '../../core/reply';
 
 export const UPLOAD_HINT = '图片上传中';
