@@ -1,30 +1,20 @@
-import { seedCompanyGroups, type CompanyGroup } from './companies';
-import { seedDocumentArea, seedDocumentNodes, type DocumentArea } from './documents';
-import { seedManagers, type Manager } from './managers';
-import { seedMessageArea, type MessageArea } from './messages';
-import { seedNodes, type WlNode } from './nodes';
+import { seedCompanyGroups } from './companies';
+import { seedDocumentArea, seedDocumentNodes } from './documents';
+import { seedManagers } from './managers';
+import { seedMessageArea } from './messages';
+import type { Model } from './model';
+import { seedNodes } from './nodes';
 import { seedOrderArea } from './order-seed';
-import type { OrderArea } from './orders';
-import { seedProfileArea, type ProfileArea } from './profiles';
-import { seedReceiptArea, type ReceiptArea } from './receipts';
-import { seedSessionArea, type SessionArea } from './sessions';
+import { seedProfileArea } from './profiles';
+import { seedReceiptArea } from './receipts';
+import { seedSessionArea } from './sessions';
 import { withDocumentSubscriptions } from './subscriptions';
-import { seedUploadArea, type UploadArea } from './uploads';
-import { seedUsers, type User } from './users';
+import { seedUploadArea } from './uploads';
+import { seedUsers } from './users';
 
-/**
- * The stand-in's whole world, rebuilt from the same seed at every reset so that tests can name records.
- * Each business area keeps its record types and its seed function in a file of its own under model/ and
- * adds its fields here: orders with their items and buttons, logistics nodes, bills, write-offs, projects,
- * hand-ins, receipts, documents, messages and subscriptions join the users and their logins below.
- */
-export interface Model extends SessionArea, OrderArea, ReceiptArea, UploadArea, DocumentArea, MessageArea, ProfileArea {
-  users: User[];
-  companyGroups: CompanyGroup[];
-  managers: Manager[];
-  nodes: WlNode[];
-}
+export type { Model } from './model';
 
+/** Seeds every area; each area adds its seed function here with one line. */
 export function createModel(): Model {
   return {
     users: seedUsers(),

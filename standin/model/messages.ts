@@ -3,9 +3,9 @@
 
 import { seedDocumentNodes, KIND_NAMES } from './documents';
 import type { WlNode } from './nodes';
-import { STAFF_UNITS } from './order-access';
 import { MAIN_SUPPLIER, seedOrderArea } from './order-seed';
 import { ORDER_BIZTYPE, type Order } from './orders';
+import { staffSees } from './staff-units';
 
 export interface Message {
   messageid: string;
@@ -74,13 +74,6 @@ function inbox(employeeid: string, contents: Content[], unread: number): Message
   }));
 }
 
-function seesOrder(employeeid: string, order: Order): boolean {
-  const units = STAFF_UNITS[employeeid] ?? [];
-  return (
-    units.includes(order.companyid) || (order.purchasecompanyid !== null && units.includes(order.purchasecompanyid))
-  );
-}
-
 /**
  * The staff account "zhangwei" (10001) has 25 messages, the newest 3 unread: three on orders it sees, then
  * steps of purchase documents, the marked-up application among the first, one document without a name
@@ -92,7 +85,7 @@ export function seedMessageArea(): MessageArea {
   const nodes = seedDocumentNodes().filter((n) => n.biztype !== 'KJDD');
   const marked = nodes.filter((n) => n.bizid === MARKED_DOCUMENT);
   const others = nodes.filter((n) => n.bizid !== MARKED_DOCUMENT);
-  const staffOrders = orders.filter((o) => seesOrder('10001', o)).slice(0, 3);
+  const staffOrders = orders.filter((o) => staffSees('10001', o)).slice(0, 3);
   const staff: Content[] = [
     ...staffOrders.map((o, i) => aboutOrder(o, i + 1)),
     ...marked.slice(0, 2).map(aboutNode),

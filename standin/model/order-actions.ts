@@ -1,5 +1,5 @@
 import { dateText } from './clock';
-import type { Model } from './index';
+import type { Model } from './model';
 import { totalQuantity, roundQuantity, type ItemQuantity } from './item-string';
 import type { Viewer } from './order-access';
 import { addOrderNode, type NodePlace } from './order-nodes';

@@ -4,7 +4,7 @@
 // on the others. The newest subscription stands last.
 
 import type { PurchaseDocument } from './documents';
-import type { Model } from './index';
+import type { Model } from './model';
 import { canSee, type Viewer } from './order-access';
 import { findOrderByCode, ORDER_BIZTYPE, type Order, type OrderArea, type Subscription } from './orders';
 
