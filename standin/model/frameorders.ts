@@ -1,3 +1,5 @@
+import { planted, type SeedKind } from './seed-kind';
+
 /** One purchase order of a framework-order summary, as the summary lists it. */
 export interface PackageOrder {
   companyname: string | null;
@@ -54,10 +56,10 @@ export interface FrameOrder {
 const PROVIDER = '恒远电缆有限公司';
 
 /**
- * Two summaries: one holding three orders (one whose unit carries markup-like text that screens must show
- * as text, one without an arrival date) and one holding nothing.
+ * Two summaries: one holding three orders (one without an arrival date, and in the test seed one whose
+ * unit carries markup-like text that screens must show as text) and one holding nothing.
  */
-export function seedFrameOrders(): FrameOrder[] {
+export function seedFrameOrders(seed: SeedKind = 'demo'): FrameOrder[] {
   const head = {
     statusName: '已归档',
     moneyWayCodeName: '哈文集团北福分公司',
@@ -79,7 +81,11 @@ export function seedFrameOrders(): FrameOrder[] {
       arriveDate: '2026-04-30',
       vyrOrderList: [
         { companyname: '临江供电公司', ordercode: 'PO2026000101', planarrivedateString: '2026-04-15' },
-        { companyname: '<b>华东</b>分公司', ordercode: 'PO2026000102', planarrivedateString: '2026-04-20' },
+        {
+          companyname: planted(seed, '华东分公司', '<b>华东</b>分公司'),
+          ordercode: 'PO2026000102',
+          planarrivedateString: '2026-04-20',
+        },
         { companyname: '南溪供电公司', ordercode: 'PO2026000103', planarrivedateString: null },
       ],
       costItemList: [

@@ -7,26 +7,29 @@ import { seedNodes } from './nodes';
 import { seedOrderArea } from './order-seed';
 import { seedProfileArea } from './profiles';
 import { seedReceiptArea } from './receipts';
+import type { SeedKind } from './seed-kind';
 import { seedSessionArea } from './sessions';
 import { withDocumentSubscriptions } from './subscriptions';
 import { seedUploadArea } from './uploads';
 import { seedUsers } from './users';
 
 export type { Model } from './model';
+export type { SeedKind } from './seed-kind';
 
 /** Seeds every area; each area adds its seed function here with one line. */
-export function createModel(): Model {
+export function createModel(seed: SeedKind = 'demo'): Model {
   return {
+    seed,
     users: seedUsers(),
-    companyGroups: seedCompanyGroups(),
-    managers: seedManagers(),
-    nodes: [...seedNodes(), ...seedDocumentNodes()],
+    companyGroups: seedCompanyGroups(seed),
+    managers: seedManagers(seed),
+    nodes: [...seedNodes(seed), ...seedDocumentNodes(seed)],
     ...seedSessionArea(),
-    ...withDocumentSubscriptions(seedOrderArea()),
-    ...seedReceiptArea(),
+    ...withDocumentSubscriptions(seedOrderArea(seed)),
+    ...seedReceiptArea(seed),
     ...seedUploadArea(),
-    ...seedDocumentArea(),
-    ...seedMessageArea(),
+    ...seedDocumentArea(seed),
+    ...seedMessageArea(seed),
     ...seedProfileArea(),
   };
 }

@@ -6,6 +6,7 @@ import type { WlNode } from './nodes';
 import type { OrderArea } from './orders';
 import type { ProfileArea } from './profiles';
 import type { ReceiptArea } from './receipts';
+import type { SeedKind } from './seed-kind';
 import type { SessionArea } from './sessions';
 import type { UploadArea } from './uploads';
 import type { User } from './users';
@@ -19,6 +20,8 @@ import type { User } from './users';
  * importing the module that seeds it.
  */
 export interface Model extends SessionArea, OrderArea, ReceiptArea, UploadArea, DocumentArea, MessageArea, ProfileArea {
+  /** The seed the world was built from. */
+  seed: SeedKind;
   users: User[];
   companyGroups: CompanyGroup[];
   managers: Manager[];

@@ -1,9 +1,13 @@
 import { findFrameOrder, seedFrameOrders, type FrameOrder } from '../model/frameorders';
+import type { SeedKind } from '../model/seed-kind';
 import { fail } from './replies';
 import type { Json, OpContext } from './types';
 
-// The summaries change through no operation, so one seeded copy serves every request.
-const FRAME_ORDERS: readonly FrameOrder[] = seedFrameOrders();
+// The summaries change through no operation, so one seeded copy of each seed serves every request.
+const FRAME_ORDERS: Readonly<Record<SeedKind, readonly FrameOrder[]>> = {
+  demo: seedFrameOrders('demo'),
+  test: seedFrameOrders('test'),
+};
 
 function detailJson(f: FrameOrder): Json {
   return {
@@ -19,6 +23,6 @@ function detailJson(f: FrameOrder): Json {
 
 /** One framework-order summary by its code (`orderPackageCode`). */
 export function getFrameorderDetail(ctx: OpContext): Json {
-  const found = findFrameOrder(FRAME_ORDERS, ctx.field('orderPackageCode') ?? '');
+  const found = findFrameOrder(FRAME_ORDERS[ctx.model.seed], ctx.field('orderPackageCode') ?? '');
   return found ? { s: true, m: '', o: detailJson(found) } : fail('未查询到该框架订单汇总单');
 }
