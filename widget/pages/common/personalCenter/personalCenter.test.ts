@@ -68,15 +68,16 @@ describe('personal centre', () => {
   });
 
   it.each([
-    ['no reply', 'timeout', false],
+    ['no reply', null, false],
     ['a reply without the person', { s: false, m: '查询失败' }, false],
     ['a reply that is no record', 'oops', false],
     ['the person', person(), true],
-  ] as [string, Json | 'timeout', boolean][])(
+  ] as [string, Json, boolean][])(
     'after %s, a later visit of the tab reads the user again only when the read failed',
     async (_n, reply, ok) => {
       const fake = await openCentre();
-      if (reply === 'timeout') await fake.failTo(isUser, 'timeout');
+      // null stands for no reply at all
+      if (reply === null) await fake.failTo(isUser, 'timeout');
       else await fake.respondTo(isUser, reply);
       fake.fireEvent('myinfoShown');
       fake.fireEvent('myinfoShown');
