@@ -344,6 +344,8 @@ export const POSTING_CONTROLS: PostingControl[] = [
       return list;
     },
     control: '.sub-card >> nth=0 >> .sub-cancel',
+    // the whole list is inert while the cancel and the reload it brings are on their way
+    busy: '#list',
     async after(page, list) {
       // the list starts again without the cancelled bill
       const [cancelled] = (await standin.log(page.request)).filter((r) => r.op === 'vyrorder/subscribeHandle');

@@ -439,6 +439,37 @@ test('a user record without the person leaves the personal centre and the settin
   expect(errors).toEqual([]);
 });
 
+for (const kind of ['sfalse', 'notjson', 'closed']) {
+  test(`the personal centre whose read failed by ${kind} reads the user again at the next visit`, async ({
+    page,
+    request,
+  }) => {
+    const errors = pageErrors(page);
+    const main = await started(page, request);
+    const reads = async (): Promise<number> => (await standin.log(request)).filter((r) => r.op === USER).length;
+    const before = await reads();
+    await fault(request, USER, kind);
+    const me = await tab(page, 2);
+    await expect.poll(reads).toBe(before + 1);
+    await expect(me.locator('#headImg')).toHaveAttribute('src', /head-default[^/]*\.png$/);
+    await expect(me.locator('#userName')).toHaveText('');
+    // 首页 and back to 我的: the failed read is made again, and the person shows
+    await main.locator('.main-footer .tab[data-tab="0"]').click();
+    await tab(page, 2);
+    await expect(me.locator('#userName')).toHaveText('张伟');
+    expect(await reads()).toBe(before + 2);
+    // a read that worked is not repeated at later visits
+    await main.locator('.main-footer .tab[data-tab="1"]').click();
+    await pageOf(page, 'main', 'message');
+    await tab(page, 2);
+    await expect(me.locator('#userName')).toHaveText('张伟');
+    await main.locator('.main-footer .tab[data-tab="0"]').click();
+    await tab(page, 2);
+    expect(await reads()).toBe(before + 2);
+    expect(errors).toEqual([]);
+  });
+}
+
 test('a refused or unanswered head-photo upload keeps the clip frame, and 保存 sends it again', async ({
   page,
   request,

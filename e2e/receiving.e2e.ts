@@ -378,6 +378,8 @@ test('the bill sheet with two bills opens the second bill, which is received wit
   await expect.poll(() => frameNames(page)).toEqual(['orderdetail']);
   // the received bill has left the sheet
   await page.evaluate(() => window.shellTest?.pressBack());
+  // the back key reaches the detail page, which closes itself: reopen it once it has gone
+  await expect.poll(() => frameNames(page)).toEqual([]);
   const reopened = await detailOf(page, main, 'CG20241009');
   await tapButton(reopened, '仓库收货');
   await expect(reopened.locator('#billSheet .sheet-bill')).toHaveText(['CK202410091']);
