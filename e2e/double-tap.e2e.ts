@@ -18,6 +18,16 @@ import {
   topFrame,
 } from './app-start';
 import type { APIRequestContext } from '@playwright/test';
+import { readyHandInForm } from './materials';
+import {
+  billFrom,
+  footerButtons,
+  onTop as onTopOf,
+  queueScan,
+  readyForm,
+  SERIAL_CODE,
+  writeOffList,
+} from './picking-helpers';
 
 const SHOTS = '/tmp/shots';
 
@@ -139,6 +149,25 @@ function receivedOnce(title: string) {
   };
 }
 
+/** The stock-in form of the construction team's first unclaimed bill of its own team, with a photo. */
+async function stockInForm(page: Page, request: APIRequestContext): Promise<Frame> {
+  const home = await appOf(page, request, 'gys01');
+  await page.evaluate(() => window.shellTest?.setPosition(116.397, 39.908));
+  await home.locator('#menuManage').click();
+  const menu = await pageOf(page, 'main', 'manages');
+  await menu.locator('#openbilllist').click();
+  const tab = await pageOf(page, 'rllbilllist', 'rllbilllistOne');
+  // LL202603002 belongs to the second team of the account
+  await tab.locator('.bill-row', { hasText: 'LL202603002' }).click();
+  const detail = await pageOf(page, 'rllbilllist', 'billdetail');
+  await expect(detail.locator('#lines')).toContainText('LL202603002');
+  await detail.locator('#stockIn').click();
+  const form = await pageOf(page, 'rllbilllist', 'store');
+  await expect(form.locator('#addr')).not.toHaveText('');
+  await takePhoto(page, form, 1280, 960, 'camera');
+  return form;
+}
+
 /** The settings frame of the staff account, from the personal centre. */
 async function settings(page: Page, request: APIRequestContext): Promise<Frame> {
   await appOf(page, request, 'zhangwei');
@@ -149,6 +178,21 @@ async function settings(page: Page, request: APIRequestContext): Promise<Frame> 
   const option = await onTop(page, 'option');
   await expect(option.locator('#pushSwitch')).toHaveClass(/on/);
   return option;
+}
+
+/** The items tab of the mixed picking bill LL20260001, its write-off buttons live. */
+async function pickingItems(page: Page, request: APIRequestContext): Promise<Frame> {
+  const { one } = await writeOffList(page, request);
+  const { items } = await billFrom(page, one, 'LL20260001');
+  await expect.poll(() => footerButtons(items)).toEqual(['串号核销', '普通核销', '核销结束']);
+  return items;
+}
+
+/** The write-off went once: one upload, then the success page over the bill. */
+async function writtenOffOnce(page: Page): Promise<void> {
+  const success = await onTopOf(page, 'waiting-detail', 'cancel-success');
+  await expect(success.locator('#successTitle')).toHaveText('核销成功');
+  expect(await posts(page.request, 'appfile/uploadimg')).toBe(1);
 }
 
 export const POSTING_CONTROLS: PostingControl[] = [
@@ -334,6 +378,28 @@ export const POSTING_CONTROLS: PostingControl[] = [
     after: receivedOnce('仓库收货成功'),
   },
   {
+    name: '"确定" of the stock-in form',
+    op: 'vyrorder/storer',
+    open: stockInForm,
+    control: '#confirm',
+    async after(page) {
+      const success = await pageOf(page, 'rllbilllist', 'store-success');
+      await expect(success.locator('.success-title')).toHaveText('收料入库成功');
+      expect(await posts(page.request, 'appfile/uploadimg')).toBe(1);
+    },
+  },
+  {
+    name: '"确定" of the on-site hand-in form',
+    op: 'appproject/doMaterialPay',
+    open: readyHandInForm,
+    control: '#confirmBtn',
+    async after(page) {
+      const success = await pageOf(page, 'projectdetail', 'publish-success');
+      await expect(success.locator('.success-title')).toHaveText('现场缴料成功');
+      expect(await posts(page.request, 'appfile/uploadimg')).toBe(1);
+    },
+  },
+  {
     name: '"取消订阅" on the subscribed list',
     op: 'vyrorder/subscribeHandle',
     async open(page, request) {
@@ -416,6 +482,57 @@ export const POSTING_CONTROLS: PostingControl[] = [
       await expect.poll(async () => (await mainFrames(page)).map((f) => f.name)).not.toContain('con-headerImage');
       const me = await pageOf(page, 'main', 'myinfo');
       await expect(me.locator('#headImg')).toHaveAttribute('src', /headphoto/);
+    },
+  },
+  {
+    name: '"确定" of the normal write-off',
+    op: 'mmbill/normalHx',
+    async open(page, request) {
+      const form = await readyForm(page, await pickingItems(page, request), '#normalBtn', 'normalcancel');
+      await form.locator('.hx-qty').fill('4');
+      return form;
+    },
+    control: '#confirm',
+    after: writtenOffOnce,
+  },
+  {
+    name: '"确定" of the serial write-off',
+    op: 'mmbill/doSeriesHx',
+    async open(page, request) {
+      const items = await pickingItems(page, request);
+      await queueScan(page, SERIAL_CODE);
+      return readyForm(page, items, '#serialBtn', 'codecancel');
+    },
+    control: '#confirm',
+    after: writtenOffOnce,
+  },
+  {
+    name: '"串号核销" and its scanned code',
+    op: 'mmbill/getseriesHx',
+    async open(page, request) {
+      const items = await pickingItems(page, request);
+      await queueScan(page, SERIAL_CODE);
+      return items;
+    },
+    control: '#serialBtn',
+    async after(page) {
+      const form = await onTopOf(page, 'waiting-detail', 'codecancel');
+      await expect(form.locator('.writeoff-item-code')).toHaveText(`串号:${SERIAL_CODE}`);
+    },
+  },
+  {
+    name: '"是" of the end of a write-off',
+    op: 'mmbill/doEndHx',
+    async open(page, request) {
+      const items = await pickingItems(page, request);
+      await items.locator('#endBtn').click();
+      await expect(items.locator('#confirmBox')).toBeVisible();
+      return items;
+    },
+    control: '#confirmYes',
+    async after(page, items) {
+      await expect.poll(() => toasts(page)).toContain('已结束核销');
+      await expect(items.locator('#footer')).toBeHidden();
     },
   },
 ];

@@ -41,6 +41,9 @@ const ICONS: readonly Icon[] = [
   { name: 'discover-order' },
   { name: 'about-code' },
   { name: 'map-marker' },
+  ...['one', 'two', 'three', 'five', 'new'].map((n) => ({ name: `discover-${n}` })),
+  { name: 'mark' },
+  { name: 'scan-pic' },
   // the browser's tab icon and the about page's logo
   { name: 'icon', dir: ICON_DIR },
 ];

@@ -103,7 +103,7 @@ describe('the order search', () => {
 
   it.each<[string, Fields, number]>([
     ['a code part', { ordername: 'CG2024101' }, 10],
-    ['a name part', { ordername: '南溪' }, 9],
+    ['a name part', { ordername: '高新区' }, 9],
     ['one bare receive status', { receivestatus: '0' }, 23],
     ['partly received', { receivestatus: '2,' }, 2],
     ['receipt complete', { receivestatus: '1,' }, 12],
@@ -123,9 +123,9 @@ describe('the order search', () => {
       { plantimefrom: '2024-2-11', plantimeto: '2024-2-23' },
       4,
     ],
-    ['a project code or name', { projectname: 'GC2024002' }, 9],
-    ['a whole project code', { builditem: 'GC2024002' }, 9],
-    ['a part of a project code as builditem', { builditem: 'GC2024' }, 0],
+    ['a project code or name', { projectname: 'XM2026002' }, 9],
+    ['a whole project code', { builditem: 'XM2026002' }, 9],
+    ['a part of a project code as builditem', { builditem: 'XM2026' }, 0],
     ['another supplier', { orderprovider: '北辰' }, 0],
     ['an engineering manager', { subprojectmanid: 'E1001' }, 6],
     ['a demand person', { materialcreatorid: 'M1001' }, 10],

@@ -156,6 +156,24 @@ describe('frame groups', () => {
     expect(wm.topSlot()).toBe(slot('root', 't3'));
   });
 
+  it('groups of one name in two windows stay apart: each command reaches its own window only', () => {
+    wm.openWin({ name: 'rllbilllist', page: 'w1', animation: none });
+    wm.openWin({ name: 'waitingList', page: 'w2', animation: none });
+    const twoTabs = (prefix: string) => ['a', 'b'].map((t) => ({ name: `${prefix}${t}`, page: `${prefix}${t}` }));
+    wm.openFrameGroup('rllbilllist', { name: 'waitingGroup', frames: twoTabs('r') }, slot('rllbilllist', null));
+    wm.openFrameGroup('waitingList', { name: 'waitingGroup', frames: twoTabs('w') }, slot('waitingList', null));
+    wm.setFrameGroupIndex('waitingList', 'waitingGroup', 1, false);
+    const groupOf = (win: string) => wm.tree().find((w) => w.name === win)?.groups[0];
+    expect([groupOf('rllbilllist')?.index, groupOf('waitingList')?.index]).toEqual([0, 1]);
+    expect(indexChanges).toEqual([['waitingGroup', 1]]);
+    wm.closeFrameGroup('waitingList', 'waitingGroup');
+    expect([groupOf('rllbilllist')?.tabs.map((t) => t.name), groupOf('waitingList')]).toEqual([
+      ['ra', 'rb'],
+      undefined,
+    ]);
+    expect(slot('rllbilllist', 'ra').alive).toBe(true);
+  });
+
   it('reload of a tab starts it again; the same index again reports no change', () => {
     wm.openFrameGroup('root', { name: 'g', frames: tabs }, slot('root', null));
     const t0 = slot('root', 't0');

@@ -1,11 +1,15 @@
+import { seedClaimBillArea } from './claim-bills';
 import { seedCompanyGroups } from './companies';
+import { seedDocumentLists } from './document-lists';
 import { seedDocumentArea, seedDocumentNodes } from './documents';
 import { seedManagers } from './managers';
 import { seedMessageArea } from './messages';
 import type { Model } from './model';
 import { seedNodes } from './nodes';
 import { seedOrderArea } from './order-seed';
+import { seedPickingArea } from './picking-bills';
 import { seedProfileArea } from './profiles';
+import { seedProjectArea } from './projects';
 import { seedReceiptArea } from './receipts';
 import type { SeedKind } from './seed-kind';
 import { seedSessionArea } from './sessions';
@@ -31,5 +35,9 @@ export function createModel(seed: SeedKind = 'demo'): Model {
     ...seedDocumentArea(seed),
     ...seedMessageArea(seed),
     ...seedProfileArea(),
+    ...seedProjectArea(),
+    ...seedDocumentLists(),
+    ...seedClaimBillArea(),
+    ...seedPickingArea(),
   };
 }

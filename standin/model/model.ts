@@ -1,10 +1,14 @@
+import type { ClaimBillArea } from './claim-bills';
 import type { CompanyGroup } from './companies';
+import type { DocumentListArea } from './document-lists';
 import type { DocumentArea } from './documents';
 import type { Manager } from './managers';
 import type { MessageArea } from './messages';
 import type { WlNode } from './nodes';
 import type { OrderArea } from './orders';
+import type { PickingArea } from './picking-bills';
 import type { ProfileArea } from './profiles';
+import type { ProjectArea } from './projects';
 import type { ReceiptArea } from './receipts';
 import type { SeedKind } from './seed-kind';
 import type { SessionArea } from './sessions';
@@ -19,7 +23,19 @@ import type { User } from './users';
  * The type stands apart from the seeding in index.ts so that an area may read the whole world without
  * importing the module that seeds it.
  */
-export interface Model extends SessionArea, OrderArea, ReceiptArea, UploadArea, DocumentArea, MessageArea, ProfileArea {
+export interface Model
+  extends
+    SessionArea,
+    OrderArea,
+    ReceiptArea,
+    UploadArea,
+    DocumentArea,
+    MessageArea,
+    ProfileArea,
+    DocumentListArea,
+    ClaimBillArea,
+    ProjectArea,
+    PickingArea {
   /** The seed the world was built from. */
   seed: SeedKind;
   users: User[];

@@ -1,5 +1,6 @@
 import { seedCompanyGroups } from './companies';
 import { seedManagers } from './managers';
+import { SEEDED_PROJECTS } from './project-names';
 import { MARKUP, type SeedKind } from './seed-kind';
 import {
   ORDER_BIZTYPE,
@@ -24,12 +25,8 @@ const STATUS_CYCLE = [1, 2, 3, 11, 5, 12, 6, 7, 8, 9, 10, 13, 14, 15, 16, 17] as
 
 const BUYING_UNITS = ['11', '12', '21', '22', '31'];
 const RECEIVING_UNITS = ['22', '15', '23', '41', '32', '12'];
-const PROJECTS: readonly [string, string][] = [
-  ['GC2024001', '临江110kV变电站新建工程'],
-  ['GC2024002', '南溪10kV配网改造工程'],
-  ['GC2024003', '石泉线路迁改工程'],
-  ['GC2024004', '北原农网升级工程'],
-];
+// the first four projects of the project seed, so that a project's order tab shows these orders
+const PROJECTS: readonly [string, string][] = SEEDED_PROJECTS.slice(0, 4).map((p) => [p.code, p.name]);
 const MATERIALS: readonly [string, string | null, string | null, number][] = [
   ['电力电缆', '米', 'YJV22-8.7/15kV 3×240', 120],
   ['架空绝缘导线', '米', 'JKLYJ-10/240', 300],

@@ -17,6 +17,8 @@ export interface ReceiveRecordLine {
 export type ReceiptType = 'site' | 'warehouse';
 
 export interface ReceiveRecord {
+  /** 60001 and on, in the order the receipts were made. */
+  receiveid: string;
   orderid: string;
   shuser: string;
   tocharcdate: string;
@@ -47,9 +49,12 @@ export function receiptsOfOrder(area: ReceiptArea, orderid: string): ReceiveReco
   return area.receipts.filter((r) => r.orderid === orderid);
 }
 
-/** Records a receipt as the order's newest. */
-export function addReceipt(area: ReceiptArea, record: Omit<ReceiveRecord, 'tocharcdate'>): ReceiveRecord {
-  const stored: ReceiveRecord = { ...record, tocharcdate: nowText() };
+export const FIRST_RECEIPT_ID = 60001;
+
+/** Records a receipt as the order's newest, under the next free id. */
+export function addReceipt(area: ReceiptArea, record: Omit<ReceiveRecord, 'tocharcdate' | 'receiveid'>): ReceiveRecord {
+  const next = Math.max(FIRST_RECEIPT_ID - 1, ...area.receipts.map((r) => Number(r.receiveid))) + 1;
+  const stored: ReceiveRecord = { ...record, receiveid: String(next), tocharcdate: nowText() };
   area.receipts.unshift(stored);
   return stored;
 }
@@ -65,6 +70,7 @@ function seededReceipt(order: Order, n: number, bill: LogisticsBill | undefined)
     }));
   const withPhotos = n % 2 === 0;
   return {
+    receiveid: String(FIRST_RECEIPT_ID + n),
     orderid: order.orderid,
     shuser: ['钱进', '吴涛', '郑洁'][n % 3] ?? '钱进',
     tocharcdate: `2024-03-${String(10 + (n % 18)).padStart(2, '0')} 15:20`,

@@ -1,5 +1,9 @@
 import { uploadimg } from './appfile';
 import { appLoginByTokenString } from './appoauth';
+import * as appiteminfo from './appiteminfo';
+import * as appproject from './appproject';
+import * as appreceive from './appreceive';
+import * as documentLists from './document-lists';
 import { getFrameorderDetail } from './frameorder';
 import { uploadheadimg } from './headphoto';
 import { appDoLoginByPassword, getCheckcode, loginin } from './legacy-login';
@@ -17,12 +21,14 @@ import {
   vyrorderNodeDetails,
 } from './order-detail';
 import { appQueryOrder, getorderstatus, getProjectStatus, subscribeorderHandle } from './orders';
+import * as picking from './picking-bills';
 import { companyinfoQueryTwoLevel, e2eEcho, selectprojectman } from './picker-ops';
 import * as receipts from './receipts';
 import { logout, updatePushMsgStatus } from './settings';
 import { ifneed, unreadinfo, userinfoQuery } from './startup';
 import { subscribeHandle, subscribeList } from './subscriptions';
 import { billTracing, flowTracing } from './tracing';
+import * as claimBills from './claim-bills';
 import type { OpTable } from './types';
 import { getPower, initAdvertisement } from './varnholt-home';
 import { getNewQzWlNodes } from './vyrorder';
@@ -77,4 +83,40 @@ export const opTable: OpTable = {
   'appoauth/getCheckcode': { session: false, handler: getCheckcode },
   'appoauth/appDoLoginByPassword': { session: false, handler: appDoLoginByPassword },
   'login/loginin': { session: false, handler: loginin },
+  'appproject/getProjcetList': { session: true, handler: appproject.getProjcetList },
+  'appproject/doMaterialPay': { session: true, handler: appproject.doMaterialPay },
+  'appproject/materialPayDetail': { session: true, handler: appproject.materialPayDetail },
+  'appiteminfo/queryByItemCode': { session: true, handler: appiteminfo.queryByItemCode },
+  'appiteminfo/queryorderlistbyprojectcode': { session: true, handler: appiteminfo.queryorderlistbyprojectcode },
+  'appiteminfo/queryMmrByProjectCode': { session: true, handler: appiteminfo.queryMmrByProjectCode },
+  'appiteminfo/querymmByProjectCode': { session: true, handler: appiteminfo.querymmByProjectCode },
+  'appiteminfo/queryjiaoliaoByitemCode': { session: true, handler: appiteminfo.queryjiaoliaoByitemCode },
+  'appreceive/selectReceiveByUser': { session: true, handler: appreceive.selectReceiveByUser },
+  'appreceive/selectReceiveByReceiveid': { session: true, handler: appreceive.selectReceiveByReceiveid },
+  // the purchase-document lists and their filter lists
+  'demand/getDemandList': { session: true, handler: documentLists.getDemandList },
+  'demand/getRequestList': { session: true, handler: documentLists.getRequestList },
+  'purchase/purchaseApplyList': { session: true, handler: documentLists.purchaseApplyList },
+  'demand/selectListByParams': { session: true, handler: documentLists.selectListByParams },
+  'demand/selectResultListByParams': { session: true, handler: documentLists.selectResultListByParams },
+  'demand/selectContractList': { session: true, handler: documentLists.selectContractList },
+  'frameorder/getFrameorderList': { session: true, handler: documentLists.getFrameorderList },
+  'vyrorder/commonStatusSelect': { session: true, handler: documentLists.commonStatusSelect },
+  'vyrorder/companyinfoQuery': { session: true, handler: documentLists.companyinfoQuery },
+  // the claim bills of the construction teams
+  'vyrorder/queryRllbillTodoList': { session: true, handler: claimBills.queryRllbillTodoList },
+  'mmbill/getRllBillDetail': { session: true, handler: claimBills.getRllBillDetail },
+  'mmbill/userinfoInstock': { session: true, handler: claimBills.userinfoInstock },
+  'vyrorder/storer': { session: true, handler: claimBills.storer },
+  'mmbill/selectAllByBillid': { session: true, handler: claimBills.selectAllByBillid },
+  'mmbill/selectCodeByBillidItemid': { session: true, handler: claimBills.selectCodeByBillidItemid },
+  // the picking bills and their write-offs
+  'vyrorder/queryTodoMmllBillList': { session: true, handler: picking.queryTodoMmllBillList },
+  'mmbill/getHxBillDetail': { session: true, handler: picking.getHxBillDetail },
+  'mmbill/userinfoQuery': { session: true, handler: picking.userinfoQuery },
+  'mmbill/doEndHx': { session: true, handler: picking.doEndHx },
+  'mmbill/getseriesHx': { session: true, handler: picking.getseriesHx },
+  'mmbill/queryHxDetailByllBillid': { session: true, handler: picking.queryHxDetailByllBillid },
+  'mmbill/normalHx': { session: true, handler: picking.normalHx },
+  'mmbill/doSeriesHx': { session: true, handler: picking.doSeriesHx },
 };

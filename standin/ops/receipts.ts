@@ -164,6 +164,15 @@ export function selectAnditemByid(ctx: OpContext): Json {
   };
 }
 
+/** A receipt as the receipt card reads it, with its lines in `mmReceiveItem`. */
+export function receiveRecordJson({ orderid: _o, receiveid: _r, lines, photoUrls, ...r }: ReceiveRecord): Json {
+  return {
+    ...r,
+    photoUrls: photoUrls?.map((p) => ({ ...p })) ?? null,
+    mmReceiveItem: lines.map((line) => ({ ...line })),
+  };
+}
+
 /** The order's receipts, newest first, each with its lines in `mmReceiveItem`. */
 export function queryReceiveDetail(ctx: OpContext): Json {
   const found = visibleOrder(ctx, 'ordercode');
@@ -171,10 +180,6 @@ export function queryReceiveDetail(ctx: OpContext): Json {
   return {
     s: true,
     m: '',
-    o: receiptsOfOrder(ctx.model, found.order.orderid).map(({ orderid: _orderid, lines, photoUrls, ...r }) => ({
-      ...r,
-      photoUrls: photoUrls?.map((p) => ({ ...p })) ?? null,
-      mmReceiveItem: lines.map((line) => ({ ...line })),
-    })),
+    o: receiptsOfOrder(ctx.model, found.order.orderid).map(receiveRecordJson),
   };
 }

@@ -39,7 +39,7 @@ function provider(record: StaffRecord): Json {
   return record.branch === 1 ? null : { providerid: `P${record.employeeid}`, providername: record.providername };
 }
 
-const CONS_TEAMS: Readonly<Record<string, { consteamsid: string; consteamsname: string }[]>> = {
+export const CONS_TEAMS: Readonly<Record<string, { consteamsid: string; consteamsname: string }[]>> = {
   '20001': [
     { consteamsid: 'CT01', consteamsname: '第一施工队' },
     { consteamsid: 'CT02', consteamsname: '第二施工队' },

@@ -244,6 +244,23 @@ describe('list configuration', () => {
     expect(document.querySelectorAll('.load-no-content')).toHaveLength(0);
   });
 
+  it('a page without a reply of the current query reaches onNoReply with its number; an older query does not', async () => {
+    const unanswered: number[] = [];
+    const list = open({ onNoReply: (page) => unanswered.push(page) });
+    list.start();
+    await fake.fail('timeout');
+    list.start();
+    await fake.respond(ok(rows(1, 15)));
+    list.next();
+    await fake.fail('network');
+    list.start();
+    list.start();
+    await fake.fail('notJson');
+    expect(unanswered).toEqual([1, 2]);
+    await fake.fail('notJson');
+    expect(unanswered).toEqual([1, 2, 1]);
+  });
+
   it('a filter confirm deal sends page 1 and is handled like it', async () => {
     const list = open({ otherFirstDeals: ['getSearch'] });
     list.start({ type: '1,' }, 'getSearch');

@@ -48,6 +48,8 @@ export interface PagedListConfig {
   onEmpty?(reply: ReplyEnvelope): void;
   /** Page 1 came with `s` not true. */
   onFirstFailure?(reply: ReplyEnvelope): void;
+  /** A page of the current query got no reply to show (none came, or the login was lost). */
+  onNoReply?(page: number): void;
   /** A later page came with `s` not true; absent: the footer counts the rows shown. */
   onNextFailure?(reply: ReplyEnvelope): void;
   /** After every page shown (page 1 included). */
@@ -160,7 +162,11 @@ export function pagedList(config: PagedListConfig): PagedList {
   function settle(asked: Sent, body: Json | null): void {
     if (busy === asked) busy = null;
     if (asked.generation !== generation) return;
-    if (body === null || typeof body !== 'object' || !delivered.has(body)) return;
+    if (body === null) {
+      config.onNoReply?.(asked.page);
+      return;
+    }
+    if (typeof body !== 'object' || !delivered.has(body)) return;
     delivered.delete(body);
     try {
       onPage(asked, asReply(body));

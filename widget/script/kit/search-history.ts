@@ -51,6 +51,8 @@ export interface SearchPageConfig {
   answer(pageParam: PageParams): string | null;
   /** Hint of the search field when the opener gives none. */
   placeholder: string;
+  /** The page parameter whose text stands in the field at the start (the opener's search so far). */
+  prefill?: string;
 }
 
 /** Who answers what in the shared search page, by the opener's `issearch`. */
@@ -162,6 +164,8 @@ export function readySearchPage(pageShell: Shell, pageConfig: SearchPageConfig):
   const input = field();
   if (input) {
     input.placeholder = placeholderOf(pageShell.page.pageParam, pageConfig.placeholder);
+    const given = pageConfig.prefill === undefined ? undefined : pageShell.page.pageParam[pageConfig.prefill];
+    if (typeof given === 'string' || typeof given === 'number') input.value = String(given);
     input.focus();
   }
   init();

@@ -1,0 +1,16 @@
+// The end of a write-off: "确定" has the bill's window and tabs load the bill again, then the three bill
+// lists, and closes this page, which stands on no frame stack.
+import '../../../script/kit';
+import { startPage } from '../../../script/core/page';
+import { text } from '../../../script/core/reply';
+
+void startPage({
+  ready(shell) {
+    const llBillid = text(shell.page.pageParam.llBillid);
+    document.getElementById('confirm')?.addEventListener('click', () => {
+      shell.sendEvent('reload', { llBillid });
+      shell.sendEvent('reloadHX');
+      shell.closeFrame();
+    });
+  },
+});

@@ -1,0 +1,5 @@
+// The search page of a purchase-document list; it answers the list with `contractsearch`.
+import '../../../script/kit';
+import { startDocumentSearch } from '../../../script/documents/list-search';
+
+startDocumentSearch({ hint: '请输入采购合同编号或名称', storageKey: 'contracthistory', event: 'contractsearch' });

@@ -1,0 +1,125 @@
+// The project window: the project's record above its four tabs (orders, claim bills, picking bills,
+// hand-ins) in the frame group projectgroup, and "现场缴料" where the project takes hand-ins. The window's
+// own back key closes the frames above the tabs, the photo viewer, or else the window.
+
+import { html, render } from 'lit-html';
+import type { Shell } from '../../../../shell/contract';
+import { openFrame, PHOTO_VIEWER_ENTRY, readStack, stackBack } from '../../../script/core/frames';
+import { getShell, startPage } from '../../../script/core/page';
+import { asReply, isTrue, text } from '../../../script/core/reply';
+import { apiUrl, commonGetAjax } from '../../../script/core/request';
+import '../../../script/kit';
+import { readProjectDetail, type ProjectDetail } from '../../../script/materials/project-records';
+import '../../../script/materials/project.css';
+
+const WINDOW_NAME = 'projectdetail';
+const GROUP = 'projectgroup';
+const TABS = ['vyrorder', 'mmrllBill', 'mmllBill', 'jiaoliao'];
+const HAND_IN_FORM = 'publish';
+/** The frames of this window that the back key closes. */
+const OWN_FRAMES = new Set([HAND_IN_FORM, 'orderdetail', 'detail', 'paydetail', 'complete', 'rldetail']);
+
+let itemcode = '';
+let itemname = '';
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+const height = (id: string): number => {
+  const el = byId(id);
+  return el && !el.hidden ? el.offsetHeight : 0;
+};
+
+function markTab(index: number): void {
+  const tabs = Array.from(document.querySelectorAll<HTMLElement>('.project-tab'));
+  tabs.forEach((tab, i) => tab.classList.toggle('active', i === index));
+  const tab = tabs[index];
+  const underline = byId('underline');
+  if (tab && underline) {
+    underline.style.left = `${String(tab.offsetLeft)}px`;
+    underline.style.width = `${String(tab.offsetWidth)}px`;
+  }
+}
+
+function line(label: string, value: string): ReturnType<typeof html> {
+  return html`<p class="record-line"><span class="record-label">${label}</span>${value}</p>`;
+}
+
+function showRecord(p: ProjectDetail): void {
+  const el = byId('record');
+  if (el)
+    render(
+      html`${line('工程编号：', p.itemcode)}${line('工程名称：', p.itemname)}${line('工程管理员：', p.subprojectman)}
+      ${line('建设单位：', p.companyname)}${line('施工单位：', p.sgproname)}${line('状态：', p.statusname)}`,
+      el,
+    );
+  const footer = byId('footer');
+  if (!footer) return;
+  footer.hidden = !p.handIn;
+  render(
+    p.handIn
+      ? html`<button type="button" class="btn-n btn-primary btn-block" id="handIn" @click=${openHandIn}>
+          现场缴料
+        </button>`
+      : null,
+    footer,
+  );
+}
+
+function openHandIn(): void {
+  openFrame(HAND_IN_FORM, 'publish', { itemcode, itemname });
+}
+
+function openTabs(shell: Shell): void {
+  shell.openFrameGroup(
+    {
+      name: GROUP,
+      scrollEnabled: true,
+      index: 0,
+      preload: 3,
+      rect: {
+        x: 0,
+        y: height('header') + height('record') + height('tabs'),
+        w: 'auto',
+        h: 'auto',
+        marginBottom: height('footer'),
+      },
+      frames: TABS.map((page) => ({ name: page, page, pageParam: { itemcode }, bounces: false })),
+    },
+    markTab,
+  );
+  markTab(0);
+}
+
+/**
+ * One press of the back key: a frame of this window or the photo viewer closes (the hand-in form lets the
+ * window swipe back again); any other entry, or none, closes the window and leaves the stack as it was.
+ */
+function keyBack(shell: Shell): void {
+  const top = readStack(shell).at(-1);
+  if (top === undefined || (top !== PHOTO_VIEWER_ENTRY && !OWN_FRAMES.has(top))) {
+    shell.closeWin();
+    return;
+  }
+  if (top === HAND_IN_FORM) shell.setSwipeBack(true, WINDOW_NAME);
+  stackBack(shell, (entry) => OWN_FRAMES.has(entry));
+}
+
+void startPage({
+  ready(shell: Shell) {
+    itemcode = text(shell.page.pageParam.itemcode);
+    itemname = text(shell.page.pageParam.itemname);
+    shell.onKeyBack(() => keyBack(shell));
+    byId('back')?.addEventListener('click', () => shell.closeWin());
+    document.querySelectorAll<HTMLElement>('.project-tab').forEach((tab) => {
+      tab.addEventListener('click', () => shell.setFrameGroupIndex(GROUP, Number(tab.dataset.tab)));
+    });
+    commonGetAjax(apiUrl('appiteminfo', 'queryByItemCode', { itemcode }), 30000, 'init');
+  },
+
+  success_init(ret: unknown) {
+    const reply = asReply(ret);
+    // a refused record leaves the window empty, without a message
+    if (!isTrue(reply.s)) return;
+    showRecord(readProjectDetail(reply.o));
+    openTabs(getShell());
+  },
+});

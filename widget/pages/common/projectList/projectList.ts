@@ -1,0 +1,146 @@
+// The project list: projects by code or name, status, engineering manager, construction owner and approval
+// date, 20 at a time. A tapped project opens the project window.
+
+import { html, render } from 'lit-html';
+import type { Json, Shell } from '../../../../shell/contract';
+import { isVarnholt, openVarnholtProject } from '../../../script/core/edition';
+import { add, closeF, commonToast, openFrameCustom, openWin } from '../../../script/core/frames';
+import { startPage } from '../../../script/core/page';
+import { paramValue } from '../../../script/core/records';
+import { asArray, asRecord, asReply, isTrue, text } from '../../../script/core/reply';
+import { apiUrl, commonGetAjax } from '../../../script/core/request';
+import '../../../script/kit';
+import { choosespan, chosenChipNames } from '../../../script/kit/chips';
+import {
+  bindfunctions,
+  FILTER_HOLDERS,
+  filterHandlers,
+  joinIdList,
+  search_menu_close,
+} from '../../../script/kit/filter-kit';
+import { pagedList, type QueryFields } from '../../../script/kit/paging';
+import { readProjectRow, type ProjectRow } from '../../../script/materials/project-records';
+import '../../../script/materials/project.css';
+import '../../../script/materials/project-search-box.css';
+
+const EMPTY_TEXT = '未查询到工程订单';
+const FAILED_TEXT = '当前未查询到工程订单';
+
+let rows: ProjectRow[] = [];
+let searchkey = '';
+let builditem = '';
+/** The drawer's values as last confirmed. */
+let filter = { selectType: '', companyname: '', itemdate_start: '', itemdate_end: '', subprojectman: '' };
+
+const byId = (id: string): HTMLElement | null => document.getElementById(id);
+const inputValue = (id: string): string => {
+  const el = byId(id);
+  return el instanceof HTMLInputElement ? el.value : '';
+};
+
+function openProject(row: ProjectRow): void {
+  const itemcode = paramValue(row.itemcode);
+  if (isVarnholt()) openVarnholtProject(itemcode, row.itemname);
+  else openWin('projectdetail', 'porjectDetail', { itemcode, itemname: row.itemname });
+}
+
+function rowView(row: ProjectRow): ReturnType<typeof html> {
+  return html`<li class="list-row project-row" @click=${() => openProject(row)}>
+    <p class="row-title">${row.itemname}</p>
+    <p class="row-line"><span class="label">工程编号:</span><span class="value">${row.itemcode ?? ''}</span></p>
+    <p class="row-line"><span class="label">立项时间:</span><span class="value">${row.itemdate ?? ''}</span></p>
+    <p class="row-line"><span class="label">工程状态:</span><span class="value">${row.statusname ?? ''}</span></p>
+  </li>`;
+}
+
+function showRows(): void {
+  const el = byId('list');
+  if (el) render(rows.map(rowView), el);
+}
+
+const list = pagedList({
+  method: 'post',
+  op: 'appproject/getProjcetList',
+  paging: 'page/pagesize',
+  pageSize: 20,
+  rowsAt: 'infolist',
+  deal: 'getProjcetList',
+  nextDeal: 'second_appProjcetList',
+  footer: () => byId('footer'),
+  show(page, mode) {
+    const more = page.map(readProjectRow);
+    rows = mode === 'replace' ? more : [...rows, ...more];
+    showRows();
+  },
+  onEmpty: () => commonToast(EMPTY_TEXT, 'middle', 2000),
+  onFirstFailure() {
+    commonToast(FAILED_TEXT, 'middle', 2000);
+    // the rows stay; a list that never showed any leaves its loading picture for an empty list
+    document.querySelectorAll('.load-no-content').forEach((el) => el.remove());
+    search_menu_close();
+  },
+  onPage(_reply, page) {
+    if (page === 1) search_menu_close();
+  },
+});
+
+function fields(): QueryFields {
+  return { value: searchkey, ...filter, sgprovidername: '', builditem };
+}
+
+function confirm(): void {
+  const chips = byId('selectType');
+  filter = {
+    selectType: chips ? joinIdList(chosenChipNames(chips)) : '',
+    companyname: inputValue('companyname'),
+    itemdate_start: inputValue('createtimefrom'),
+    itemdate_end: inputValue('createtimeto'),
+    subprojectman: inputValue('subprojectman'),
+  };
+  list.start(fields());
+}
+
+function onSearch(extra: Json): void {
+  searchkey = text(asRecord(extra).searchkey);
+  const box = byId('search-input');
+  if (box instanceof HTMLInputElement) box.value = searchkey;
+  list.start(fields());
+}
+
+function openSearch(): void {
+  openFrameCustom('projectsearch', 'project-searchHistory', { existsearchkey: searchkey }, false, false, 'none');
+}
+
+function showChips(statuses: Json): void {
+  const row = byId('selectType');
+  if (!row) return;
+  render(
+    asArray(statuses).map((s) => {
+      const status = asRecord(s);
+      return html`<span name=${text(status.statusid)}>${text(status.statusname)}</span>`;
+    }),
+    row,
+  );
+}
+
+void startPage({
+  ...list.handlers,
+  ...filterHandlers,
+
+  ready(shell: Shell) {
+    add();
+    byId('back')?.addEventListener('click', closeF);
+    byId('search-input')?.addEventListener('click', openSearch);
+    builditem = text(shell.page.pageParam.builditem);
+    commonGetAjax(apiUrl('vyrorder', 'getProjectStatus'), 30000, 'getfieldstatus');
+    bindfunctions({ ...FILTER_HOLDERS.projectList, onConfirm: confirm });
+    shell.addEventListener('projectsearch', onSearch);
+    list.start(fields());
+  },
+
+  success_getfieldstatus(ret: unknown) {
+    const reply = asReply(ret);
+    if (isTrue(reply.s)) showChips(reply.o ?? null);
+    choosespan(document);
+  },
+});

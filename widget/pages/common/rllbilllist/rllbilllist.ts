@@ -1,0 +1,87 @@
+// The claim-bill window: the bills to be claimed and the claimed ones in two tabs of the frame group
+// waitingGroup, the search page above them, and the window's own back key over the frame stack.
+
+import type { Shell } from '../../../../shell/contract';
+import '../../../script/kit';
+import '../../../script/materials/claim.css';
+import { openFrameCustom, pushStack, stackBack } from '../../../script/core/frames';
+import { startPage } from '../../../script/core/page';
+
+const GROUP = 'waitingGroup';
+const TABS = ['rllbilllistOne', 'rllbilllistTwo'];
+/** Where the underline stands under each tab, in rem from the left edge. */
+export const UNDERLINE_REM = [1.15, 4.9];
+/** The frames this window holds; the back key closes them one by one. */
+export const OWN_FRAMES = [
+  'rllbillsearch',
+  'billdetail',
+  'specificdetail',
+  'store',
+  'codescan',
+  'rldetail',
+  'codedetail',
+];
+const STOCK_IN_FORM = 'store';
+
+function height(id: string): number {
+  return document.getElementById(id)?.offsetHeight ?? 0;
+}
+
+function markTab(index: number): void {
+  document.querySelectorAll<HTMLElement>('.claim-tab').forEach((tab, i) => tab.classList.toggle('active', i === index));
+  const underline = document.getElementById('underline');
+  const left = UNDERLINE_REM[index];
+  if (underline && left !== undefined) underline.style.left = `${String(left)}rem`;
+}
+
+function openTabs(shell: Shell): void {
+  shell.openFrameGroup(
+    {
+      name: GROUP,
+      scrollEnabled: true,
+      index: 0,
+      rect: { x: 0, y: height('header') + height('tabs'), w: 'auto', h: 'auto' },
+      frames: TABS.map((page) => ({ name: page, page, bounces: false })),
+    },
+    markTab,
+  );
+  markTab(0);
+}
+
+/**
+ * One press of the back key: a frame of this window closes (the stock-in form lets the window swipe back
+ * again as it goes); the photo viewer closes; any other entry stays on the stack and the window closes.
+ */
+function keyBack(shell: Shell): void {
+  const seen: { closed: string | null; other: string | null } = { closed: null, other: null };
+  stackBack(
+    shell,
+    (entry) => {
+      const own = OWN_FRAMES.includes(entry);
+      if (own) seen.closed = entry;
+      return own;
+    },
+    { onEmpty: () => shell.closeWin(), onOther: (entry) => (seen.other = entry) },
+  );
+  if (seen.closed === STOCK_IN_FORM) shell.setSwipeBack(true);
+  if (seen.other !== null) {
+    pushStack(seen.other, shell);
+    shell.closeWin();
+  }
+}
+
+void startPage({
+  ready(shell) {
+    document
+      .getElementById('searchOpen')
+      ?.addEventListener('click', () =>
+        openFrameCustom('rllbillsearch', 'rllbill-searchHistory', {}, false, false, 'none'),
+      );
+    openTabs(shell);
+    document.querySelectorAll<HTMLElement>('.claim-tab').forEach((tab) => {
+      tab.addEventListener('click', () => shell.setFrameGroupIndex(GROUP, Number(tab.dataset.tab)));
+    });
+    document.getElementById('back')?.addEventListener('click', () => shell.closeWin());
+    shell.onKeyBack(() => keyBack(shell));
+  },
+});

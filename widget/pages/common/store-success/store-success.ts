@@ -1,0 +1,23 @@
+// The success page of a stock-in: "确定" refreshes the claim-bill tabs and opens the claimed bill.
+
+import '../../../script/kit';
+import { closeOwnFrame } from '../../../script/kit/form-frame';
+import { openFrame } from '../../../script/core/frames';
+import { startPage } from '../../../script/core/page';
+import { text } from '../../../script/core/reply';
+
+let left = false;
+
+void startPage({
+  ready(shell) {
+    const billid = text(shell.page.pageParam.rllBillid);
+    // the page is not on the frame stack; a second tap while it closes does nothing
+    document.getElementById('confirm')?.addEventListener('click', () => {
+      if (left) return;
+      left = true;
+      shell.sendEvent('rllbillreload');
+      openFrame('rldetail', 'detail', { rllbillid: billid });
+      closeOwnFrame();
+    });
+  },
+});

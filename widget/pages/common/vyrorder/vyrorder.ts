@@ -1,0 +1,5 @@
+// The "采购订单" tab of the project window.
+import '../../../script/kit';
+import { PROJECT_TABS, startProjectTab } from '../../../script/materials/project-tab';
+
+startProjectTab(PROJECT_TABS.orders);

@@ -1,0 +1,35 @@
+// The write-off window: the picking bills in three tabs by write-off status, with one search page above
+// them. Its back key closes the search page or the photo viewer; anything else closes the window and
+// leaves the frame stack of the screen below as it was.
+
+import type { Shell } from '../../../../shell/contract';
+import '../../../script/kit';
+import { openFrameCustom, PHOTO_VIEWER_ENTRY, readStack, stackBack } from '../../../script/core/frames';
+import { startPage } from '../../../script/core/page';
+import { bindTabLabels, openPickingGroup, tabBarBottom } from '../../../script/materials/picking-tabs';
+
+const SEARCH_FRAME = 'waitingsearch';
+const TABS = ['waitingListOne', 'waitingListTwo', 'waitingListThree'];
+
+export function keyBack(shell: Shell): void {
+  const top = readStack(shell).at(-1);
+  if (top === PHOTO_VIEWER_ENTRY || top === SEARCH_FRAME) stackBack(shell, (entry) => entry === SEARCH_FRAME);
+  else shell.closeWin();
+}
+
+void startPage({
+  ready(shell) {
+    document.getElementById('searchIcon')?.addEventListener('click', () => {
+      openFrameCustom(SEARCH_FRAME, 'waiting-searchHistory', {}, false, false, 'none');
+    });
+    document.getElementById('back')?.addEventListener('click', () => shell.closeWin());
+    openPickingGroup(
+      shell,
+      TABS.map((page) => ({ name: page, page, bounces: false })),
+      tabBarBottom(),
+      2,
+    );
+    bindTabLabels(shell);
+    shell.onKeyBack(() => keyBack(shell));
+  },
+});

@@ -1,0 +1,131 @@
+// The claimed-bill view: the bill read-only with the evidence of its stock-in (photos, place, who and
+// when, the remark) and, behind "查看串号", the serial codes of each serial-coded item.
+
+import { html, render } from 'lit-html';
+import { add, closeF, openFrame } from '../core/frames';
+import { startPage } from '../core/page';
+import { asArray, asRecord, asReply, isTrue, text } from '../core/reply';
+import { apiUrl, commonPostAjax } from '../core/request';
+import { safeUrl } from '../core/safeurl';
+import { photoModify } from '../kit/banner';
+import { openaddr, openphotobrowser } from '../kit/photos';
+import { readClaimBill, takesCodes, type ClaimBillItem } from './claim-bill';
+import { itemBlock, renderBillLines } from './claim-view';
+
+const NO_PICTURE = new URL('../../images/common/nopicbig.png', import.meta.url).href;
+
+export interface StockInLines {
+  claimedBy: string;
+  remark: string;
+  address: string;
+}
+
+/** The stock-in lines; all empty without a record. */
+export function stockInLines(record: unknown): StockInLines {
+  if (record === null || typeof record !== 'object' || Array.isArray(record))
+    return { claimedBy: '', remark: '', address: '' };
+  const r = asRecord(record);
+  return {
+    claimedBy: `${text(r.shuser)}已于${text(r.cdateString)}认领`,
+    remark: text(r.remark),
+    address: text(r.address),
+  };
+}
+
+function setText(id: string, value: string): void {
+  const el = document.getElementById(id);
+  if (el) el.textContent = value;
+}
+
+function noPicture(e: Event): void {
+  const img = e.target;
+  if (img instanceof HTMLImageElement && !img.src.endsWith(NO_PICTURE)) img.src = NO_PICTURE;
+}
+
+function showPictures(urls: readonly string[]): void {
+  const el = document.getElementById('pictures');
+  if (!el) return;
+  render(
+    urls.map(
+      (url, i) =>
+        html`<img
+          src=${url || NO_PICTURE}
+          alt=""
+          ?hidden=${i > 0}
+          @error=${i === 0 ? noPicture : null}
+          @load=${i === 0 ? () => photoModify() : null}
+        />`,
+    ),
+    el,
+  );
+  photoModify();
+}
+
+function codesButton(item: ClaimBillItem) {
+  return html`<div class="item-codes">
+    <span></span
+    ><button
+      type="button"
+      class="small-btn view-codes"
+      @click=${() => openFrame('codedetail', 'codeDetail', { billItemid: item.billitemid })}
+    >
+      查看串号
+    </button>
+  </div>`;
+}
+
+export function startClaimedView(): void {
+  let lon: string | null = null;
+  let lat: string | null = null;
+
+  void startPage({
+    ready(shell) {
+      add();
+      document.getElementById('bar')?.addEventListener('click', () => closeF());
+      document.getElementById('address')?.addEventListener('click', () => {
+        if (lon !== null && lat !== null) openaddr(lon, lat);
+      });
+      document.getElementById('pictures')?.addEventListener('click', (e) => {
+        const first = document.querySelector('#pictures img');
+        if (first && e.target instanceof HTMLImageElement) openphotobrowser(0, first);
+      });
+      commonPostAjax(
+        apiUrl('mmbill', 'selectAllByBillid'),
+        { rllbillid: text(shell.page.pageParam.rllbillid) },
+        30000,
+        'selectAllByBillid',
+      );
+    },
+
+    success_selectAllByBillid(ret: unknown) {
+      const reply = asReply(ret);
+      if (!isTrue(reply.s)) return;
+      const o = asRecord(reply.o);
+      const bill = readClaimBill(o);
+      lon = o.longitude === null || o.longitude === undefined ? null : text(o.longitude);
+      lat = o.latitude === null || o.latitude === undefined ? null : text(o.latitude);
+      renderBillLines(bill, document.getElementById('lines'));
+      const items = document.getElementById('items');
+      if (items)
+        render(
+          bill.items.map((item) => {
+            const serial = takesCodes(item);
+            return itemBlock(item, {
+              num: item.num,
+              specAlways: true,
+              marked: serial,
+              extra: serial ? codesButton(item) : null,
+            });
+          }),
+          items,
+        );
+      const lines = stockInLines(o.mmInStock);
+      setText('addressText', lines.address);
+      setText('claimedBy', lines.claimedBy);
+      setText('remark', lines.remark);
+      const photos = asArray(o.photoUrls).map((p) => safeUrl(asRecord(p).b_url));
+      setText('photoCount', String(photos.length));
+      if (photos.length > 0) showPictures(photos);
+    },
+  });
+}

@@ -1,0 +1,92 @@
+// The four tabs of the project window are one engine: each tab page names its operation, its kind of row
+// and the screen a row opens. A tab pages by 15 without footer or empty text; a failed reply changes
+// nothing. The hand-in tab starts again at page 1 when a hand-in has been made.
+
+import './project.css';
+import { html, render } from 'lit-html';
+import type { Shell } from '../../../shell/contract';
+import { openFrame, openWin } from '../core/frames';
+import { startPage } from '../core/page';
+import { text } from '../core/reply';
+import { pagedList } from '../kit/paging';
+import { itemLine, readTabRow, type TabKind, type TabRow } from './project-records';
+
+export interface ProjectTabConfig {
+  kind: TabKind;
+  /** "module/op" of the tab's rows. */
+  op: string;
+  /** Opens the screen of a tapped row. */
+  open: (row: TabRow) => void;
+  /** An app event that starts the tab again at page 1. */
+  refreshOn?: string;
+}
+
+export const PROJECT_TABS: Readonly<Record<TabKind, ProjectTabConfig>> = {
+  orders: {
+    kind: 'orders',
+    op: 'appiteminfo/queryorderlistbyprojectcode',
+    open: (row) => openFrame('orderdetail', 'orderDetail', row.params),
+  },
+  claimBills: {
+    kind: 'claimBills',
+    op: 'appiteminfo/queryMmrByProjectCode',
+    open: (row) => openFrame('rldetail', 'detail', row.params),
+  },
+  pickingBills: {
+    kind: 'pickingBills',
+    op: 'appiteminfo/querymmByProjectCode',
+    open: (row) => openWin('waiting-detail', 'waiting-detail', row.params),
+  },
+  handIns: {
+    kind: 'handIns',
+    op: 'appiteminfo/queryjiaoliaoByitemCode',
+    open: (row) => openFrame('paydetail', 'payDetail', row.params),
+    refreshOn: 'jiaoliaorefresh',
+  },
+};
+
+function rowView(row: TabRow, open: (row: TabRow) => void): ReturnType<typeof html> {
+  return html`<li class="list-row project-tab-row" @click=${() => open(row)}>
+    <div class="tab-row-head">
+      <span class="tab-row-top">${row.top}</span>
+      ${row.right === '' ? null : html`<span class="tab-row-status">${row.right}</span>`}
+    </div>
+    <p class="tab-row-items">${itemLine(row.items)}</p>
+    ${row.bottom === null ? null : html`<p class="tab-row-bottom"><span>${row.bottom}</span><i class="arrow"></i></p>`}
+  </li>`;
+}
+
+export function startProjectTab(config: ProjectTabConfig): void {
+  let rows: TabRow[] = [];
+  let itemcode = '';
+
+  const list = pagedList({
+    method: 'get',
+    op: config.op,
+    paging: 'query',
+    rowsAt: 'o',
+    deal: 'init',
+    show(page, mode) {
+      const more = page.map((r) => readTabRow(config.kind, r));
+      rows = mode === 'replace' ? more : [...rows, ...more];
+      const el = document.getElementById('list');
+      if (el)
+        render(
+          rows.map((r) => rowView(r, config.open)),
+          el,
+        );
+    },
+    // a refused page shows nothing and changes nothing
+    onFirstFailure: () => undefined,
+    onNextFailure: () => undefined,
+  });
+
+  void startPage({
+    ...list.handlers,
+    ready(shell: Shell) {
+      itemcode = text(shell.page.pageParam.itemcode);
+      list.start({ itemcode });
+      if (config.refreshOn) shell.addEventListener(config.refreshOn, () => list.start({ itemcode }));
+    },
+  });
+}
