@@ -471,9 +471,10 @@ export const POSTING_CONTROLS: PostingControl[] = [
       await me.locator('#headPhoto').click();
       await expect.poll(() => page.evaluate(() => window.shellTest?.dialogs().length)).toBe(1);
       await page.evaluate(() => window.shellTest?.answerDialog(1));
-      await page.locator('.md-clipper .md-primary').click();
-      await expect.poll(() => toasts(page)).toContain('头像保存失败');
       const clip = await onTop(page, 'con-headerImage');
+      await expect(page.locator('.md-clipper .md-clip-img')).toBeVisible();
+      await clip.locator('#save').click();
+      await expect.poll(() => toasts(page)).toContain('头像保存失败');
       await expect(clip.locator('#save')).not.toHaveAttribute('aria-busy', 'true');
       return clip;
     },

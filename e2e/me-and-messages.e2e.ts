@@ -85,14 +85,18 @@ const answer = (page: Page, button: number): Promise<unknown> =>
 const fault = (request: Request, op: string, kind: string, m?: string): Promise<void> =>
   standin.fault(request, { op, kind, times: 1, ...(m === undefined ? {} : { m }) });
 
-/** From the personal centre through the camera (a queued picture) to the open clipper. */
-async function clipFromCamera(page: Page, me: Frame): Promise<void> {
+/** From the personal centre through the camera (a queued picture) to the open clipper; the clip frame. */
+async function clipFromCamera(page: Page, me: Frame): Promise<Frame> {
   await page.evaluate(() => (window.shellTest?.media.queuePicture as (p: 'sample') => void)('sample'));
   await me.locator('#headPhoto').click();
   await expect.poll(() => openDialogs(page)).toMatchObject([{ kind: 'actionSheet', buttons: ['拍照', '从相册选择'] }]);
   await answer(page, 1);
-  await pageOf(page, 'main', 'con-headerImage');
-  await expect(page.locator('.md-clipper .md-primary')).toBeVisible();
+  const clip = await pageOf(page, 'main', 'con-headerImage');
+  await expect(page.locator('.md-clipper .md-clip-img')).toBeVisible();
+  await expect
+    .poll(() => page.locator('.md-clip-img').evaluate((i: HTMLImageElement) => i.naturalWidth))
+    .toBeGreaterThan(0);
+  return clip;
 }
 
 async function expectHeadPhoto(me: Frame): Promise<void> {
@@ -167,14 +171,18 @@ test('a head photo taken with the camera is clipped, uploaded and shown again af
   await expect(me.locator('#userName')).toHaveText('张伟');
   await expect(me.locator('#headImg')).toHaveAttribute('src', /head-default[^/]*\.png$/);
   await shot(page, 'personal-centre');
-  await clipFromCamera(page, me);
+  const clip = await clipFromCamera(page, me);
   expect((await tree(page)).find((w) => w.name === 'main')?.frames.at(-1)).toMatchObject({
     name: 'con-headerImage',
     page: 'con-headerImage',
     pageParam: { img_src: expect.stringMatching(/^cache\/picture\//) as unknown },
   });
   await shot(page, 'clipper');
-  await page.locator('.md-clipper .md-primary').click();
+  // the page's own bar lies below the clipper, whole and uncovered
+  const bar = await clip.locator('.clip-bar').boundingBox();
+  const clipper = await page.locator('.md-clipper').boundingBox();
+  expect(bar && clipper && Math.round(clipper.y + clipper.height) <= Math.round(bar.y)).toBe(true);
+  await clip.locator('#save').click();
   await expect.poll(() => mainFrames(page)).not.toContain('con-headerImage');
   const upload = (await standin.log(request)).filter((r) => r.op === UPLOAD);
   expect(upload).toHaveLength(1);
@@ -197,9 +205,10 @@ test('cancelling the sheet or the clipper changes nothing', async ({ page, reque
   await expect.poll(() => openDialogs(page)).toHaveLength(1);
   await answer(page, 3);
   await expect.poll(() => openDialogs(page)).toEqual([]);
-  await clipFromCamera(page, me);
-  await page.locator('.md-clipper .md-btn:not(.md-primary)').click();
+  const clip = await clipFromCamera(page, me);
+  await clip.locator('#cancel').click();
   await expect.poll(() => mainFrames(page)).not.toContain('con-headerImage');
+  await expect(page.locator('.md-clipper')).toHaveCount(0);
   expect(await stored(page, 'array')).toEqual([]);
   expect((await standin.log(request)).filter((r) => r.op === UPLOAD)).toEqual([]);
   await expect(me.locator('#headImg')).toHaveAttribute('src', /head-default[^/]*\.png$/);
@@ -246,8 +255,7 @@ test('clearing the cache shows 0KB and frees the photo cache', async ({ page, re
   await started(page, request);
   // a picture from the camera lies in the photo cache until the cache is cleared
   const me = await tab(page, 2);
-  await clipFromCamera(page, me);
-  await page.locator('.md-clipper .md-btn:not(.md-primary)').click();
+  await (await clipFromCamera(page, me)).locator('#cancel').click();
   await expect.poll(() => mainFrames(page)).not.toContain('con-headerImage');
   const option = await settings(page);
   await expect(option.locator('#cacheSize')).not.toHaveText('0KB');
@@ -480,11 +488,11 @@ test('a refused or unanswered head-photo upload keeps the clip frame, and 保存
   await started(page, request);
   const me = await tab(page, 2);
   await fault(request, UPLOAD, 'sfalse', '头像保存失败');
-  await clipFromCamera(page, me);
-  await page.locator('.md-clipper .md-primary').click();
+  const clip = await clipFromCamera(page, me);
+  await clip.locator('#save').click();
   await expect.poll(() => toasts(page)).toContain('头像保存失败');
-  const clip = await pageOf(page, 'main', 'con-headerImage');
-  await expect(clip.locator('#stage img')).toBeVisible();
+  // the clipper stays on the picture under the page's bar
+  await expect(page.locator('.md-clipper .md-clip-img')).toBeVisible();
   await shot(page, 'clip-refused');
 
   await fault(request, UPLOAD, 'notjson');
@@ -495,6 +503,7 @@ test('a refused or unanswered head-photo upload keeps the clip frame, and 保存
 
   await clip.locator('#save').click();
   await expect.poll(() => mainFrames(page)).not.toContain('con-headerImage');
+  await expect(page.locator('.md-clipper')).toHaveCount(0);
   expect((await standin.log(request)).filter((r) => r.op === UPLOAD)).toHaveLength(3);
   await expectHeadPhoto(me);
   expect(errors).toEqual([]);

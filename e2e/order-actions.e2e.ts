@@ -440,4 +440,39 @@ test.describe('order action forms', () => {
     await frame.locator('#confirm').click();
     await expect((await pageOf(page, 'main', 'success')).locator('#successTitle')).toHaveText('发货成功');
   });
+
+  for (const form of FORMS)
+    test(`${form.name}: a tap on each date field, its hint showing, opens the date picker; dates can still be typed`, async ({
+      page,
+    }) => {
+      const main = await mainWindow(page);
+      const frame = await openForm(page, main, form);
+      const fields = frame.locator('.date-row:not(.fixed) input');
+      const count = await fields.count();
+      expect(count).toBe(form.type <= 3 ? 2 : 1);
+      for (let i = 0; i < count; i++) {
+        const field = fields.nth(i);
+        await field.evaluate((el: HTMLInputElement) => (el.value = ''));
+        await expect(field).toHaveAttribute('placeholder', /^请(输入|选择)预计/);
+        await field.tap();
+        await expect.poll(() => page.evaluate(() => window.shellTest?.datePickerOpen())).toBe(true);
+        // the keyboard stays down while the picker is up
+        expect(await field.evaluate((el) => el === document.activeElement)).toBe(false);
+        await page.evaluate(() => window.shellTest?.answerDatePicker({ ok: true, year: 2026, month: 7, day: 9 }));
+        await expect(field).toHaveValue('2026-07-09');
+      }
+      if (form.type > 3) return;
+      // a date can still be typed: a picker left without a pick leaves the caret in the field
+      const first = fields.first();
+      await first.tap();
+      await expect.poll(() => page.evaluate(() => window.shellTest?.datePickerOpen())).toBe(true);
+      await page.evaluate(() => window.shellTest?.answerDatePicker({ ok: false, msg: '已取消' }));
+      await expect(first).toBeFocused();
+      // the keys go where the caret is, with nothing focused by the test
+      await page.keyboard.press('Control+a');
+      await page.keyboard.type('2026-08-01');
+      await first.tap();
+      expect(await page.evaluate(() => window.shellTest?.datePickerOpen())).toBe(false);
+      await expect(first).toHaveValue('2026-08-01');
+    });
 });

@@ -243,6 +243,8 @@ for (const account of ['gys01', 'zhangwei'] as const) {
   test(`the buttons of ${account} open their frames with the order's values`, async ({ page, request }) => {
     const errors = pageErrors(page);
     await appAs(page, request, account);
+    // the receiving forms find the phone where it is, so no position alert stands over them
+    await page.evaluate(() => window.shellTest?.setPosition(116.397, 39.908));
     for (const c of BUTTON_CASES.filter((b) => b.account === account)) {
       const detail = await pushOpened(page, c.ordercode);
       // the id the order's reply delivered, as the page sent it on for the items

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import type { BuildSettings } from '../build-settings';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readBuildSettings, type BuildSettings } from '../build-settings';
 import { contentSecurityPolicy, withPolicy } from './csp-plugin';
 
 const DEFAULTS: BuildSettings = {
@@ -7,11 +7,17 @@ const DEFAULTS: BuildSettings = {
   province: 'nf',
   ifarea: false,
   geocodeUrl: '',
+  geocodePaced: false,
   mapTiles: '',
+  mapAttribution: '',
+  mapAttributionUrl: '',
   mapKeyAndroid: '',
   mapKeyIos: '',
   pushAppKey: '',
   pushChannel: '',
+  rightsHolder: '',
+  supportProvider: '',
+  supportTel: '',
   testHooks: false,
 };
 
@@ -111,5 +117,50 @@ describe('placing the policy', () => {
     ['no head', '<p>x</p>', /no head/],
   ])('fails the build for a page with %s', (_name, html, message) => {
     expect(() => withPolicy(html, policy, '/p/index.html')).toThrow(message);
+  });
+});
+
+describe('outside services of a build', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  const unset = (): void => {
+    for (const name of ['MAP_TILES', 'MAP_ATTRIBUTION', 'MAP_ATTRIBUTION_URL', 'GEOCODE_URL']) vi.stubEnv(name, '');
+  };
+
+  it('a production build left alone shows OpenStreetMap tiles with their line and asks its geocoder, paced', () => {
+    unset();
+    const s = readBuildSettings('production');
+    expect(s).toMatchObject({
+      mapTiles: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+      mapAttribution: '© OpenStreetMap',
+      mapAttributionUrl: 'https://www.openstreetmap.org/copyright',
+      geocodeUrl: 'https://nominatim.openstreetmap.org',
+      geocodePaced: true,
+    });
+    const policy = directives(s);
+    expect(policy['img-src']).toBe("'self' blob: data: https://tile.openstreetmap.org");
+    expect(policy['connect-src']).toBe("'self' https://nominatim.openstreetmap.org");
+  });
+
+  it("the firm's own services replace them, unpaced, and the policy names only those", () => {
+    unset();
+    vi.stubEnv('MAP_TILES', 'https://tiles.firm.example/{z}/{x}/{y}.png');
+    vi.stubEnv('MAP_ATTRIBUTION', '© 北福测绘');
+    vi.stubEnv('GEOCODE_URL', 'https://geo.firm.example');
+    const s = readBuildSettings('production');
+    expect(s).toMatchObject({
+      mapTiles: 'https://tiles.firm.example/{z}/{x}/{y}.png',
+      mapAttribution: '© 北福测绘',
+      mapAttributionUrl: '',
+      geocodeUrl: 'https://geo.firm.example',
+      geocodePaced: false,
+    });
+    expect(directives(s)['img-src']).toBe("'self' blob: data: https://tiles.firm.example");
+    expect(directives(s)['connect-src']).toBe("'self' https://geo.firm.example");
+  });
+
+  it('a test build needs no network: no tiles, and the stand-in answers addresses', () => {
+    unset();
+    expect(readBuildSettings('test')).toMatchObject({ mapTiles: '', geocodeUrl: '/geocode', geocodePaced: false });
   });
 });

@@ -206,6 +206,11 @@ export interface ClipResult {
   msg?: string;
 }
 
+export interface ClipperOptions {
+  /** Height in px at the foot of the screen that the clipper leaves to the page's own bar. */
+  bottom: number;
+}
+
 export type PushNoticeExtra = Json;
 
 export interface RefreshHeaderOptions {
@@ -322,7 +327,15 @@ export interface Shell {
   openPdf(url: string, title?: string): Promise<{ ok: boolean; msg?: string }>;
   copyText(text: string): Promise<boolean>;
   share(text: string, url?: string): Promise<boolean>;
-  clipImage(path: string): Promise<ClipResult>;
+  /**
+   * The head-photo clipper on the picture, over the calling page above its foot bar; the page's bar saves
+   * and closes it. Answers once the picture shows, or ok false when it cannot be shown. It goes with the
+   * page that opened it.
+   */
+  openClipper(path: string, options: ClipperOptions): Promise<{ ok: boolean; msg?: string }>;
+  /** Stores what the open clipper frames as a full-quality JPEG in the app's file area; it stays open. */
+  saveClip(): Promise<ClipResult>;
+  closeClipper(): void;
   openCarousel(
     options: CarouselOptions,
     onEvent: (event: CarouselEvent) => void,

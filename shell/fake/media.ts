@@ -22,7 +22,8 @@ export interface MediaControls {
   calls: { name: string; args: Json[] }[];
 }
 
-type MediaCalls = keyof FakeServices | 'openPhotoViewer' | 'closePhotoViewer' | 'closeCarousel' | 'setBadge';
+type MediaCalls =
+  keyof FakeServices | 'openPhotoViewer' | 'closePhotoViewer' | 'closeCarousel' | 'closeClipper' | 'setBadge';
 
 export function fakeMedia(
   p: FakePage,
@@ -78,7 +79,9 @@ export function fakeMedia(
     openPdf: (url, title) => service('openPdf', [url, title ?? null])(url, title),
     copyText: (text) => service('copyText', [text])(text),
     share: (text, url) => service('share', [text, url ?? null])(text, url),
-    clipImage: (path) => service('clipImage', [path])(path),
+    openClipper: (path, options) => service('openClipper', [path, options.bottom])(path, options),
+    saveClip: () => service('saveClip', [])(),
+    closeClipper: () => void fake.calls.push({ name: 'closeClipper', args: [] }),
     openCarousel(options, onEvent) {
       fake.carousels.push(clone(options));
       handlers.carousel = onEvent;

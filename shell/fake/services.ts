@@ -5,6 +5,7 @@ import type {
   AddressResult,
   CarouselOptions,
   ClipResult,
+  ClipperOptions,
   CompressOptions,
   ImageInfo,
   PathResult,
@@ -28,7 +29,8 @@ export interface FakeServices {
   openPdf: (url: string, title?: string) => Promise<{ ok: boolean; msg?: string }>;
   copyText: (text: string) => Promise<boolean>;
   share: (text: string, url?: string) => Promise<boolean>;
-  clipImage: (path: string) => Promise<ClipResult>;
+  openClipper: (path: string, options: ClipperOptions) => Promise<{ ok: boolean; msg?: string }>;
+  saveClip: () => Promise<ClipResult>;
   openCarousel: (options: CarouselOptions) => Promise<{ ok: boolean; msg?: string }>;
   pushStart: () => Promise<boolean>;
   pushBindAlias: (alias: string) => Promise<boolean>;
@@ -51,7 +53,8 @@ export function createFakeServices(): FakeServices {
     openPdf: () => Promise.resolve({ ok: true }),
     copyText: () => Promise.resolve(true),
     share: () => Promise.resolve(true),
-    clipImage: (path) => Promise.resolve({ ok: true, path: `clip/${path.split('/').pop() ?? 'head.jpg'}` }),
+    openClipper: () => Promise.resolve({ ok: true }),
+    saveClip: () => Promise.resolve({ ok: true, path: `imageClip/fake-${String(++n).padStart(4, '0')}.jpg` }),
     openCarousel: () => Promise.resolve({ ok: true }),
     pushStart: () => Promise.resolve(true),
     pushBindAlias: () => Promise.resolve(true),

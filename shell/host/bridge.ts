@@ -4,13 +4,14 @@
 
 import type { Json, SystemType } from '../contract';
 import type { AsyncCalls, HostEntry, HostPort, PageReceiver, SyncCalls } from '../page/protocol';
+import type { BackLayers } from './back-layers';
 import { deviceFacts, type DeviceState } from './device';
 import { defaultHttpDeps, sendHttpText, type HttpDeps } from './http';
 import type { FileStore } from './files';
 import type { Overlays } from './overlays';
 import type { PositionService } from './position';
 import { tapExtra, type PushAdapter } from './push';
-import { openPdfFallback, type MediaServices } from './services-fallback';
+import { openPdfFallback, UNSUPPORTED_MSG, type MediaServices } from './services-fallback';
 import { deliver, slotTimer, type PageSlot } from './slots';
 import type { HostStorage } from './storage';
 import type { WindowManager } from './windows';
@@ -26,6 +27,8 @@ export interface HostParts {
   position: PositionService;
   push: PushAdapter;
   device: DeviceState;
+  /** The overlays the back key closes before a page hears it. */
+  layers: BackLayers;
   http?: HttpDeps;
   /** Shows the closed app. */
   closeApp(): void;
@@ -58,9 +61,14 @@ export function createHost(p: HostParts): Host {
   const dialogsOf = new Map<PageSlot, Set<number>>();
   // The progress box is app-wide and modal; the page that showed it last is the one that would hide it.
   let progressOwner: PageSlot | null = null;
+  // The windows of closed pages, which may still run while their frame slides out.
+  const closedWindows = new WeakSet<Window>();
+  // The clipper belongs to the page that opened it and goes with it.
+  let clipOwner: PageSlot | null = null;
   let inFlight = 0;
 
   function pressBack(): void {
+    if (p.layers.closeTop()) return;
     const top = w.topWindow();
     if (top === null) return;
     const owner = w.keyBackOwner(top);
@@ -140,6 +148,11 @@ export function createHost(p: HostParts): Host {
     },
     closePhotoViewer: () => p.media.closePhotoViewer(),
     closeCarousel: () => p.media.closeCarousel(),
+    closeClipper(s) {
+      if (clipOwner !== s) return;
+      clipOwner = null;
+      p.media.closeClipper();
+    },
     setBadge: (_s, n) => p.push.setBadge(n),
   };
 
@@ -180,8 +193,12 @@ export function createHost(p: HostParts): Host {
         return false;
       }
     },
-    share: async (_s, text, url) => (await import('./overlays/share')).shareText(p.screen, text, url),
-    clipImage: (_s, path) => p.media.clipImage(path),
+    share: async (_s, text, url) => (await import('./overlays/share')).shareText(p.screen, text, url, p.layers),
+    openClipper(s, path, o) {
+      clipOwner = s;
+      return p.media.openClipper(path, o.bottom);
+    },
+    saveClip: (s) => (clipOwner === s ? p.media.saveClip() : Promise.resolve({ ok: false, msg: UNSUPPORTED_MSG })),
     openCarousel: (s, o) => p.media.openCarousel(o, (event) => deliver(s, { kind: 'carousel', event })),
     pushStart: () => Promise.resolve(p.push.start()),
     pushBindAlias: (_s, alias) => Promise.resolve(p.push.bindAlias(alias)),
@@ -200,9 +217,14 @@ export function createHost(p: HostParts): Host {
    * it, and its dialogs are cancelled unless a living page waits on one.
    */
   function pageDropped(slot: PageSlot): void {
+    if (slot.el.contentWindow) closedWindows.add(slot.el.contentWindow);
     if (progressOwner === slot) {
       progressOwner = null;
       p.overlays.hideProgress();
+    }
+    if (clipOwner === slot) {
+      clipOwner = null;
+      p.media.closeClipper();
     }
     if (dialogsOf.delete(slot) && dialogsOf.size === 0) p.overlays.cancelAll();
   }
@@ -243,6 +265,7 @@ export function createHost(p: HostParts): Host {
       slot.el.dataset.connected = '1';
       return portFor(slot);
     },
+    closed: (win) => closedWindows.has(win),
   };
 
   return {

@@ -2,6 +2,7 @@
 
 import { HOST_GLOBAL } from '../page/protocol';
 import type { SystemType } from '../contract';
+import { createBackLayers } from './back-layers';
 import { createHost, type Host } from './bridge';
 import type { DeviceState } from './device';
 import { createFileStore } from './files';
@@ -48,9 +49,10 @@ function boot(): void {
   const opts = bootOptions();
   const device: DeviceState = { system: opts.system, forcedOffline: false };
   const files = createFileStore();
-  const overlays = createOverlays(overlayEl);
-  const media = createMedia(overlayEl, files);
-  const position = createPositionService(settings.geocodeUrl);
+  const layers = createBackLayers();
+  const overlays = createOverlays(overlayEl, layers);
+  const media = createMedia(overlayEl, files, layers);
+  const position = createPositionService(settings.geocodeUrl, settings.geocodePaced);
   const push = createPushAdapter(opts.system);
   let closed = false;
   let host: Host | null = null;
@@ -74,6 +76,7 @@ function boot(): void {
     position,
     push,
     device,
+    layers,
     closeApp() {
       closed = true;
       windows.closeAll();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lookUpAddress, reverseUrl } from './position';
+import { lookUpAddress, paced, PACE_MS, reverseUrl } from './position';
 
 function answering(status: number, body: unknown): typeof fetch {
   return vi.fn(() => Promise.resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status })));
@@ -35,5 +35,47 @@ describe('reverse geocoding', () => {
     const never = vi.fn() as unknown as typeof fetch;
     expect(await lookUpAddress('/geocode', Number.NaN, 2, never)).toMatchObject({ ok: false });
     expect(never).not.toHaveBeenCalled();
+  });
+});
+
+describe('a paced service', () => {
+  it('takes one lookup at a time, each at least a second after the one before started', async () => {
+    vi.useFakeTimers();
+    try {
+      const started: number[] = [];
+      const answers: ((v: string) => void)[] = [];
+      const lookUp = paced(
+        (n: number) =>
+          new Promise<string>((resolve) => {
+            started.push(n);
+            answers.push(resolve);
+          }),
+        PACE_MS,
+      );
+      const results = [lookUp(1), lookUp(2), lookUp(3)];
+      await vi.advanceTimersByTimeAsync(0);
+      expect(started).toEqual([1]);
+      // the first is still out: the second waits for it however long it takes
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(started).toEqual([1]);
+      answers[0]?.('a');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(started).toEqual([1, 2]);
+      answers[1]?.('b');
+      await vi.advanceTimersByTimeAsync(PACE_MS - 1);
+      expect(started).toEqual([1, 2]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(started).toEqual([1, 2, 3]);
+      answers[2]?.('c');
+      expect(await Promise.all(results)).toEqual(['a', 'b', 'c']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a failed lookup does not stop the next', async () => {
+    const lookUp = paced((n: number) => (n === 1 ? Promise.reject(new Error('down')) : Promise.resolve(n)), 0);
+    await expect(lookUp(1)).rejects.toThrow('down');
+    expect(await lookUp(2)).toBe(2);
   });
 });

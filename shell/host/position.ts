@@ -65,11 +65,40 @@ export async function lookUpAddress(
   }
 }
 
-export function createPositionService(geocodeUrl: string): PositionService {
+/** The least time between the starts of two lookups on a paced service. */
+export const PACE_MS = 1000;
+
+/**
+ * `fn` one call at a time, each starting no sooner than `gapMs` after the one before it started: the
+ * public geocoder's usage policy. A failed call does not hold up the next.
+ */
+export function paced<A extends unknown[], R>(
+  fn: (...args: A) => Promise<R>,
+  gapMs: number,
+  now: () => number = () => Date.now(),
+): (...args: A) => Promise<R> {
+  let tail: Promise<unknown> = Promise.resolve();
+  let lastStart = Number.NEGATIVE_INFINITY;
+  return (...args) => {
+    const run = tail.then(async () => {
+      const wait = lastStart + gapMs - now();
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      lastStart = now();
+      return fn(...args);
+    });
+    tail = run.catch(() => undefined);
+    return run;
+  };
+}
+
+export function createPositionService(geocodeUrl: string, pacedLookups = false): PositionService {
   let fixed: PositionResult | null = null;
+  const lookUp = (lon: number, lat: number): Promise<AddressResult> =>
+    lookUpAddress(geocodeUrl, lon, lat, (i, init) => fetch(i, init));
+  const getAddress = pacedLookups ? paced(lookUp, PACE_MS) : lookUp;
   return {
     getLocation: () => (fixed ? Promise.resolve({ ...fixed }) : browserLocation()),
-    getAddress: (lon, lat) => lookUpAddress(geocodeUrl, lon, lat, (i, init) => fetch(i, init)),
+    getAddress,
     override(answer) {
       fixed = answer;
     },

@@ -29,8 +29,11 @@ export interface MediaServices {
   closePhotoViewer(): void;
   openCarousel(o: CarouselOptions, onEvent: (e: CarouselEvent) => void): Promise<{ ok: boolean; msg?: string }>;
   closeCarousel(): void;
-  /** The circle clipper overlay: drag and zoom, "确定" stores the clip, "取消" answers ok false. */
-  clipImage(path: string): Promise<ClipResult>;
+  /** The circle clipper over the screen but its foot (bottom px): drag and zoom; one open at a time. */
+  openClipper(path: string, bottom: number): Promise<{ ok: boolean; msg?: string }>;
+  /** Stores what the open clipper frames; ok false when none is open. */
+  saveClip(): Promise<ClipResult>;
+  closeClipper(): void;
   /** Close everything whose answer would go to a page that has closed. */
   cancelAll(): void;
   test?: Record<string, unknown>;
@@ -43,9 +46,5 @@ export function unsupported(): Failure {
 }
 
 export function openPdfFallback(): Promise<{ ok: boolean; msg?: string }> {
-  return Promise.resolve(unsupported());
-}
-
-export function clipImageFallback(): Promise<ClipResult> {
   return Promise.resolve(unsupported());
 }

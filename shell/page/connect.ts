@@ -108,6 +108,8 @@ export function connectShell(win: Window = window): Promise<Shell> {
       if (!gone) dispatch(st, copy);
     }, 0);
   });
+  // A page closed before it connected is on its way out: it never starts, and nothing is wrong.
+  if (!port && entry.closed?.(win)) return new Promise<Shell>(() => undefined);
   if (!port) return Promise.reject(new Error('the shell did not open this page'));
   const p = port;
   return Promise.resolve(makeShell(win, p, st));
@@ -251,7 +253,9 @@ function makeShell(win: Window, port: HostPort, st: PageState): Shell {
     openPdf: (url, title) => ask('openPdf', url, title ?? null),
     copyText: (text) => ask('copyText', text),
     share: (text, url) => ask('share', text, url ?? null),
-    clipImage: (path) => ask('clipImage', path),
+    openClipper: (path, options) => ask('openClipper', path, options),
+    saveClip: () => ask('saveClip'),
+    closeClipper: () => call('closeClipper'),
     openCarousel(o, onEvent) {
       st.carousel = onEvent;
       return ask('openCarousel', o);

@@ -9,6 +9,7 @@ import type {
   CarouselEvent,
   CarouselOptions,
   ClipResult,
+  ClipperOptions,
   CompressOptions,
   DatePickerAnswer,
   DatePickerMode,
@@ -75,6 +76,7 @@ export interface SyncCalls {
   hideProgress(): void;
   closePhotoViewer(): void;
   closeCarousel(): void;
+  closeClipper(): void;
   setBadge(count: number): void;
 }
 
@@ -100,7 +102,8 @@ export interface AsyncCalls {
   openPdf(url: string, title: string | null): { ok: boolean; msg?: string };
   copyText(text: string): boolean;
   share(text: string, url: string | null): boolean;
-  clipImage(path: string): ClipResult;
+  openClipper(path: string, options: ClipperOptions): { ok: boolean; msg?: string };
+  saveClip(): ClipResult;
   openCarousel(options: CarouselOptions): { ok: boolean; msg?: string };
   pushStart(): boolean;
   pushBindAlias(alias: string): boolean;
@@ -126,8 +129,10 @@ export interface HostPort {
 }
 
 export interface HostEntry {
-  /** Registers the page of this iframe window; null when the host did not open it. */
+  /** Registers the page of this iframe window; null when the host did not open it or has closed it. */
   connect(win: Window, receiver: PageReceiver): HostPort | null;
+  /** Whether the host opened this iframe window's page and has closed it since (it may be sliding out). */
+  closed?(win: Window): boolean;
 }
 
 /** The host document's global under which pages find it. */

@@ -1,6 +1,7 @@
 // The head-photo clipper: the picture under a half-transparent black mask with a round hole; the user
-// moves it with one finger, zooms with two (or the mouse wheel), and "确定" stores the square behind the
-// circle as a full-quality JPEG in the app's own file area.
+// moves it with one finger and zooms with two (or the mouse wheel). It leaves the foot of the screen to
+// the page's own bar, whose "保存" stores the square behind the circle as a full-quality JPEG in the
+// app's own file area and whose "取消" closes it.
 
 import { html, render } from 'lit-html';
 import type { ClipResult } from '../../contract';
@@ -16,14 +17,29 @@ import { CANCELLED, NO_PICTURE, SAVE_FAILED } from './texts';
 export const CLIP_FOLDER = 'imageClip';
 
 export interface OpenClip {
-  result: Promise<ClipResult>;
-  cancel(): void;
+  /** Settles once the picture shows (ok) or cannot be shown (ok false, and the clipper is gone). */
+  shown: Promise<{ ok: boolean; msg?: string }>;
+  save(): Promise<ClipResult>;
+  close(): void;
 }
 
-export function openClipper(host: HTMLElement, files: FileStore, path: string): OpenClip {
+/** The bar height given by a page, as whole px within the screen. */
+function barHeight(bottom: unknown, screen: number): number {
+  const n = typeof bottom === 'number' && Number.isFinite(bottom) ? Math.round(bottom) : 0;
+  const most = screen > 0 ? screen - 1 : n;
+  return Math.min(Math.max(n, 0), most);
+}
+
+export function openClipper(host: HTMLElement, files: FileStore, path: string, bottom: unknown): OpenClip {
   const doc = host.ownerDocument;
   const layer = dialogLayer(host, 'md-clipper');
-  const { result, finish, closed } = answerOnce<ClipResult>(layer);
+  layer.style.bottom = `${barHeight(bottom, host.clientHeight)}px`;
+  // finish takes the layer away; the first of the picture's load and finish settles `shown`.
+  const { result: gone, finish, closed } = answerOnce<{ ok: boolean; msg?: string }>(layer);
+  let ready: (r: { ok: boolean; msg?: string }) => void = () => undefined;
+  const shown = new Promise<{ ok: boolean; msg?: string }>((resolve) => (ready = resolve));
+  void gone.then(ready);
+  const fail = (msg: string): void => finish({ ok: false, msg });
   let img: HTMLImageElement | null = null;
   let size: Size = { width: 1, height: 1 };
   let circle: Circle = { left: 0, top: 0, size: 1 };
@@ -40,7 +56,8 @@ export function openClipper(host: HTMLElement, files: FileStore, path: string): 
   function layout(): void {
     const st = stage();
     if (!st || !img) return;
-    circle = clipCircle({ width: st.clientWidth, height: st.clientHeight });
+    // The circle is placed by the whole window, as though the bar were not there.
+    circle = clipCircle({ width: st.clientWidth, height: host.clientHeight || st.clientHeight });
     const hole = layer.querySelector<HTMLElement>('.md-clip-hole');
     if (hole)
       Object.assign(hole.style, {
@@ -91,8 +108,8 @@ export function openClipper(host: HTMLElement, files: FileStore, path: string): 
     place();
   }
 
-  async function save(): Promise<void> {
-    if (!img || closed()) return;
+  async function save(): Promise<ClipResult> {
+    if (!img || closed()) return { ok: false, msg: NO_PICTURE };
     const crop = cropRect(view, circle);
     const side = Math.max(1, Math.round(crop.side));
     const canvas = canvasOf(doc, { width: side, height: side });
@@ -104,49 +121,45 @@ export function openClipper(host: HTMLElement, files: FileStore, path: string): 
       ctx.drawImage(img, crop.sx, crop.sy, crop.side, crop.side, 0, 0, side, side);
       blob = await jpeg(canvas, 1);
     }
-    if (closed()) return;
-    if (!blob) return finish({ ok: false, msg: SAVE_FAILED });
+    if (!blob) return { ok: false, msg: SAVE_FAILED };
     try {
-      finish({ ok: true, path: await files.put(CLIP_FOLDER, blob, 'jpg') });
+      return { ok: true, path: await files.put(CLIP_FOLDER, blob, 'jpg') };
     } catch {
-      finish({ ok: false, msg: SAVE_FAILED });
+      return { ok: false, msg: SAVE_FAILED };
     }
   }
 
   function paint(src: string): void {
     render(
       html`<div
-          class="md-clip-stage"
-          @pointerdown=${down}
-          @pointermove=${move}
-          @pointerup=${up}
-          @pointercancel=${up}
-          @wheel=${wheel}
-        >
-          <img class="md-clip-img" src=${src} alt="" draggable="false" />
-          <div class="md-clip-hole"></div>
-        </div>
-        <div class="md-clip-bar">
-          <button type="button" class="md-btn" @click=${() => finish({ ok: false, msg: CANCELLED })}>取消</button>
-          <button type="button" class="md-btn md-primary" @click=${() => void save()}>确定</button>
-        </div>`,
+        class="md-clip-stage"
+        @pointerdown=${down}
+        @pointermove=${move}
+        @pointerup=${up}
+        @pointercancel=${up}
+        @wheel=${wheel}
+      >
+        <img class="md-clip-img" src=${src} alt="" draggable="false" />
+        <div class="md-clip-hole"></div>
+      </div>`,
       layer,
     );
   }
 
   void files.url(asText(path)).then((src) => {
     if (closed()) return;
-    if (!src) return finish({ ok: false, msg: NO_PICTURE });
+    if (!src) return fail(NO_PICTURE);
     paint(src);
     const el = layer.querySelector<HTMLImageElement>('.md-clip-img');
-    if (!el) return finish({ ok: false, msg: NO_PICTURE });
+    if (!el) return fail(NO_PICTURE);
     el.addEventListener('load', () => {
       img = el;
       size = { width: el.naturalWidth || 1, height: el.naturalHeight || 1 };
       layout();
+      ready({ ok: true });
     });
-    el.addEventListener('error', () => finish({ ok: false, msg: NO_PICTURE }));
+    el.addEventListener('error', () => fail(NO_PICTURE));
   });
 
-  return { result, cancel: () => finish({ ok: false, msg: CANCELLED }) };
+  return { shown, save, close: () => finish({ ok: false, msg: CANCELLED }) };
 }

@@ -4,7 +4,8 @@
 // None of them is needed by the first screens, so each loads on first use (MEDIA_LOADS lists them for
 // loading ahead, all but the scanner, which stays with the screens that scan).
 
-import type { ClipResult, PictureResult, ScanResult } from '../../contract';
+import type { PictureResult, ScanResult } from '../../contract';
+import type { BackLayers } from '../back-layers';
 import type { FileStore } from '../files';
 import { lazy, lookOnce, partOf, withLook, withPart } from '../lazy';
 import type { MediaServices } from '../services-fallback';
@@ -12,7 +13,7 @@ import type { CarouselState } from './carousel';
 import type { OpenClip } from './clipper';
 import type { QueuedPicture } from './picture';
 import type { OpenScan } from './scanner';
-import { CANCELLED, SCANNER_FAILED } from './texts';
+import { CANCELLED, NO_PICTURE, SCANNER_FAILED } from './texts';
 import type { ViewerState } from './viewer';
 
 export interface Media extends MediaServices {
@@ -64,7 +65,7 @@ function warnFailed(what: string): (e: unknown) => void {
   return (e) => console.warn(`${what} could not be loaded`, e);
 }
 
-export function createMedia(root: HTMLElement, files: FileStore): Media {
+export function createMedia(root: HTMLElement, files: FileStore, layers?: BackLayers): Media {
   const doc = root.ownerDocument;
   const box = doc.createElement('div');
   box.className = 'md-root';
@@ -96,24 +97,29 @@ export function createMedia(root: HTMLElement, files: FileStore): Media {
       return { ok: false, msg: SCANNER_FAILED };
     }
     scanning?.cancel();
-    const open = mod.openScanner(box);
+    const open = mod.openScanner(box, layers);
     scanning = open;
     const r = await open.result;
     if (scanning === open) scanning = null;
     return r;
   }
 
-  function clipImage(path: string): Promise<ClipResult> {
+  function openClipper(path: string, bottom: number): Promise<{ ok: boolean; msg?: string }> {
     const asked = cancels;
     return withPart(clipperModule, async (m) => {
       if (asked !== cancels) return { ok: false, msg: CANCELLED };
-      clipping?.cancel();
-      const open = looked(m).openClipper(box, files, path);
+      clipping?.close();
+      const open = looked(m).openClipper(box, files, path, bottom);
       clipping = open;
-      const r = await open.result;
-      if (clipping === open) clipping = null;
+      const r = await open.shown;
+      if (!r.ok && clipping === open) clipping = null;
       return r;
     });
+  }
+
+  function closeClipper(): void {
+    clipping?.close();
+    clipping = null;
   }
 
   async function save(urlOrPath: string): Promise<{ ok: boolean; msg?: string }> {
@@ -149,7 +155,9 @@ export function createMedia(root: HTMLElement, files: FileStore): Media {
     imageInfo: (path) => withPart(imagesModule, (m) => m.imageInfo(files, path)),
     compressImage: (path, o) => withPart(imagesModule, (m) => m.compressImage(doc, files, path, o)),
     saveToAlbum: save,
-    clipImage,
+    openClipper,
+    saveClip: () => clipping?.save() ?? Promise.resolve({ ok: false, msg: NO_PICTURE }),
+    closeClipper,
     cancelAll() {
       viewerCloses += 1;
       carouselCloses += 1;
@@ -158,7 +166,7 @@ export function createMedia(root: HTMLElement, files: FileStore): Media {
       carousel.ready()?.close();
       picker.ready()?.cancel();
       scanning?.cancel();
-      clipping?.cancel();
+      closeClipper();
     },
     test: {
       queuePicture: (b) => void withPart(picker, (p) => p.queue(b)).catch(warnFailed('picture picker')),

@@ -257,23 +257,26 @@ describe('scanner without a camera', () => {
 
 describe('clipper', () => {
   it('answers a picture that is not in the file area at once', async () => {
-    const r = await media.clipImage('cache/picture/none.jpg');
+    const r = await media.openClipper('cache/picture/none.jpg', 60);
     expect(r.ok).toBe(false);
     expect(root.querySelector('.md-clipper')).toBeNull();
+    expect((await media.saveClip()).ok).toBe(false);
   });
 
-  it('is cancelled by 取消 and by cancelAll', async () => {
+  it("leaves the foot to the page's bar, has no buttons of its own, and goes by closeClipper or cancelAll", async () => {
     const path = await files.put('cache/picture', new Blob(['x'], { type: 'image/png' }), 'png');
-    const first = media.clipImage(path);
-    await vi.waitFor(() => expect(root.querySelector('.md-clip-bar')).not.toBeNull());
-    const buttons = [...root.querySelectorAll<HTMLButtonElement>('.md-clip-bar button')];
-    expect(buttons.map((b) => b.textContent)).toEqual(['取消', '确定']);
-    buttons[0]!.click();
-    expect(await first).toEqual({ ok: false, msg: '已取消' });
+    void media.openClipper(path, 60);
+    await vi.waitFor(() => expect(root.querySelector('.md-clip-img')).not.toBeNull());
+    const layer = root.querySelector<HTMLElement>('.md-clipper');
+    expect(layer?.style.bottom).toBe('60px');
+    expect(layer?.querySelectorAll('button')).toHaveLength(0);
+    media.closeClipper();
+    expect(root.querySelector('.md-clipper')).toBeNull();
+    expect((await media.saveClip()).ok).toBe(false);
 
-    const second = media.clipImage(path);
+    void media.openClipper(path, 60);
+    await vi.waitFor(() => expect(root.querySelector('.md-clipper')).not.toBeNull());
     media.cancelAll();
-    expect((await second).ok).toBe(false);
     expect(root.querySelector('.md-clipper')).toBeNull();
   });
 });

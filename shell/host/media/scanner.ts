@@ -4,6 +4,7 @@
 import { html, nothing, render } from 'lit-html';
 import type { ScanResult } from '../../contract';
 import type { CodeReader } from './detector';
+import { LAYER_LEVEL, type BackLayers } from '../back-layers';
 import { answerOnce, dialogLayer } from './dialog';
 import { CANCELLED } from './texts';
 
@@ -23,9 +24,13 @@ function canUseCamera(): boolean {
   return typeof devices?.getUserMedia === 'function';
 }
 
-export function openScanner(host: HTMLElement): OpenScan {
+export function openScanner(host: HTMLElement, layers?: BackLayers): OpenScan {
   const layer = dialogLayer(host, 'md-scanner');
-  const { result, finish, closed } = answerOnce<ScanResult>(layer, stopCamera);
+  const unlayer = layers?.add(LAYER_LEVEL.media, () => finish(scanCancelled())) ?? (() => undefined);
+  const { result, finish, closed } = answerOnce<ScanResult>(layer, () => {
+    unlayer();
+    stopCamera();
+  });
   let camera = canUseCamera();
   let stream: MediaStream | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -47,7 +47,6 @@ const CSS = `
 .md-clip-img { position: absolute; left: 0; top: 0; transform-origin: 0 0; max-width: none; pointer-events: none; }
 .md-clip-hole { position: absolute; border-radius: 50%; box-shadow: 0 0 0 9999px rgba(0, 0, 0, 0.5);
   border: 1px solid rgba(255, 255, 255, 0.8); pointer-events: none; }
-.md-clip-bar { flex: 0 0 auto; display: flex; justify-content: space-between; padding: 12px 16px 20px; background: #111; }
 
 @keyframes md-fade { from { opacity: 0; } to { opacity: 1; } }
 `;

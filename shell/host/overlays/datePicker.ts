@@ -3,6 +3,7 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { DatePickerAnswer, DatePickerMode } from '../../contract';
+import { LAYER_LEVEL, type BackLayers } from '../back-layers';
 import { asText } from './text';
 
 export const CANCELLED: DatePickerAnswer = { ok: false, msg: '已取消' };
@@ -28,6 +29,7 @@ interface OpenPicker {
   firstYear: number;
   layer: HTMLElement;
   resolve(a: DatePickerAnswer): void;
+  unlayer: () => void;
 }
 
 export interface DatePicker {
@@ -52,7 +54,7 @@ export function answerOf(mode: DatePickerMode, v: Value): DatePickerAnswer {
   return mode === 'time' ? { ...date, hour: v.hour, minute: v.minute } : date;
 }
 
-export function createDatePicker(stack: HTMLElement): DatePicker {
+export function createDatePicker(stack: HTMLElement, layers?: BackLayers): DatePicker {
   const doc = stack.ownerDocument;
   let current: OpenPicker | null = null;
 
@@ -60,6 +62,7 @@ export function createDatePicker(stack: HTMLElement): DatePicker {
     const p = current;
     if (!p) return false;
     current = null;
+    p.unlayer();
     render(nothing, p.layer);
     p.layer.remove();
     p.resolve(a);
@@ -141,7 +144,9 @@ export function createDatePicker(stack: HTMLElement): DatePicker {
         firstYear: value.year - YEARS_BACK,
         layer,
         resolve,
+        unlayer: () => undefined,
       };
+      p.unlayer = layers?.add(LAYER_LEVEL.overlays, () => void finish(CANCELLED)) ?? p.unlayer;
       current = p;
       stack.append(layer);
       draw(p);

@@ -3,6 +3,7 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { ActionSheetOptions, DialogOptions } from '../../contract';
+import { LAYER_LEVEL, type BackLayers } from '../back-layers';
 import { asText, asTextList } from './text';
 
 export type DialogKind = 'alert' | 'confirm' | 'actionSheet';
@@ -21,6 +22,8 @@ interface OpenDialog extends DialogInfo {
   cancel: number;
   layer: HTMLElement;
   resolve(index: number): void;
+  /** Takes it off the back key's layers. */
+  unlayer: () => void;
 }
 
 /** Answer of an alert or confirm that was taken away without any button being pressed. */
@@ -40,7 +43,7 @@ function buttonsOr(value: unknown, fallback: string[]): string[] {
   return list && list.length > 0 ? list : fallback;
 }
 
-export function createDialogs(stack: HTMLElement): Dialogs {
+export function createDialogs(stack: HTMLElement, layers?: BackLayers): Dialogs {
   const open: OpenDialog[] = [];
   const doc = stack.ownerDocument;
 
@@ -48,6 +51,7 @@ export function createDialogs(stack: HTMLElement): Dialogs {
     const at = open.indexOf(d);
     if (at < 0) return false;
     open.splice(at, 1);
+    d.unlayer();
     render(nothing, d.layer);
     d.layer.remove();
     d.resolve(index);
@@ -57,7 +61,9 @@ export function createDialogs(stack: HTMLElement): Dialogs {
   function mount(info: DialogInfo, last: number, cancel: number, view: (d: OpenDialog) => TemplateResult) {
     return new Promise<number>((resolve) => {
       const layer = doc.createElement('div');
-      const d: OpenDialog = { ...info, last, cancel, layer, resolve };
+      const d: OpenDialog = { ...info, last, cancel, layer, resolve, unlayer: () => undefined };
+      // The back key answers a dialog as its cancel: a sheet's cancel button, an alert or confirm no button.
+      d.unlayer = layers?.add(LAYER_LEVEL.overlays, () => close(d, d.cancel)) ?? d.unlayer;
       open.push(d);
       stack.append(layer);
       render(view(d), layer);

@@ -13,6 +13,7 @@ import type {
   ToastOptions,
   ToastPlace,
 } from '../../contract';
+import type { BackLayers } from '../back-layers';
 import { lazy, lookOnce, partOf, withLook, withPart, type Lazy } from '../lazy';
 import { createProgress } from './progress';
 import { overlayStyles } from './styles';
@@ -66,7 +67,22 @@ export async function preloadOverlays(): Promise<void> {
   await Promise.all(OVERLAY_LOADS.map((load) => load()));
 }
 
-export function createOverlays(root: HTMLElement): Overlays {
+/**
+ * Where a box lies once it has come to rest: its layout place, without the transform of an opening
+ * animation that may still be running (a sheet slides up from below the screen).
+ */
+function restingRect(el: HTMLElement, area: HTMLElement): DOMRect {
+  let x = 0;
+  let y = 0;
+  for (let at: HTMLElement | null = el; at && at !== area; at = at.offsetParent as HTMLElement | null) {
+    x += at.offsetLeft;
+    y += at.offsetTop;
+  }
+  const origin = area.getBoundingClientRect();
+  return new DOMRect(origin.left + x, origin.top + y, el.offsetWidth, el.offsetHeight);
+}
+
+export function createOverlays(root: HTMLElement, layers?: BackLayers): Overlays {
   const doc = root.ownerDocument;
   const box = doc.createElement('div');
   box.className = 'ov-root';
@@ -77,11 +93,15 @@ export function createOverlays(root: HTMLElement): Overlays {
   box.append(overlayStyles(doc), progressHost, modals, toastHost);
   root.append(box);
 
-  const toasts = createToasts(toastHost);
+  const boxes = (): DOMRect[] =>
+    [...modals.querySelectorAll<HTMLElement>('.ov-dialog, .ov-sheet, .ov-picker')].map((b) => restingRect(b, box));
+  const toasts = createToasts(toastHost, boxes, box);
+  // A dialog that comes while a toast is up moves the toast off it as well.
+  new MutationObserver(() => toasts.place()).observe(modals, { childList: true, subtree: true });
   const progress = createProgress(progressHost, modals);
   const looked = lookOnce((look: typeof import('./modal-styles')) => box.append(look.modalStyles(doc)));
-  const dialogs = partOf(dialogsModule, (m) => looked(m).createDialogs(modals));
-  const picker = partOf(datePickerModule, (m) => looked(m).createDatePicker(modals));
+  const dialogs = partOf(dialogsModule, (m) => looked(m).createDialogs(modals, layers));
+  const picker = partOf(datePickerModule, (m) => looked(m).createDatePicker(modals, layers));
   // A cancel counts for what is still loading as well: a dialog asked for by a page that has gone since
   // answers as cancelled instead of opening.
   let cancels = 0;

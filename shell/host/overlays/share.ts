@@ -2,6 +2,7 @@
 // which shows what would be shared and copies it. Its own look, so it needs nothing loaded before it.
 
 import { html, nothing, render } from 'lit-html';
+import { LAYER_LEVEL, type BackLayers } from '../back-layers';
 import { asText } from './text';
 
 const CSS = `
@@ -43,7 +44,7 @@ async function copy(value: string): Promise<boolean> {
 }
 
 /** The host's panel over the screen; answers true once the text and link are copied, false on cancel. */
-export function openSharePanel(host: HTMLElement, text: string, url: string): Promise<boolean> {
+export function openSharePanel(host: HTMLElement, text: string, url: string, layers?: BackLayers): Promise<boolean> {
   const doc = host.ownerDocument;
   const layer = doc.createElement('div');
   layer.className = 'sh-root';
@@ -54,7 +55,10 @@ export function openSharePanel(host: HTMLElement, text: string, url: string): Pr
   host.append(layer);
   return new Promise((resolve) => {
     let failed = false;
+    let unlayer = (): void => undefined;
     const finish = (shared: boolean): void => {
+      unlayer();
+      if (!layer.isConnected) return;
       render(nothing, view);
       layer.remove();
       resolve(shared);
@@ -85,12 +89,13 @@ export function openSharePanel(host: HTMLElement, text: string, url: string): Pr
       );
     };
     paint();
+    unlayer = layers?.add(LAYER_LEVEL.share, () => finish(false)) ?? unlayer;
   });
 }
 
 /** What the shell's share does: the browser's sheet, or the host's panel where the browser has none. */
-export async function shareText(host: HTMLElement, text: unknown, url: unknown): Promise<boolean> {
+export async function shareText(host: HTMLElement, text: unknown, url: unknown, layers?: BackLayers): Promise<boolean> {
   const shown = asText(text);
   const link = asText(url);
-  return (await browserShare(shown, link)) ?? openSharePanel(host, shown, link);
+  return (await browserShare(shown, link)) ?? openSharePanel(host, shown, link, layers);
 }

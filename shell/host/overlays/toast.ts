@@ -1,4 +1,6 @@
 // Toasts: one on screen at a time; a new one takes the place of the one showing and restarts the clock.
+// A toast keeps clear of the dialogs, sheets and pickers that are up: where its place would cover one,
+// it moves above them, or below them where there is more room.
 
 import { html, nothing, render } from 'lit-html';
 import type { ToastOptions, ToastPlace } from '../../contract';
@@ -26,9 +28,17 @@ function durationOf(value: unknown): number {
 export interface Toasts {
   show: (o: ToastOptions) => void;
   shown: () => ToastRecord[];
+  /** Places the toast showing again, after the boxes it keeps clear of have changed. */
+  place: () => void;
 }
 
-export function createToasts(host: HTMLElement): Toasts {
+const GAP = 12;
+
+const overlaps = (a: DOMRect, b: DOMRect): boolean =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/** `area` is the screen the toast is placed in; `keepClear` answers the boxes it must not cover. */
+export function createToasts(host: HTMLElement, keepClear: () => DOMRect[] = () => [], area?: HTMLElement): Toasts {
   const shown: ToastRecord[] = [];
   let timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -48,10 +58,29 @@ export function createToasts(host: HTMLElement): Toasts {
       html`<div class="ov-toast ov-toast-${rec.location}" role="status" aria-live="polite">${rec.msg}</div>`,
       host,
     );
+    place();
     timer = setTimeout(() => {
       render(nothing, host);
     }, rec.duration);
   }
 
-  return { show, shown: () => shown.map((t) => ({ ...t })) };
+  function place(): void {
+    const el = host.querySelector<HTMLElement>('.ov-toast');
+    if (!el) return;
+    el.style.removeProperty('top');
+    el.style.removeProperty('bottom');
+    el.style.removeProperty('transform');
+    const boxes = keepClear().filter((b) => b.width > 0 && b.height > 0);
+    const t = el.getBoundingClientRect();
+    if (!boxes.some((b) => overlaps(t, b))) return;
+    const screen = (area ?? host).getBoundingClientRect();
+    const top = Math.min(...boxes.map((b) => b.top)) - screen.top;
+    const bottom = Math.max(...boxes.map((b) => b.bottom)) - screen.top;
+    const above = top - GAP;
+    const below = screen.height - bottom - GAP;
+    const y = above >= t.height + GAP || above >= below ? Math.max(GAP, above - t.height) : bottom + GAP;
+    Object.assign(el.style, { top: `${String(y)}px`, bottom: 'auto', transform: 'translateX(-50%)' });
+  }
+
+  return { show, shown: () => shown.map((t) => ({ ...t })), place };
 }

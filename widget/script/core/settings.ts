@@ -14,3 +14,10 @@ export const province: 'nf' | 'sm' = build.province;
 
 /** Whether areas go down to county level. */
 export const ifarea: boolean = build.ifarea;
+
+/** Who holds the rights, who gives technical support, and the support telephone number. */
+export const support: { rightsHolder: string; provider: string; tel: string } = {
+  rightsHolder: build.rightsHolder,
+  provider: build.supportProvider,
+  tel: build.supportTel,
+};

@@ -57,13 +57,22 @@ export function showOrderBlock(lines: readonly string[]): void {
 }
 
 /**
- * A tap on the row opens the date picker; its answer goes to the page's "success_" + deal. A tap into a
- * field that takes typed dates is left to the keyboard, or the date could never be typed.
+ * A tap anywhere on the row, its field included, opens the date picker; its answer goes to the page's
+ * "success_" + deal. The field takes typed dates too: a picker left without a pick puts the caret in the
+ * field, and taps into the field while it has the caret stay with the keyboard.
  */
 export function bindDateRow(rowId: string, deal: string): void {
-  document.getElementById(rowId)?.addEventListener('click', (e) => {
-    if (e.target instanceof HTMLInputElement && !e.target.readOnly) return;
-    getTimePicker(0, 0, deal);
+  const row = document.getElementById(rowId);
+  const input = row?.querySelector<HTMLInputElement>('input:not([readonly])') ?? null;
+  const typing = (): boolean => input !== null && document.activeElement === input;
+  // Without this the tap would focus the field first and bring up the keyboard under the picker.
+  input?.addEventListener('mousedown', (e) => {
+    if (!typing()) e.preventDefault();
+  });
+  row?.addEventListener('click', (e) => {
+    if (e.target === input && typing()) return;
+    input?.blur();
+    getTimePicker(0, 0, deal, () => input?.focus());
   });
 }
 

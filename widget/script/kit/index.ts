@@ -9,6 +9,7 @@ import { bindChips } from './chips';
 import { bindLoginSwitch } from './login';
 import { fillPlaceholders } from './placeholder';
 import { screenFit } from './screen';
+import { fillSupportLines } from './support-lines';
 
 export { screenFit, remPx } from './screen';
 export { addEvent, removeEvent, delClass, lockScroll } from './events';
@@ -32,6 +33,7 @@ export function runKitAtLoad(shell: Shell, doc: Document = document): void {
   bindPressedLooks(doc);
   bindLoginSwitch(doc);
   fillPlaceholders(province, doc);
+  fillSupportLines(doc);
   if (doc.querySelector('.big-view')) {
     if (doc.readyState === 'complete') photoModify(doc);
     else doc.defaultView?.addEventListener('load', () => photoModify(doc), { once: true });

@@ -126,13 +126,31 @@ describe('complete: start', () => {
     expect(fake.toasts).toMatchObject([{ msg: '已取消', location: 'middle' }]);
   });
 
-  it('a tap into a date field is for typing and opens no picker', async () => {
+  it.each([
+    ['its field', (row: string) => fieldById(row.replace('Row', ''))],
+    ['its label', (row: string) => byId(row).querySelector<HTMLElement>('.label')!],
+    ['the row itself', (row: string) => byId(row)],
+  ])('a tap on %s opens the picker on both date rows', async (_n, target) => {
+    const fake = await filled();
+    for (const row of ['plansenddateRow', 'planarrivaldateRow']) {
+      target(row).click();
+      expect(fake.datePickers).toHaveLength(1);
+      await fake.answerDatePicker({ ok: true, year: 2026, month: 6, day: 7 });
+    }
+    expect(values().slice(0, 2)).toEqual(['2026-06-07', '2026-06-07']);
+  });
+
+  it('a picker left without a pick puts the caret in the field, where a date can be typed', async () => {
     const fake = await filled();
     fieldById('plansenddate').click();
-    fieldById('planarrivaldate').click();
+    await fake.answerDatePicker({ ok: false, msg: '已取消' });
+    expect(document.activeElement).toBe(fieldById('plansenddate'));
+    fieldById('plansenddate').click();
     expect(fake.datePickers).toEqual([]);
+    fieldById('plansenddate').value = '2026-04-30';
     byId('planarrivaldateRow').querySelector<HTMLElement>('.label')!.click();
     expect(fake.datePickers).toHaveLength(1);
+    expect(values()[0]).toBe('2026-04-30');
   });
 });
 

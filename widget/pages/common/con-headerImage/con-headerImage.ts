@@ -1,32 +1,21 @@
-// The clip frame of the head photo: the shell's clipper on the picked picture; the clip it saves is
-// uploaded as the new head photo, and a successful upload tells the personal centre and closes the frame.
-// After a refused upload the frame stays on the clipped picture, and "保存" sends it again.
+// The clip frame of the head photo: the shell's clipper on the picked picture over the page, above the
+// page's own bar. "保存" stores what the clipper frames and uploads it as the new head photo; a successful
+// upload tells the personal centre and closes the frame. After a refused upload the clipper stays, and
+// "保存" stores and sends the clip again.
 
-import { html, nothing, render } from 'lit-html';
 import type { ClipResult, JsonObject, Shell } from '../../../../shell/contract';
 import { whenIdle } from '../../../script/core/busy';
 import { add, closeF, commonToast } from '../../../script/core/frames';
 import '../../../script/kit';
+import { logError } from '../../../script/core/log';
 import { getShell, startPage } from '../../../script/core/page';
 import { asRecord, isTrue, text } from '../../../script/core/reply';
 import { apiUrl, commonPostAjaxHint } from '../../../script/core/request';
 
 export const SAVE_FAILED_TEXT = '服务器繁忙，请稍后再试';
-/** What the shell's clipper answers when the user cancels it. */
-const CLIP_CANCELLED = '已取消';
-
-/** The saved clip, once there is one. */
-let clipped: string | null = null;
-let clipping = false;
 
 function saveButton(): HTMLElement | null {
   return document.getElementById('save');
-}
-
-async function showPicture(shell: Shell, path: string): Promise<void> {
-  const src = await shell.fileUrl(path);
-  const stage = document.getElementById('stage');
-  if (stage) render(src === '' ? nothing : html`<img src=${src} alt="" />`, stage);
 }
 
 /** The upload's own `message`; an envelope-style refusal carries `m` instead, and one with neither says why. */
@@ -34,52 +23,63 @@ function refusalText(reply: JsonObject): string {
   return text(reply.message) || text(reply.m) || SAVE_FAILED_TEXT;
 }
 
-function upload(path: string): void {
+function barHeight(): number {
+  return document.querySelector('.clip-bar')?.getBoundingClientRect().height ?? 0;
+}
+
+function openClipper(shell: Shell, path: string): void {
+  shell.openClipper(path, { bottom: barHeight() }).then(
+    (r) => {
+      if (!r.ok) void shell.alert({ msg: SAVE_FAILED_TEXT });
+    },
+    (e: unknown) => logError('the clipper could not open', e),
+  );
+}
+
+/** Saves the clip, then uploads it; one save-and-upload at a time. */
+function save(shell: Shell): void {
   const button = saveButton();
   if (!button) return;
   whenIdle(button, (done) => {
-    commonPostAjaxHint(
-      apiUrl('appfile', 'uploadheadimg'),
-      { files: { file: path } },
-      30000,
-      'upload',
-      '头像上传中',
-      done,
-    );
+    void shell
+      .saveClip()
+      .catch((): ClipResult => ({ ok: false }))
+      .then((r) => {
+        if (!r.ok || !r.path) {
+          done();
+          void shell.alert({ msg: SAVE_FAILED_TEXT });
+          return;
+        }
+        commonPostAjaxHint(
+          apiUrl('appfile', 'uploadheadimg'),
+          { files: { file: r.path } },
+          30000,
+          'upload',
+          '头像上传中',
+          done,
+        );
+      });
   });
 }
 
-async function clip(shell: Shell, path: string): Promise<void> {
-  if (clipping) return;
-  clipping = true;
-  const result = await shell.clipImage(path).catch((): ClipResult => ({ ok: false }));
-  clipping = false;
-  if (result.ok && result.path) {
-    clipped = result.path;
-    void showPicture(shell, result.path);
-    upload(result.path);
-  } else if (result.msg === CLIP_CANCELLED) closeF();
-  else void shell.alert({ msg: SAVE_FAILED_TEXT });
+function leave(shell: Shell): void {
+  shell.closeClipper();
+  closeF();
 }
 
 void startPage({
   ready(shell) {
     add();
-    const picked = text(shell.page.pageParam.img_src);
-    void showPicture(shell, picked);
-    saveButton()?.addEventListener('click', () => {
-      if (clipped) upload(clipped);
-      else void clip(shell, picked);
-    });
-    document.getElementById('cancel')?.addEventListener('click', () => closeF());
-    void clip(shell, picked);
+    saveButton()?.addEventListener('click', () => save(shell));
+    document.getElementById('cancel')?.addEventListener('click', () => leave(shell));
+    openClipper(shell, text(shell.page.pageParam.img_src));
   },
 
   success_upload(ret: unknown) {
     const reply = asRecord(ret);
     if (isTrue(reply.issuccess)) {
       getShell().sendEvent('changeHeder', { img: text(reply.destPath) });
-      closeF();
+      leave(getShell());
     } else commonToast(refusalText(reply), 'middle', 2000);
   },
 });

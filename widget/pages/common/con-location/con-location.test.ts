@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../../shell/contract';
+import { OSM_ATTRIBUTION, OSM_ATTRIBUTION_URL, OSM_TILES } from '../../../../build-settings';
 import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
@@ -33,5 +34,35 @@ describe('map screen', () => {
     byId('back').click();
     expect(fake.closes).toEqual([{ kind: 'win', name: undefined, animation: undefined }]);
     expect(byId('map').querySelector('.leaflet-marker-icon')).toBeNull();
+  });
+});
+
+describe('tile attribution', () => {
+  it.each([
+    [
+      'the default tiles',
+      { mapTiles: OSM_TILES, mapAttribution: OSM_ATTRIBUTION, mapAttributionUrl: OSM_ATTRIBUTION_URL },
+      '© OpenStreetMap',
+      OSM_ATTRIBUTION_URL,
+    ],
+    [
+      "the firm's tiles with a line and no page",
+      { mapTiles: 'https://tiles.firm.example/{z}/{x}/{y}.png', mapAttribution: '© 北福测绘', mapAttributionUrl: '' },
+      '© 北福测绘',
+      null,
+    ],
+    [
+      'a link that is no https address',
+      { mapTiles: OSM_TILES, mapAttribution: '© 地图', mapAttributionUrl: 'javascript:alert(1)' },
+      '© 地图',
+      null,
+    ],
+    ['no tiles', { mapTiles: '', mapAttribution: OSM_ATTRIBUTION, mapAttributionUrl: OSM_ATTRIBUTION_URL }, '', null],
+  ])('%s', async (_n, settings, line, href) => {
+    const { showAttribution } = await import('./con-location');
+    const el = document.createElement('p');
+    showAttribution(el, settings);
+    expect(el.textContent).toBe(line);
+    expect(el.querySelector('a')?.getAttribute('href') ?? null).toBe(href);
   });
 });

@@ -1,10 +1,13 @@
-// The map screen: one position as a marked point at zoom 18. Tiles come from the build setting mapTiles;
-// without it, or when no tile loads, the grid under the map still shows the point and its coordinates.
+// The map screen: one position as a marked point at zoom 18. Tiles come from the build setting mapTiles,
+// with the line their provider asks for; without them, or when no tile loads, the grid under the map
+// still shows the point and its coordinates.
 
 import 'leaflet/dist/leaflet.css';
 import './con-location.css';
 import './leaflet-markup';
 import L from 'leaflet';
+import { html, nothing, render } from 'lit-html';
+import type { BuildSettings } from '../../../../build-settings';
 import type { Json, Shell } from '../../../../shell/contract';
 import '../../../script/kit';
 import { startPage } from '../../../script/core/page';
@@ -18,6 +21,21 @@ let map: L.Map | null = null;
 export function coordinate(v: Json | undefined): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
   return Number.isFinite(n) ? n : null;
+}
+
+type MapSettings = Pick<BuildSettings, 'mapTiles' | 'mapAttribution' | 'mapAttributionUrl'>;
+
+/** The tile provider's line, linked to its page when there is one; nothing without tiles. */
+export function showAttribution(el: HTMLElement, s: MapSettings): void {
+  const link = /^https:\/\//.test(s.mapAttributionUrl) ? s.mapAttributionUrl : '';
+  render(
+    !s.mapTiles || !s.mapAttribution
+      ? nothing
+      : link
+        ? html`<a href=${link} target="_blank" rel="noopener noreferrer">${s.mapAttribution}</a>`
+        : s.mapAttribution,
+    el,
+  );
 }
 
 export function showLocation(shell: Shell, el: HTMLElement, coordsEl: HTMLElement | null): L.Map {
@@ -45,5 +63,7 @@ void startPage({
       shell.closeWin();
     });
     map = showLocation(shell, el, document.getElementById('coords'));
+    const attribution = document.getElementById('attribution');
+    if (attribution) showAttribution(attribution, __BUILD_SETTINGS__);
   },
 });

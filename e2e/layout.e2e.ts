@@ -1,0 +1,196 @@
+// How the order screens lie out on narrow phones, looked at as a person would: the footer's button texts
+// whole at 320 and 375 px in every layout, the "更多详情" values in one column, codes wrapping whole, and a
+// toast that keeps clear of the dialog it comes over. Screenshots go to /tmp/shots.
+
+import { mkdirSync } from 'node:fs';
+import type { Frame, Page } from '@playwright/test';
+import type { JsonObject } from '../shell/contract';
+import { boot, pageOf, standin } from './helpers';
+import { expect, test } from './test';
+
+const SHOTS = '/tmp/shots';
+const b64 = (s: string): string => Buffer.from(s, 'utf8').toString('base64');
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/layout-${name}.png`, animations: 'disabled' });
+}
+
+async function loggedInAs(page: Page, login: string): Promise<void> {
+  const reply = await page.request.post('/qzclient/page/login/newappDoLoginByPassword', {
+    form: { LoginName: b64(login), password: b64('demo123'), devicedId: 'e2e', isnewversion: '1' },
+  });
+  expect(reply.ok()).toBe(true);
+  const session = (await (await page.request.get(`/__standin/session?login=${login}`)).json()) as {
+    token: string;
+    employeeid: string;
+  };
+  await page.addInitScript(
+    ([token, employeeid, name]) => {
+      localStorage.setItem('tolvane:tokenString', JSON.stringify(token));
+      localStorage.setItem('tolvane:employeeid', JSON.stringify(employeeid));
+      localStorage.setItem('tolvane:LoginName', JSON.stringify(name));
+    },
+    [session.token, session.employeeid, login],
+  );
+}
+
+/** A frame of window main opened as its opener would, once its page has connected. */
+async function opened(
+  page: Page,
+  name: string,
+  pageName: string,
+  pageParam: Record<string, string | number>,
+): Promise<Frame> {
+  await page.goto('/shell/index.html?start=e2e-orders&system=android');
+  const main = await pageOf(page, 'main', null);
+  await main.waitForSelector('body[data-ready="1"]', { state: 'attached' });
+  const args = JSON.stringify([name, pageName, pageParam]);
+  await main.evaluate((a) => {
+    const [n, p, params] = JSON.parse(a) as [string, string, JsonObject];
+    window.orders?.open(n, p, params);
+  }, args);
+  return pageOf(page, 'main', name);
+}
+
+/** Letter-and-digit runs of the element's text that the browser laid over more than one line. */
+function splitCodes(f: Frame, selector: string): Promise<string[]> {
+  return f.locator(selector).evaluateAll((els) => {
+    const split: string[] = [];
+    for (const el of els) {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        for (const m of (n.textContent ?? '').matchAll(/[A-Za-z0-9]{4,}/g)) {
+          const range = document.createRange();
+          range.setStart(n, m.index);
+          range.setEnd(n, m.index + m[0].length);
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          if (tops.size > 1) split.push(m[0]);
+        }
+      }
+    }
+    return split;
+  });
+}
+
+const BUTTONS = ['供应商反馈', '物流反馈', '单据跟踪', '查看物流', '现场收货', '仓库收货'];
+const CODES = ['GYSFK', 'WLFK', 'DJGZ', 'CKWL', 'XCSH', 'CKSHNP'];
+
+test.beforeEach(async ({ request }) => {
+  await standin.reset(request);
+});
+
+test.describe('the order detail footer', () => {
+  for (const width of [320, 375])
+    for (const count of [4, 5, 6])
+      test(`${String(count)} buttons at ${String(width)} px show every text whole, at a readable size`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height: 700 });
+        await loggedInAs(page, 'gys01');
+        const buttons = BUTTONS.slice(0, count).map((name, i) => ({ type: CODES[i], name }));
+        await page.route('**/qzclient/page/vyrorder/getButtonList*', (route) => route.fulfill({ json: buttons }));
+        const detail = await opened(page, 'orderdetail', 'orderDetail', { ordercode: 'CG20241001' });
+        const footer = detail.locator('#footer');
+        await expect(footer.locator('button')).toHaveCount(count);
+        await expect(footer).not.toHaveClass(/waiting/);
+        await expect(footer).toHaveClass(count === 5 ? /layout-five/ : /layout-four/);
+        const seen = await footer.locator('button').evaluateAll((els) =>
+          els.map((b) => {
+            const r = b.getBoundingClientRect();
+            return {
+              text: b.textContent.trim(),
+              whole: b.scrollWidth <= b.clientWidth,
+              font: parseFloat(getComputedStyle(b).fontSize),
+              inside: r.left >= 0 && r.right <= document.documentElement.clientWidth,
+            };
+          }),
+        );
+        expect(seen.map((s) => s.text)).toEqual(BUTTONS.slice(0, count));
+        for (const s of seen) expect(s, s.text).toMatchObject({ whole: true, inside: true });
+        for (const s of seen) expect(s.font, s.text).toBeGreaterThanOrEqual(12);
+        // the page's last lines stay above the footer however many rows it takes
+        const bottom = await detail.locator('#more').evaluate((el) => {
+          window.scrollTo(0, document.body.scrollHeight);
+          return el.getBoundingClientRect().bottom;
+        });
+        const footerTop = await footer.evaluate((el) => el.getBoundingClientRect().top);
+        expect(bottom).toBeLessThanOrEqual(footerTop + 1);
+        await shot(page, `footer-${String(count)}-at-${String(width)}`);
+      });
+});
+
+test('更多详情 at 375 px: the values start in one column, and codes wrap whole', async ({ page }) => {
+  await loggedInAs(page, 'gys01');
+  const detail = await opened(page, 'orderdetail', 'orderDetail', { ordercode: 'CG20241001' });
+  await expect(detail.locator('#more .more-row').first()).toContainText('CG20241001');
+  const starts = await detail
+    .locator('#more .more-row dd')
+    .evaluateAll((dds) => dds.map((dd) => Math.round(dd.getBoundingClientRect().left)));
+  expect(starts).toHaveLength(17);
+  expect(new Set(starts).size).toBe(1);
+  expect(await splitCodes(detail, '#detail')).toEqual([]);
+  await detail.locator('#more').scrollIntoViewIfNeeded();
+  await shot(page, 'more-details');
+});
+
+test("the action form's order block at 375 px wraps its order and contract codes whole", async ({ page }) => {
+  await loggedInAs(page, 'gys01');
+  for (const orderid of ['70001', '70002', '70003', '70004', '70005', '70006']) {
+    const form = await opened(page, 'complete', 'complete', { type: 1, orderid, ordercode: '' });
+    await expect(form.locator('#orderBlock p')).toHaveCount(2);
+    await expect(form.locator('#orderBlock p').nth(1)).toContainText('XHT');
+    expect(await splitCodes(form, '#orderBlock'), orderid).toEqual([]);
+    if (orderid === '70001') await shot(page, 'order-block');
+  }
+});
+
+test('a toast never covers a dialog, a sheet or the date picker', async ({ page }) => {
+  await boot(page);
+  const root = await pageOf(page, 'root', null);
+  const overlap = (box: string): Promise<boolean> =>
+    page.evaluate((sel) => {
+      const t = document.querySelector('.ov-toast')?.getBoundingClientRect();
+      const b = document.querySelector(sel)?.getBoundingClientRect();
+      if (!t || !b) throw new Error(`missing ${sel}`);
+      return t.left < b.right && b.left < t.right && t.top < b.bottom && b.top < t.bottom;
+    }, box);
+  const LONG = '您的账号已在其它手机登录或登录超时，请重新登录。'.repeat(3);
+
+  for (const [open, box, place] of [
+    ['confirm', '.ov-dialog', 'middle'],
+    ['alert', '.ov-dialog', 'bottom'],
+    ['sheet', '.ov-sheet', 'bottom'],
+    ['picker', '.ov-picker', 'bottom'],
+  ] as const) {
+    await root.evaluate(
+      ([kind, msg]) => {
+        const shell = window.fx!.shell;
+        if (kind === 'confirm') void shell.confirm({ title: '提示', msg });
+        if (kind === 'alert') void shell.alert({ msg });
+        if (kind === 'sheet') void shell.actionSheet({ buttons: ['拍照', '从相册选择'] });
+        if (kind === 'picker') void shell.datePicker('date');
+      },
+      [open, LONG] as const,
+    );
+    await expect(page.locator(box)).toBeVisible();
+    await root.evaluate(
+      (where) => window.fx!.shell.toast({ msg: '清除完成', location: where, duration: 60000 }),
+      place,
+    );
+    await expect(page.locator('.ov-toast')).toBeVisible();
+    await expect.poll(() => overlap(box), `${open} with a ${place} toast`).toBe(false);
+    // once every opening animation is over
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    expect(await overlap(box), `${open} with a ${place} toast, at rest`).toBe(false);
+    await shot(page, `toast-over-${open}`);
+    await page.evaluate(() => window.shellTest?.pressBack());
+    await expect(page.locator(box)).toHaveCount(0);
+  }
+
+  // a dialog that comes while a toast is up moves the toast off it too
+  await root.evaluate(() => window.fx!.shell.toast({ msg: '设置成功', location: 'middle', duration: 60000 }));
+  await root.evaluate((msg) => void window.fx!.shell.confirm({ title: '提示', msg }), LONG);
+  await expect(page.locator('.ov-dialog')).toBeVisible();
+  await expect.poll(() => overlap('.ov-dialog')).toBe(false);
+});
