@@ -4,13 +4,14 @@ import { resolve } from 'node:path';
 import { buildDefines } from './build-settings';
 import { cspPlugin } from './scripts/csp-plugin';
 import { loadingPlugins } from './scripts/loading-plugins';
+import { pdfFilesPlugin } from './scripts/pdf-files';
 
 /** What every page runs, the start page among them: the page side of the shell and the request layer. */
 const BASE_CODE =
-  /\/(shell\/page\/(connect|scroll|swipe)|widget\/config\/[^/]+|widget\/script\/common\/(page|settings|reply|request|log|login-state))\.ts$/;
+  /\/(shell\/page\/(connect|scroll|swipe)|widget\/config\/[^/]+|widget\/script\/core\/(page|settings|reply|request|log|login-state))\.ts$/;
 /** What the screens run beside it: the page kit, frames, records, paged lists, photos. */
 const SCREEN_CODE =
-  /\/widget\/script\/common\/(frames|kit\/[^/]+|records|paging|photos|photo-strip|safeurl|edition|feed|version-check|busy)\.ts$/;
+  /\/widget\/script\/(core\/(frames|records|safeurl|edition|version-check|busy)|kit\/(index|banner|buttons|chips|date|events|login|placeholder|screen|paging|photos|photo-strip)|home\/feed)\.ts$/;
 
 // Every page folder with an index.html is an entry; fixture pages of the end-to-end tests only in test mode.
 function entries(mode: string): Record<string, string> {
@@ -27,7 +28,7 @@ export default defineConfig(({ mode }) => ({
   base: '/',
   define: buildDefines(mode),
   publicDir: 'public',
-  plugins: [cspPlugin(), ...loadingPlugins()],
+  plugins: [cspPlugin(), pdfFilesPlugin(), ...loadingPlugins()],
   build: {
     // TEST_DIST lets several test runs on one machine build side by side.
     outDir: mode === 'test' ? (process.env.TEST_DIST ?? 'dist-test') : 'dist',

@@ -333,7 +333,7 @@ test('the unlinked pages: the tabbed on-site window and the orders of a framewor
   await including.locator('.package-order').first().click();
   await pageOf(page, 'root', 'orderdetail');
   expect((await tree(page))[0]?.frames.find((f) => f.name === 'orderdetail')?.pageParam).toEqual({
-    ordercode: 'PO2026000101',
+    ordercode: 'CG20241003',
   });
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,8 @@
 // Benchmarks: what the app costs beside the floor of the same work done by the plainest pages (see
 // scripts/bench/floor.ts), measured side by side in one Chromium run with the CPU slowed four times, on
 // the real screens of the production build: tap → frame first paint, the three roads of a start, the
-// home list's reply → rows in the document and painted at 15 and 150 rows; the app files fetched after
+// home list's reply → rows in the document and painted at 15 and 150 rows; the PDF viewer's "打开" → first
+// page drawn, at a start's first open and at its second; the app files fetched after
 // the first start; the gzip bytes each page loads at start. Sections that drive the shell through its
 // test hooks get the test build.
 // Usage: npm run bench  (builds both bundles first; prints a table; writes .bench/last.json)
@@ -19,6 +20,7 @@ import { CPU_SLOWDOWN } from './bench/browser';
 import { builtFiles, median, serve, type BenchEnv, type Section, type SectionResult, type Timed } from './bench/env';
 import { writeFloor } from './bench/floor';
 import { rowsSection } from './bench/rows';
+import { pdfSection } from './bench/pdf';
 import { pageSizes } from './bench/sizes';
 import { startsSection } from './bench/starts';
 import { tapSection } from './bench/tap';
@@ -61,7 +63,7 @@ const compressionSection: Section = {
 };
 
 /** In the order they run; a new section goes into this list. */
-const SECTIONS: Section[] = [sizesSection, tapSection, startsSection, rowsSection, compressionSection];
+const SECTIONS: Section[] = [sizesSection, tapSection, startsSection, rowsSection, compressionSection, pdfSection];
 
 function ratioOf(t: Timed): number {
   return median(t.app) / median(t.floor);

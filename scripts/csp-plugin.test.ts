@@ -42,12 +42,13 @@ describe('page policy', () => {
       'connect-src': "'self'",
       'frame-src': "'self'",
       'worker-src': "'self'",
+      'font-src': "'self'",
       'manifest-src': "'self'",
       'object-src': "'none'",
       'base-uri': "'none'",
       'form-action': "'none'",
       'require-trusted-types-for': "'script'",
-      'trusted-types': 'lit-html default compress-worker service-worker',
+      'trusted-types': 'lit-html default compress-worker service-worker pdf-worker',
     });
   });
 

@@ -1,7 +1,7 @@
 // The content security policy of every page of the build, written into each index.html as a meta tag
 // right after its charset. It allows only what the app uses: its own scripts (and, for the code scanner,
 // wasm), the server base and the services named in the build settings, pictures from those and from the
-// shell's file area, frames of its own pages and of the server's web pages, its own workers. Every DOM
+// shell's file area, frames of its own pages and of the server's web pages, its own workers and fonts. Every DOM
 // sink takes only Trusted Types, from the few policies the app itself creates.
 
 import type { Plugin } from 'vite';
@@ -9,9 +9,9 @@ import { readBuildSettings, type BuildSettings } from '../build-settings';
 
 /**
  * Trusted Types policies the app creates: lit-html's own, the map page's (con-location), and the ones
- * that name the compression worker and the service worker.
+ * that name the compression worker, the service worker and the PDF reader's worker.
  */
-export const TRUSTED_TYPES_POLICIES = ['lit-html', 'default', 'compress-worker', 'service-worker'];
+export const TRUSTED_TYPES_POLICIES = ['lit-html', 'default', 'compress-worker', 'service-worker', 'pdf-worker'];
 
 /**
  * The scheme, host and port of a service address or address template, as a policy source; null for an
@@ -53,6 +53,8 @@ export function contentSecurityPolicy(settings: BuildSettings): string {
     ['connect-src', sources("'self'", server, geocode)],
     ['frame-src', sources("'self'", server)],
     ['worker-src', "'self'"],
+    // the PDF viewer's standard fonts, files of the build
+    ['font-src', "'self'"],
     ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],

@@ -15,6 +15,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 /** The files of the build the worker keeps: every page, script, style, picture and the scanner's wasm. */
 export const KEPT_FILES = '**/*.{html,js,mjs,css,png,jpg,jpeg,gif,svg,webp,ico,wasm,woff2,json}';
 
+/** The PDF viewer's reader, worker and data files in the build. */
+export const PDF_VIEWER_FILES = ['pdfjs/**', 'assets/pdf-viewer-*', 'assets/pdf.worker*'];
+
 const brotli = promisify(brotliCompress);
 /** Past this size the best brotli level costs seconds of build for a few per cent (the scanner's wasm). */
 const BIG_FILE_BYTES = 256 * 1024;
@@ -110,6 +113,9 @@ export function loadingPlugins(): PluginOption[] {
       manifest: false,
       workbox: {
         globPatterns: [KEPT_FILES],
+        // The PDF viewer shows a document the server sends, so it is of no use offline: its reader and
+        // data files load on the first open only, not with the worker's install.
+        globIgnores: PDF_VIEWER_FILES,
         // The scanner's wasm is the largest file; the app must scan offline as well.
         maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
         // Only a start at the server's root falls back to the host page; every other address, the

@@ -37,6 +37,8 @@ export interface ShellTestHooks {
   pushStarted(): boolean;
   /** Hooks of the media services (queued camera pictures, scans...), when they offer any. */
   media: Record<string, unknown>;
+  /** The PDF viewer: whether it is open, the address it shows, its pages and how many are drawn. */
+  pdf(): { open: boolean; url: string; pages: number; painted: number; failed: boolean; firstPaintAt: number | null };
 }
 
 declare global {

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { serveDownloadPage } from './download-page';
 import { faultReply, NOT_JSON_PAGE, takeFault, type Fault } from './faults';
-import { firstValues, parseForm, readBody, sendHtml, sendJson, type ParsedForm } from './http-io';
+import { firstValues, parseForm, readBody, sendFile, sendHtml, sendJson, type ParsedForm } from './http-io';
 import { appendLog, fileNotes, redact } from './log';
 import { sessionOfRequest } from './model/sessions';
 import { USERLOSE } from './ops/replies';
@@ -124,6 +124,11 @@ export async function handleOp(req: IncomingMessage, res: ServerResponse, url: U
   const session = sessionNow();
   if (entry.session && !session) return sendJson(res, 200, USERLOSE);
   const ctx: OpContext = { model: deps.state.model, method, rest: target.rest, field, files: parsed.files, session };
+  if ('file' in entry) {
+    const file = await entry.file(ctx);
+    if (!res.destroyed) sendFile(res, file);
+    return;
+  }
   const reply = await entry.handler(ctx);
   if (!res.destroyed) sendJson(res, 200, reply);
 }

@@ -18,7 +18,7 @@ describe('frameorder/getFrameorderDetail', () => {
     expect(reply.s).toBe(true);
     const o = reply.o as { orderPackageCode: string; vyrOrderList: { ordercode: string }[]; pdfItem: unknown };
     expect(o.orderPackageCode).toBe('KJDD2026000001');
-    expect(o.vyrOrderList.map((r) => r.ordercode)).toEqual(['PO2026000101', 'PO2026000102', 'PO2026000103']);
+    expect(o.vyrOrderList.map((r) => r.ordercode)).toEqual(['CG20241003', 'CG20241006', 'CG20241007']);
     expect(o.pdfItem).toHaveLength(1);
   });
 

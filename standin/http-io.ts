@@ -61,6 +61,16 @@ export function sendJson(res: ServerResponse, status: number, value: unknown): v
   res.end(text);
 }
 
+export function sendFile(res: ServerResponse, file: { status: number; contentType: string; body: Uint8Array }): void {
+  res.writeHead(file.status, {
+    'content-type': file.contentType,
+    'content-length': file.body.byteLength,
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+  });
+  res.end(file.body);
+}
+
 export function sendHtml(res: ServerResponse, status: number, html: string): void {
   res.writeHead(status, {
     'content-type': 'text/html; charset=utf-8',

@@ -11,7 +11,8 @@ import type { FileStore } from './files';
 import type { Overlays } from './overlays';
 import type { PositionService } from './position';
 import { tapExtra, type PushAdapter } from './push';
-import { openPdfFallback, UNSUPPORTED_MSG, type MediaServices } from './services-fallback';
+import type { PdfService } from './overlays/pdf';
+import { UNSUPPORTED_MSG, type MediaServices } from './services-fallback';
 import { deliver, slotTimer, type PageSlot } from './slots';
 import type { HostStorage } from './storage';
 import type { WindowManager } from './windows';
@@ -21,6 +22,7 @@ export interface HostParts {
   windows: WindowManager;
   overlays: Overlays;
   media: MediaServices;
+  pdf: PdfService;
   files: FileStore;
   storage: HostStorage;
   localArea: Storage;
@@ -66,6 +68,8 @@ export function createHost(p: HostParts): Host {
   // The clipper belongs to the page that opened it and goes with it.
   let clipOwner: PageSlot | null = null;
   let inFlight = 0;
+  // The page whose PDF the viewer shows; the viewer goes with it.
+  let pdfOwner: PageSlot | null = null;
 
   function pressBack(): void {
     if (p.layers.closeTop()) return;
@@ -184,7 +188,10 @@ export function createHost(p: HostParts): Host {
       return Promise.resolve(null);
     },
     scan: () => p.media.scan(),
-    openPdf: () => openPdfFallback(),
+    openPdf(s, url, title) {
+      pdfOwner = s;
+      return p.pdf.open(url, title);
+    },
     copyText: async (_s, text) => {
       try {
         await navigator.clipboard.writeText(text);
@@ -227,6 +234,10 @@ export function createHost(p: HostParts): Host {
       p.media.closeClipper();
     }
     if (dialogsOf.delete(slot) && dialogsOf.size === 0) p.overlays.cancelAll();
+    if (pdfOwner === slot) {
+      pdfOwner = null;
+      p.pdf.close();
+    }
   }
 
   function portFor(slot: PageSlot): HostPort {

@@ -13,6 +13,7 @@ import { createPositionService } from './position';
 import { createPushAdapter } from './push';
 import { registerServiceWorker } from './service-worker';
 import { createMedia, MEDIA_LOADS } from './media';
+import { createPdfService } from './overlays/pdf';
 import { deliver } from './slots';
 import { createStorage } from './storage';
 import { createWindowManager } from './windows';
@@ -52,6 +53,7 @@ function boot(): void {
   const layers = createBackLayers();
   const overlays = createOverlays(overlayEl, layers);
   const media = createMedia(overlayEl, files, layers);
+  const pdf = createPdfService(overlayEl, layers);
   const position = createPositionService(settings.geocodeUrl, settings.geocodePaced);
   const push = createPushAdapter(opts.system);
   let closed = false;
@@ -70,6 +72,7 @@ function boot(): void {
     windows,
     overlays,
     media,
+    pdf,
     files,
     storage: createStorage(localStorage),
     localArea: localStorage,
@@ -82,6 +85,7 @@ function boot(): void {
       windows.closeAll();
       overlays.cancelAll();
       media.cancelAll();
+      pdf.close();
       overlays.hideProgress();
       screen.classList.add('closed');
     },
@@ -97,7 +101,17 @@ function boot(): void {
   if (settings.testHooks)
     // Test builds only; loaded apart, so production builds do not carry them.
     void import('./testhooks').then(({ installTestHooks }) =>
-      installTestHooks(window, { host: h, windows, overlays, media, position, push, device, closed: () => closed }),
+      installTestHooks(window, {
+        host: h,
+        windows,
+        overlays,
+        media,
+        pdf,
+        position,
+        push,
+        device,
+        closed: () => closed,
+      }),
     );
 
   windows.openWin({ name: 'root', page: opts.start, animation: { type: 'none' }, slidBackEnabled: false });

@@ -1,5 +1,5 @@
-// The shape of the host's media services, and the clean failure of the services the host does not offer
-// yet (the PDF viewer), so pages take their failure road.
+// The shape of the host's media services, and the clean failure of a service the host cannot offer, so
+// pages take their failure road.
 
 import type {
   CarouselEvent,
@@ -43,8 +43,4 @@ export const UNSUPPORTED_MSG = '暂不支持';
 
 export function unsupported(): Failure {
   return { ok: false, msg: UNSUPPORTED_MSG };
-}
-
-export function openPdfFallback(): Promise<{ ok: boolean; msg?: string }> {
-  return Promise.resolve(unsupported());
 }

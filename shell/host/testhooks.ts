@@ -4,6 +4,7 @@ import type { ShellTestHooks } from '../testhooks';
 import type { Host } from './bridge';
 import type { DeviceState } from './device';
 import type { Overlays } from './overlays';
+import type { PdfService } from './overlays/pdf';
 import type { PositionService } from './position';
 import type { PushAdapter } from './push';
 import type { MediaServices } from './services-fallback';
@@ -14,6 +15,7 @@ export interface TestHookParts {
   windows: WindowManager;
   overlays: Overlays;
   media: MediaServices;
+  pdf: PdfService;
   position: PositionService;
   push: PushAdapter;
   device: DeviceState;
@@ -40,6 +42,7 @@ export function installTestHooks(target: Window, t: TestHookParts): void {
     pushAlias: () => t.push.state.alias,
     pushStarted: () => t.push.state.started,
     media: t.media.test ?? {},
+    pdf: () => t.pdf.state(),
   };
   target.shellTest = hooks;
 }

@@ -167,6 +167,7 @@ function seedRelations(): Relation[] {
     link('KJDD', 'kj1', 'ORDER', '70006'),
     link('KJDD', 'kj1', 'ORDER', '70007'),
     link('CGSQ', '34002', 'ORDER', '70011'),
+    link('KJDD', 'kj40', 'ORDER', '70008'),
   ];
 }
 
@@ -211,8 +212,12 @@ function daysLater(created: string, days: number): string {
   return at.toISOString().slice(0, 16).replace('T', ' ');
 }
 
+/** A summary still being drawn up has reached its first step only. */
+const DRAFT = '编制中';
+
 function documentSteps(seed: SeedKind, d: PurchaseDocument, n: number): WlNode[] {
-  const names = STEPS[d.biztype] ?? [];
+  const all = STEPS[d.biztype] ?? [];
+  const names = d.biztype === 'KJDD' && d.statusname === DRAFT ? all.slice(0, 1) : all;
   const steps = names.map((nodename, k): WlNode => {
     // the last step of a handed-over bill was recorded on site, with photos and the place
     const onSite = k === names.length - 1 && (d.biztype === 'LLBLD' || d.biztype === 'HT');

@@ -56,8 +56,9 @@ export interface FrameOrder {
 const PROVIDER = '恒远电缆有限公司';
 
 /**
- * Two summaries: one holding three orders (one without an arrival date, and in the test seed one whose
- * unit carries markup-like text that screens must show as text) and one holding nothing.
+ * Three summaries: one holding three orders and one PDF (one order without an arrival date, and in the
+ * test seed one whose unit carries markup-like text that screens must show as text), one holding nothing
+ * (and no PDF), and one whose cost items each have a PDF of their own.
  */
 export function seedFrameOrders(seed: SeedKind = 'demo'): FrameOrder[] {
   const head = {
@@ -79,14 +80,15 @@ export function seedFrameOrders(seed: SeedKind = 'demo'): FrameOrder[] {
       createTime: '2026-02-10',
       lastEditTime: '2026-02-20',
       arriveDate: '2026-04-30',
+      // the seeded orders 70003, 70006 and 70007
       vyrOrderList: [
-        { companyname: '临江供电公司', ordercode: 'PO2026000101', planarrivedateString: '2026-04-15' },
+        { companyname: '临江供电公司', ordercode: 'CG20241003', planarrivedateString: '2026-04-15' },
         {
           companyname: planted(seed, '华东分公司', '<b>华东</b>分公司'),
-          ordercode: 'PO2026000102',
+          ordercode: 'CG20241006',
           planarrivedateString: '2026-04-20',
         },
-        { companyname: '南溪供电公司', ordercode: 'PO2026000103', planarrivedateString: null },
+        { companyname: '南溪供电公司', ordercode: 'CG20241007', planarrivedateString: null },
       ],
       costItemList: [
         { serviceTypeCodeName: '物资款', providerName: PROVIDER, sumAmount: '1280000.00', payWayCodeName: '电汇' },
@@ -118,6 +120,56 @@ export function seedFrameOrders(seed: SeedKind = 'demo'): FrameOrder[] {
       costItemList: [],
       payPlanItemList: [],
       pdfItem: [],
+    },
+    {
+      ...head,
+      orderPackageId: 'kj40',
+      orderPackageCode: 'KJDD2026000040',
+      orderPackageName: '2026年配网设备框架订单汇总',
+      statusName: '编制中',
+      providerName: '北辰开关设备厂',
+      createTime: '2026-01-20',
+      lastEditTime: '',
+      arriveDate: '2026-05-31',
+      costTypeName: '设备类',
+      vyrOrderList: [{ companyname: '石泉供电公司', ordercode: 'CG20241008', planarrivedateString: '2026-05-20' }],
+      costItemList: [
+        {
+          serviceTypeCodeName: '设备款',
+          providerName: '北辰开关设备厂',
+          sumAmount: '860000.00',
+          payWayCodeName: '电汇',
+        },
+        {
+          serviceTypeCodeName: '安装费',
+          providerName: '临江电力建设有限公司',
+          sumAmount: '96000.00',
+          payWayCodeName: '转账',
+        },
+        {
+          serviceTypeCodeName: '运输费',
+          providerName: '北福省内物流有限公司',
+          sumAmount: '18500.00',
+          payWayCodeName: '转账',
+        },
+      ],
+      payPlanItemList: [
+        {
+          serviceTypeCodeName: '设备款',
+          payItemCodeName: '预付款',
+          payRatename: '30%',
+          providerName: '北辰开关设备厂',
+          planPayDate: '2026-04-10',
+          payAmount: '258000.00',
+          payerName: '张伟',
+          payStatusName: '已递交',
+        },
+      ],
+      pdfItem: [
+        { packageid: 'kj40', costid: 'c31', providerName: '北辰开关设备厂' },
+        { packageid: 'kj40', costid: 'c32', providerName: '临江电力建设有限公司' },
+        { packageid: 'kj40', costid: 'c33', providerName: '北福省内物流有限公司' },
+      ],
     },
   ];
 }

@@ -1,5 +1,8 @@
-import { findFrameOrder, seedFrameOrders, type FrameOrder } from '../model/frameorders';
+import { summaryFromList } from '../model/documents-detail';
+import { findFrameOrder, seedFrameOrders, type FrameOrder, type PdfItem } from '../model/frameorders';
 import type { SeedKind } from '../model/seed-kind';
+import { subscribestatus, toggle } from './documents';
+import { text } from './order-fields';
 import { fail } from './replies';
 import type { Json, OpContext } from './types';
 
@@ -9,10 +12,10 @@ const FRAME_ORDERS: Readonly<Record<SeedKind, readonly FrameOrder[]>> = {
   test: seedFrameOrders('test'),
 };
 
-function detailJson(f: FrameOrder): Json {
+function detailJson(ctx: OpContext, f: FrameOrder): Json {
   return {
     ...f,
-    subscribestatus: 0,
+    subscribestatus: subscribestatus(ctx, 'KJDD', f.orderPackageCode),
     vyrOrderList: f.vyrOrderList.map((o) => ({ ...o })),
     costItemList: f.costItemList.map((c) => ({ ...c })),
     payPlanItemList: f.payPlanItemList.map((p) => ({ ...p })),
@@ -21,8 +24,36 @@ function detailJson(f: FrameOrder): Json {
   };
 }
 
+/** The seeded summaries, then those only the summary list holds. */
+function summaries(ctx: OpContext): FrameOrder[] {
+  const seeded = FRAME_ORDERS[ctx.model.seed];
+  const listed = ctx.model.listDocuments
+    .filter((l) => l.kind === 'KJDD' && !seeded.some((f) => f.orderPackageId === l.id))
+    .map(summaryFromList);
+  return [...seeded, ...listed];
+}
+
 /** One framework-order summary by its code (`orderPackageCode`). */
 export function getFrameorderDetail(ctx: OpContext): Json {
-  const found = findFrameOrder(FRAME_ORDERS[ctx.model.seed], ctx.field('orderPackageCode') ?? '');
-  return found ? { s: true, m: '', o: detailJson(found) } : fail('未查询到该框架订单汇总单');
+  const found = findFrameOrder(summaries(ctx), ctx.field('orderPackageCode') ?? '');
+  return found ? { s: true, m: '', o: detailJson(ctx, found) } : fail('未查询到该框架订单汇总单');
+}
+
+/** Turns the user's subscription to the summary over. */
+export function subscribeHandle(ctx: OpContext): Json {
+  const code = text(ctx, 'orderPackageCode');
+  return toggle(ctx, 'KJDD', code, findFrameOrder(summaries(ctx), code) !== undefined);
+}
+
+/** The summary and the PDF entry of one package and cost id pair. */
+export function findPdf(
+  ctx: OpContext,
+  packageid: string,
+  costid: string,
+): { summary: FrameOrder; pdf: PdfItem } | undefined {
+  for (const summary of summaries(ctx)) {
+    const pdf = summary.pdfItem.find((p) => p.packageid === packageid && p.costid === costid);
+    if (pdf) return { summary, pdf };
+  }
+  return undefined;
 }

@@ -1,10 +1,11 @@
 import { uploadimg } from './appfile';
 import { appLoginByTokenString } from './appoauth';
+import * as documents from './documents';
+import { getFrameorderDetail, subscribeHandle as frameorderSubscribeHandle } from './frameorder';
 import * as appiteminfo from './appiteminfo';
 import * as appproject from './appproject';
 import * as appreceive from './appreceive';
 import * as documentLists from './document-lists';
-import { getFrameorderDetail } from './frameorder';
 import { uploadheadimg } from './headphoto';
 import { appDoLoginByPassword, getCheckcode, loginin } from './legacy-login';
 import { account, getMessageCode, newappDoLoginByPassword, newloginin } from './login';
@@ -27,6 +28,7 @@ import * as receipts from './receipts';
 import { logout, updatePushMsgStatus } from './settings';
 import { ifneed, unreadinfo, userinfoQuery } from './startup';
 import { subscribeHandle, subscribeList } from './subscriptions';
+import { print as pdfPrint } from './pdf';
 import { billTracing, flowTracing } from './tracing';
 import * as claimBills from './claim-bills';
 import type { OpTable } from './types';
@@ -83,6 +85,21 @@ export const opTable: OpTable = {
   'appoauth/getCheckcode': { session: false, handler: getCheckcode },
   'appoauth/appDoLoginByPassword': { session: false, handler: appDoLoginByPassword },
   'login/loginin': { session: false, handler: loginin },
+  // the purchase documents' detail screens
+  'purchase/purchaseApplyDetail': { session: true, handler: documents.purchaseApplyDetail },
+  'demand/selectContractById': { session: true, handler: documents.selectContractById },
+  'demand/getDemandDetail': { session: true, handler: documents.getDemandDetail },
+  'demand/getRequestDetail': { session: true, handler: documents.getRequestDetail },
+  'demand/selectPurchaseCaseByCode': { session: true, handler: documents.selectPurchaseCaseByCode },
+  'demand/selectResultByCode': { session: true, handler: documents.selectResultByCode },
+  'demand/demandDeal': { session: true, handler: documents.demandDeal },
+  'demand/demandsubscribe': { session: true, handler: documents.demandsubscribe },
+  'purchase/subscribeHandle': { session: true, handler: documents.requestSubscribeHandle },
+  'frameorder/subscribeHandle': { session: true, handler: frameorderSubscribeHandle },
+  'demand/demandBusinessRelation': { session: true, handler: documents.demandBusinessRelation },
+  'demand/requestBusinessRelation': { session: true, handler: documents.requestBusinessRelation },
+  // the print address carries no session fields
+  'pdf/print': { session: false, file: pdfPrint },
   'appproject/getProjcetList': { session: true, handler: appproject.getProjcetList },
   'appproject/doMaterialPay': { session: true, handler: appproject.doMaterialPay },
   'appproject/materialPayDetail': { session: true, handler: appproject.materialPayDetail },

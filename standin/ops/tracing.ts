@@ -13,7 +13,7 @@ import type { Json, OpContext } from './types';
 const NOT_FOUND = '未查询到单据信息';
 
 /** A document of any kind as tracing shows it. */
-interface Traced {
+export interface Traced {
   ref: DocRef;
   bizobj: string;
   bizname: string | null;
@@ -70,6 +70,11 @@ function refOf(ctx: OpContext, type: string, id: string): DocRef {
 
 function related(ctx: OpContext, ref: DocRef, viewer: Viewer | undefined): Traced[] {
   return chainOf(ctx.model.relations, ref).flatMap((r) => traced(ctx.model, viewer, r) ?? []);
+}
+
+/** The documents of the chain of `ref` that the requesting user may see, in chain order. */
+export function relatedDocuments(ctx: OpContext, ref: DocRef): Traced[] {
+  return related(ctx, ref, viewerOf(ctx.model, ctx.session));
 }
 
 function flowGroup(model: Model, doc: Traced): Json {

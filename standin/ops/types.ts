@@ -16,11 +16,21 @@ export interface OpContext {
   session: Session | undefined;
 }
 
-export interface OpEntry {
+/** A reply that is a file rather than JSON (a printed PDF); status 404 when there is no such file. */
+export interface FileReply {
+  status: number;
+  contentType: string;
+  body: Uint8Array;
+}
+
+interface OpBase {
   /** Whether the operation answers the login-loss reply to a request without a live session. */
   session: boolean;
-  handler: (ctx: OpContext) => Json | Promise<Json>;
 }
+
+export type OpEntry =
+  | (OpBase & { handler: (ctx: OpContext) => Json | Promise<Json> })
+  | (OpBase & { file: (ctx: OpContext) => Promise<FileReply> });
 
 /** Keyed by "module/op", as the address names it. */
 export type OpTable = Readonly<Record<string, OpEntry>>;

@@ -12,11 +12,11 @@ export function isVarnholt(): boolean {
   return province === 'sm';
 }
 
-export interface FlowTracingParams extends PageParams {
-  flowCode: string;
+/** flowCode may be absent where the opener passes only the document's id and kind. */
+export type FlowTracingParams = PageParams & {
   flowId: string;
   flowType: string;
-}
+};
 
 /** The flow-tracing parameters of a document; a missing code, id or kind travels as the text "null". */
 export function tracingParams(code: string | null, id: string | null, kind: string | null): FlowTracingParams {

@@ -1,3 +1,4 @@
-import { startPlaceholderFrame } from '../../../script/kit/placeholder-page';
+import { startDetail } from '../../../script/documents/detail-engine';
+import { APPLY_DETAIL } from '../../../script/documents/detail-apply';
 
-startPlaceholderFrame('采购申请单');
+startDetail(APPLY_DETAIL);

@@ -1,3 +1,4 @@
-import { startPlaceholderFrame } from '../../../script/kit/placeholder-page';
+import { startDetail } from '../../../script/documents/detail-engine';
+import { CONTRACT_DETAIL } from '../../../script/documents/detail-contract';
 
-startPlaceholderFrame('采购合同单');
+startDetail(CONTRACT_DETAIL);

@@ -1,3 +1,4 @@
-import { startPlaceholderFrame } from '../../../script/kit/placeholder-page';
+import { startDetail } from '../../../script/documents/detail-engine';
+import { DEMAND_DETAIL } from '../../../script/documents/detail-demand';
 
-startPlaceholderFrame('物资需求单');
+startDetail(DEMAND_DETAIL);

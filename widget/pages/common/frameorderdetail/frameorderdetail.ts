@@ -1,3 +1,185 @@
-import { startPlaceholderFrame } from '../../../script/kit/placeholder-page';
+// The framework-order summary: its head data, the orders it holds (each opens the order detail), its cost
+// items and payment plan, the subscribe star, flow tracing, and its PDF print files, each of which can be
+// opened in the PDF viewer, copied as an address or shared.
 
-startPlaceholderFrame('框架订单汇总单');
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { JsonObject, Shell } from '../../../../shell/contract';
+import { openFlowTracing, type FlowTracingParams } from '../../../script/core/edition';
+import { add, closeF, commonToast, nextJumpnum, openFrame, readJumpnum } from '../../../script/core/frames';
+import '../../../script/kit';
+import { startPage } from '../../../script/core/page';
+import { asArray, asRecord, asReply, isTrue, text } from '../../../script/core/reply';
+import { commonGetAjax } from '../../../script/core/request';
+import { sysurl } from '../../../script/core/settings';
+import { opUrl } from '../../../script/documents/detail-engine';
+import {
+  COST_ITEM_ROWS,
+  FRAMEORDER_HEAD,
+  FRAMEORDER_TITLE,
+  PACKAGE_ORDER_ROWS,
+  PAY_PLAN_ROWS,
+} from '../../../script/documents/detail-frameorder';
+import { rowLines } from '../../../script/documents/detail-lines';
+import { pdfAddress, pdfEntryText, readPdfItems, type PdfItem } from '../../../script/documents/detail-pdf';
+import { closeSheet, onSheetChange, openSheet, shownSheet } from '../../../script/documents/detail-sheets';
+import {
+  onStarChange,
+  setStarFrom,
+  starLit,
+  starReply,
+  starView,
+  tapStar,
+} from '../../../script/documents/detail-star';
+import type { DetailLine, RowSpec } from '../../../script/documents/detail-types';
+import { footerView, headerView, headView, sectionView } from '../../../script/documents/detail-view';
+
+export const CHOOSER_TITLE = '请选择需要操作的PDF';
+export const SHARE_TEXT = 'PDF文件分享';
+export const COPIED_TEXT = '复制成功';
+
+let shell: Shell;
+let orderPackageCode = '';
+let orderPackageId = '';
+let jumpnum = 0;
+/** Null until the reply has brought one; flow tracing goes without it until then. */
+let statusName: string | null = null;
+let record: JsonObject | null = null;
+let pdfs: PdfItem[] = [];
+/** The address of the PDF last chosen, and its supplier (the viewer's title). */
+let chosen = '';
+let chosenTitle = '';
+
+const blocksOf = (field: string, rows: readonly RowSpec[]): DetailLine[][] =>
+  asArray(record?.[field]).map((entry) => rowLines(rows, asRecord(entry)));
+
+function orderBlock(entry: JsonObject): TemplateResult {
+  const open = (): void => openFrame('orderdetail', 'orderDetail', { ordercode: text(entry.ordercode) });
+  return html`<dl class="doc-block doc-link package-order" @click=${open}>
+    ${rowLines(PACKAGE_ORDER_ROWS, entry).map(
+      (l) =>
+        html`<div class="doc-line">
+          <dt class="doc-label">${l.label}</dt>
+          <dd class="doc-value">${l.value}</dd>
+        </div>`,
+    )}
+  </dl>`;
+}
+
+function contentView(): TemplateResult | typeof nothing {
+  if (!record) return nothing;
+  const orders = asArray(record.vyrOrderList).map(asRecord);
+  return html`${headView(rowLines(FRAMEORDER_HEAD, record), true)}
+    <section class="doc-section">
+      <h2 class="doc-section-title">订单列表</h2>
+      ${orders.map(orderBlock)}
+    </section>
+    ${sectionView({ title: '费用明细', blocks: blocksOf('costItemList', COST_ITEM_ROWS) })}
+    ${sectionView({ title: '付款计划', blocks: blocksOf('payPlanItemList', PAY_PLAN_ROWS) })}`;
+}
+
+// ---------------------------------------------------------------- PDFs
+
+function choose(item: PdfItem): void {
+  if (pdfs.length !== 1) closeSheet();
+  chosen = pdfAddress(sysurl, item);
+  chosenTitle = item.providerName;
+  openSheet('share');
+}
+
+function tapPdf(): void {
+  const only = pdfs.length === 1 ? pdfs[0] : undefined;
+  if (only) choose(only);
+  else openSheet('chooser');
+}
+
+function openChosen(): void {
+  void shell.openPdf(chosen, chosenTitle).then((r) => {
+    if (!r.ok && r.msg) commonToast(r.msg, 'middle', 2000);
+  });
+}
+
+function copyChosen(): void {
+  void shell.copyText(chosen).then((copied) => {
+    if (copied) void shell.alert({ msg: COPIED_TEXT });
+  });
+}
+
+function shareChosen(): void {
+  void shell.share(SHARE_TEXT, chosen);
+}
+
+function sheetButton(label: string, onTap: () => void, cls = ''): TemplateResult {
+  return html`<button type="button" class="sheet-row ${cls}" @click=${onTap}>${label}</button>`;
+}
+
+function sheetsView(): TemplateResult {
+  const shown = shownSheet();
+  return html`<div class="sheet-bg" id="sheetBg" ?hidden=${shown === null} @click=${closeSheet}></div>
+    <div class="doc-sheet ${shown === 'chooser' ? 'open' : ''}" id="pdfChooser" aria-hidden=${shown !== 'chooser'}>
+      <p class="sheet-title sheet-bold">${CHOOSER_TITLE}</p>
+      ${pdfs.map((p) => sheetButton(pdfEntryText(p), () => choose(p), 'pdf-entry'))}
+      ${sheetButton('取消', closeSheet, 'sheet-cancel')}
+    </div>
+    <div class="doc-sheet ${shown === 'share' ? 'open' : ''}" id="pdfShare" aria-hidden=${shown !== 'share'}>
+      ${sheetButton('打开', openChosen)} ${sheetButton('复制链接', copyChosen)} ${sheetButton('分享', shareChosen)}
+      ${sheetButton('取消', closeSheet, 'sheet-cancel')}
+    </div>`;
+}
+
+// ---------------------------------------------------------------- screen
+
+function flowTracing(): void {
+  jumpnum = nextJumpnum(jumpnum);
+  const params: FlowTracingParams = { flowCode: orderPackageCode, flowId: orderPackageId, flowType: 'KJDD' };
+  if (statusName !== null) params.statusName = statusName;
+  openFlowTracing(params, `deliverydetail${String(jumpnum)}`);
+}
+
+function onStar(e: Event): void {
+  if (e.currentTarget instanceof Element)
+    tapStar(e.currentTarget, opUrl('frameorder/subscribeHandle', { orderPackageCode }));
+}
+
+function paint(): void {
+  render(
+    html`${headerView(FRAMEORDER_TITLE, closeF, starView(starLit(), onStar))}
+      <main class="content doc-detail has-footer">${contentView()}</main>
+      ${footerView([
+        { text: '流程跟踪', primary: false, id: 'flowTracing', onTap: flowTracing },
+        { text: 'PDF', primary: true, id: 'pdf', onTap: tapPdf },
+      ])}
+      ${sheetsView()}`,
+    document.body,
+  );
+}
+
+void startPage({
+  ready(s) {
+    shell = s;
+    add();
+    orderPackageCode = text(s.page.pageParam.orderPackageCode);
+    orderPackageId = text(s.page.pageParam.orderPackageId);
+    jumpnum = readJumpnum(s);
+    onStarChange(paint);
+    onSheetChange(paint);
+    paint();
+    commonGetAjax(opUrl('frameorder/getFrameorderDetail', { orderPackageCode }), 30000, 'init');
+  },
+
+  success_init(ret: unknown) {
+    const reply = asReply(ret);
+    const o = reply.o;
+    if (!isTrue(reply.s) || typeof o !== 'object' || o === null || Array.isArray(o)) {
+      const m = text(reply.m);
+      if (m !== '') commonToast(m, 'middle', 2000);
+      return;
+    }
+    record = o;
+    statusName = text(o.statusName);
+    pdfs = readPdfItems(o.pdfItem);
+    setStarFrom(o.subscribestatus);
+    paint();
+  },
+
+  success_doSubscribe: starReply,
+});

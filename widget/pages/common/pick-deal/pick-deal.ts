@@ -1,3 +1,4 @@
-import { startPlaceholderFrame } from '../../../script/kit/placeholder-page';
+import { startDetail } from '../../../script/documents/detail-engine';
+import { PICK_DEAL } from '../../../script/documents/detail-pick';
 
-startPlaceholderFrame('领料需求办理单');
+startDetail(PICK_DEAL);

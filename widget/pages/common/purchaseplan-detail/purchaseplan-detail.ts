@@ -1,3 +1,4 @@
-import { startPlaceholderFrame } from '../../../script/kit/placeholder-page';
+import { startDetail } from '../../../script/documents/detail-engine';
+import { PLAN_DETAIL } from '../../../script/documents/detail-plan';
 
-startPlaceholderFrame('采购方案单');
+startDetail(PLAN_DETAIL);

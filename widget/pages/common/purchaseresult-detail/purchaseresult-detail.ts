@@ -1,3 +1,4 @@
-import { startPlaceholderFrame } from '../../../script/kit/placeholder-page';
+import { startDetail } from '../../../script/documents/detail-engine';
+import { RESULT_DETAIL } from '../../../script/documents/detail-result';
 
-startPlaceholderFrame('采购结果单');
+startDetail(RESULT_DETAIL);

@@ -1,3 +1,4 @@
-import { startPlaceholderFrame } from '../../../script/kit/placeholder-page';
+import { startDetail } from '../../../script/documents/detail-engine';
+import { REQUEST_DETAIL } from '../../../script/documents/detail-request';
 
-startPlaceholderFrame('采购需求单');
+startDetail(REQUEST_DETAIL);

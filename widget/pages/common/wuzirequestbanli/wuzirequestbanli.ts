@@ -1,3 +1,4 @@
-import { startPlaceholderFrame } from '../../../script/kit/placeholder-page';
+import { startDetail } from '../../../script/documents/detail-engine';
+import { BANLI_DETAIL } from '../../../script/documents/detail-banli';
 
-startPlaceholderFrame('物资需求办理单');
+startDetail(BANLI_DETAIL);

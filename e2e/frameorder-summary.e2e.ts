@@ -1,0 +1,158 @@
+// The framework-order summary in the real app against the stand-in: its orders open the order detail, its
+// PDFs are offered through the chooser and the share sheet, and "打开" renders the stand-in's PDF in the
+// shell's own viewer, which loads only then and which the back key closes.
+
+import { mkdirSync } from 'node:fs';
+import type { APIRequestContext } from '@playwright/test';
+import { dialogs, homeShown, pageErrors, seed, startApp, storedLogin, topFrame } from './app-start';
+import { pageOf, standin } from './helpers';
+import { expect, test, type Frame, type Page } from './test';
+
+const SHOTS = '/tmp/i23-shots';
+
+async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
+}
+
+const pressBack = (page: Page): Promise<void> => page.evaluate(() => window.shellTest?.pressBack());
+const viewer = (page: Page) =>
+  page.evaluate(
+    () => window.shellTest?.pdf() ?? { open: false, url: '', pages: 0, painted: 0, failed: false, firstPaintAt: null },
+  );
+
+async function follow(request: APIRequestContext, code: string): Promise<void> {
+  const session = { isApp: '1', apptype: 'android', ...(await storedLogin(request, 'zhangwei')) };
+  const r = await request.get('/qzclient/page/frameorder/subscribeHandle', {
+    params: { orderPackageCode: code, ...session },
+  });
+  expect(((await r.json()) as { m: string }).m).toBe('订阅成功');
+}
+
+/** The summary opened from the subscribed documents. */
+async function openSummary(page: Page, code: string): Promise<Frame> {
+  await seed(page, { prefs: { isFirstUse: '1' }, storage: await storedLogin(page.request, 'zhangwei') });
+  await startApp(page);
+  const index = await homeShown(page);
+  await index.locator('#menuSubscribe').click();
+  const list = await pageOf(page, 'main', 'subscribe');
+  await list
+    .locator('.sub-card', { has: list.locator('.sub-line', { hasText: `单据编号:${code}` }) })
+    .locator('.sub-body')
+    .click();
+  const summary = await pageOf(page, 'main', 'frameorderdetail');
+  await expect(summary.locator('.doc-line').nth(1)).toContainText(code);
+  return summary;
+}
+
+const clipboard = (page: Page): Promise<string> => page.evaluate(() => navigator.clipboard.readText());
+
+test.beforeEach(async ({ request, context }) => {
+  await standin.reset(request);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+});
+
+test('one PDF: the share sheet at once; copy, share, and the viewer that the back key closes', async ({
+  page,
+  baseURL,
+}) => {
+  const errors = pageErrors(page);
+  const viewerFiles: string[] = [];
+  page.on('request', (r) => {
+    if (/pdf-viewer|pdf\.worker|\/pdfjs\//.test(r.url())) viewerFiles.push(r.url());
+  });
+  const summary = await openSummary(page, 'KJDD2026000001');
+  const address = `${baseURL ?? ''}/qzclient/page/pdf/print/kj1/c1`;
+
+  // an order block opens the order detail with that order's code only
+  await summary.locator('.package-order').nth(1).click();
+  const order = await pageOf(page, 'main', 'orderdetail');
+  expect((await topFrame(page))?.pageParam).toEqual({ ordercode: 'CG20241006' });
+  await expect(order.locator('body')).toContainText('CG20241006');
+  await pressBack(page);
+  await expect(page.locator('iframe[data-frame="orderdetail"]')).toHaveCount(0);
+
+  await summary.locator('#pdf').click();
+  const share = summary.locator('#pdfShare');
+  await expect(share).toHaveClass(/open/);
+  await expect(summary.locator('#pdfChooser')).not.toHaveClass(/open/);
+  await shot(page, 'summary-share-sheet');
+
+  await share.getByRole('button', { name: '复制链接' }).click();
+  await expect.poll(() => dialogs(page)).toEqual([expect.objectContaining({ kind: 'alert', msg: '复制成功' })]);
+  expect(await clipboard(page)).toBe(address);
+  await page.evaluate(() => window.shellTest?.answerDialog(1));
+
+  await share.getByRole('button', { name: '分享' }).click();
+  await expect(page.locator('.sh-text')).toHaveText('PDF文件分享');
+  await expect(page.locator('.sh-link')).toHaveText(address);
+  await page.locator('.sh-cancel').click();
+
+  expect(viewerFiles).toEqual([]);
+  const pdfRequest = page.waitForRequest((r) => r.url().includes('/page/pdf/print/'));
+  await share.getByRole('button', { name: '打开' }).click();
+  const sent = await pdfRequest;
+  expect(sent.url()).toBe(address);
+  expect(sent.headers().cookie).toBeUndefined();
+  await expect.poll(async () => (await viewer(page)).painted).toBe(1);
+  expect(await viewer(page)).toMatchObject({ open: true, url: address, pages: 1, failed: false });
+  expect(viewerFiles.some((u) => u.includes('pdf.worker'))).toBe(true);
+  await shot(page, 'pdf-viewer');
+
+  // the back key closes the viewer, and only the viewer
+  await pressBack(page);
+  expect((await viewer(page)).open).toBe(false);
+  await expect(page.locator('.pv-root')).toHaveCount(0);
+  expect((await topFrame(page))?.name).toBe('frameorderdetail');
+
+  // a second opening, and its close control
+  await share.getByRole('button', { name: '打开' }).click();
+  await expect.poll(async () => (await viewer(page)).painted).toBe(1);
+  await page.locator('.pv-close').click();
+  expect((await viewer(page)).open).toBe(false);
+
+  await share.getByRole('button', { name: '取消' }).click();
+  await expect(share).not.toHaveClass(/open/);
+  expect(errors).toEqual([]);
+});
+
+test('three PDFs: the chooser lists each supplier; the second opens the share sheet for its own ids', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await follow(request, 'KJDD2026000040');
+  const summary = await openSummary(page, 'KJDD2026000040');
+  await summary.locator('#pdf').click();
+  const chooser = summary.locator('#pdfChooser');
+  await expect(chooser).toHaveClass(/open/);
+  await expect(chooser.locator('.sheet-title')).toHaveText('请选择需要操作的PDF');
+  await expect(chooser.locator('.pdf-entry')).toHaveText([
+    '北辰开关设备厂  [PDF]',
+    '临江电力建设有限公司  [PDF]',
+    '北福省内物流有限公司  [PDF]',
+  ]);
+  await shot(page, 'summary-chooser');
+  await chooser.locator('.pdf-entry').nth(1).click();
+  await expect(chooser).not.toHaveClass(/open/);
+  const share = summary.locator('#pdfShare');
+  await expect(share).toHaveClass(/open/);
+  await share.getByRole('button', { name: '复制链接' }).click();
+  await expect.poll(() => dialogs(page)).toHaveLength(1);
+  expect(await clipboard(page)).toBe(`${baseURL ?? ''}/qzclient/page/pdf/print/kj40/c32`);
+});
+
+test('a summary without PDFs offers the chooser with its title and "取消" only', async ({ page, request }) => {
+  await follow(request, 'KJDD2026000002');
+  const summary = await openSummary(page, 'KJDD2026000002');
+  for (const title of ['订单列表', '费用明细', '付款计划'])
+    await expect(summary.locator('.doc-section', { hasText: title }).locator('.doc-block')).toHaveCount(0);
+  await summary.locator('#pdf').click();
+  const chooser = summary.locator('#pdfChooser');
+  await expect(chooser).toHaveClass(/open/);
+  await expect(chooser.locator('button')).toHaveText(['取消']);
+  await shot(page, 'summary-no-pdf');
+  await summary.locator('#sheetBg').click();
+  await expect(chooser).not.toHaveClass(/open/);
+});

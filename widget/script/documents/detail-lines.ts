@@ -1,0 +1,46 @@
+// What a detail screen shows of one reply record: the head rows and the blocks of each section, as plain
+// label-and-value lines. A reply is untrusted: a missing value shows as empty text, a missing list as an
+// empty one.
+
+import type { JsonObject } from '../../../shell/contract';
+import { asArray, asRecord, text } from '../core/reply';
+import type { DetailConfig, DetailContent, DetailLine, DetailSection, RowSpec, SectionSpec } from './detail-types';
+
+function rowValue(row: RowSpec, record: JsonObject): string {
+  if (row.format) return row.format(record);
+  return row.field === undefined ? '' : text(record[row.field]);
+}
+
+export function rowLines(rows: readonly RowSpec[], record: JsonObject): DetailLine[] {
+  return rows
+    .filter((row) => row.when?.(record) ?? true)
+    .map((row) => ({ label: row.label, value: rowValue(row, record) }));
+}
+
+function sectionOf(section: SectionSpec, record: JsonObject): DetailSection {
+  if (section.list === null) return { title: section.title, blocks: [rowLines(section.rows, record)] };
+  const entries = asArray(record[section.list]).map(asRecord);
+  if (entries.length === 0 && section.whenEmpty === 'blankBlock')
+    return { title: section.title, blocks: [section.rows.map((row) => ({ label: row.label, value: '' }))] };
+  return { title: section.title, blocks: entries.map((entry) => rowLines(section.rows, entry)) };
+}
+
+/** The lines of a loaded document. */
+export function detailContent(config: DetailConfig, record: JsonObject): DetailContent {
+  return {
+    head: rowLines(config.head, record),
+    sections: config.sections.map((section) => sectionOf(section, record)),
+  };
+}
+
+// ------------------------------------------------------------------ helpers of the configurations
+
+/** A row showing one field. */
+export function row(label: string, field: string): RowSpec {
+  return { label, field };
+}
+
+/** A row standing only when its field holds a value. */
+export function rowWhenSet(label: string, field: string): RowSpec {
+  return { label, field, when: (r) => r[field] !== null && r[field] !== undefined };
+}

@@ -1,0 +1,66 @@
+// The older relation pages of the demand and the requirement: the documents the server links to one of
+// them, one block per row in reply order, with no action on the blocks; and the older flow page, which
+// shows one fixed sample row.
+
+import { html, nothing, render, type TemplateResult } from 'lit-html';
+import type { JsonObject } from '../../../shell/contract';
+import { add, closeF } from '../core/frames';
+import '../kit';
+import { startPage } from '../core/page';
+import { asArray, asRecord, asReply, isTrue, text } from '../core/reply';
+import { commonGetAjax } from '../core/request';
+import { opUrl } from './detail-engine';
+import { starView } from './detail-star';
+import { headerView } from './detail-view';
+
+export interface RelationPage {
+  title: string;
+  /** The page parameter that is also the query field. */
+  param: string;
+  op: string;
+  /** The flow page shows its fixed row and nothing of the reply. */
+  sampleOnly: boolean;
+}
+
+/** The lines of one relation row. */
+export function relationLines(r: JsonObject): string[] {
+  return [
+    `单据类型:${text(r.businessTypeName)}`,
+    `单据编号：${text(r.businessCode)}`,
+    `单据名称：${text(r.rBusinessName)}`,
+    `创建人：${text(r.businessCreator)} `,
+    `创建时间：${text(r.rBusinessCreatedateStr)}`,
+  ];
+}
+
+const SAMPLE_ROW: readonly string[] = ['需求提交', '提交人：张伟', '2024-01-06 09:00'];
+
+function block(lines: readonly string[]): TemplateResult {
+  return html`<div class="doc-block relation-row">${lines.map((l) => html`<p class="doc-line">${l}</p>`)}</div>`;
+}
+
+export function startRelationPage(page: RelationPage): void {
+  let rows: JsonObject[] = [];
+  const paint = (): void => {
+    const right = page.sampleOnly ? starView(false, null) : nothing;
+    const body = page.sampleOnly ? block(SAMPLE_ROW) : rows.map((r) => block(relationLines(r)));
+    render(
+      html`${headerView(page.title, closeF, right)}
+        <main class="content doc-detail">${body}</main>`,
+      document.body,
+    );
+  };
+  void startPage({
+    ready(shell) {
+      add();
+      paint();
+      commonGetAjax(opUrl(page.op, { [page.param]: text(shell.page.pageParam[page.param]) }), 30000, 'init');
+    },
+    success_init(ret: unknown) {
+      const reply = asReply(ret);
+      if (page.sampleOnly || !isTrue(reply.s)) return;
+      rows = asArray(reply.o).map(asRecord);
+      paint();
+    },
+  });
+}

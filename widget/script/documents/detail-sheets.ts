@@ -1,0 +1,49 @@
+// Bottom sheets over a dark background. A sheet shows 100 ms after it is asked for; meanwhile the page
+// goes to its top and stops scrolling. Closing one hides the background, lets the page scroll again,
+// collapses the sheet and returns the page to where the user had scrolled.
+
+import { delClass, lockScroll } from '../kit';
+
+export const SHEET_DELAY = 100;
+
+export type SheetName = 'chooser' | 'share';
+
+interface OpenSheet {
+  name: SheetName;
+  scrollY: number;
+  shown: boolean;
+}
+
+let open: OpenSheet | null = null;
+let onChange: () => void = () => undefined;
+
+export function onSheetChange(paint: () => void): void {
+  onChange = paint;
+}
+
+/** The sheet that shows now (null while none does, or within the delay). */
+export function shownSheet(): SheetName | null {
+  return open?.shown ? open.name : null;
+}
+
+export function openSheet(name: SheetName): void {
+  if (open) closeSheet();
+  const now: OpenSheet = { name, scrollY: window.scrollY, shown: false };
+  open = now;
+  lockScroll();
+  setTimeout(() => {
+    // a sheet closed within the delay stays closed
+    if (open !== now) return;
+    now.shown = true;
+    onChange();
+  }, SHEET_DELAY);
+}
+
+export function closeSheet(): void {
+  if (!open) return;
+  const { scrollY } = open;
+  open = null;
+  delClass();
+  onChange();
+  window.scrollTo(0, scrollY);
+}
