@@ -270,7 +270,8 @@ test('clearing the cache shows 0KB and frees the photo cache', async ({ page, re
   // read again by a fresh settings screen
   await option.locator('#back').click();
   await expect.poll(() => mainFrames(page)).not.toContain('option');
-  // the closed frame's iframe slides out a while: open the new one once it has gone
+  // the closed frame's iframe stays, still marked connected, while it slides out: open the new one once it
+  // has gone, or the new page's lookup may find the old one
   await expect(page.locator('iframe[data-win="main"][data-frame="option"]')).toHaveCount(0);
   const again = await settings(page);
   await expect(again.locator('#cacheSize')).toHaveText('0KB');

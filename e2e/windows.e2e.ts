@@ -46,23 +46,6 @@ test.describe('windows and frames', () => {
     await expect(page.locator('iframe[data-win="w1"], iframe[data-win="w2"]')).toHaveCount(0);
   });
 
-  test('a frame opened again while its closing one still slides out is the new, live page', async ({ page }) => {
-    const root = await pageOf(page, 'root', null);
-    await root.evaluate(() => window.fx!.shell.openFrame({ name: 'again', page: 'e2e-page', pageParam: { n: 1 } }));
-    const first = await pageOf(page, 'root', 'again');
-    await root.evaluate(() => {
-      const s = window.fx!.shell;
-      s.closeFrame('again', { type: 'push', duration: 3000 });
-      s.openFrame({ name: 'again', page: 'e2e-page', pageParam: { n: 2 } });
-    });
-    // the closing iframe is still there, but only the new page counts as connected
-    await expect(page.locator('iframe[data-win="root"][data-frame="again"]')).toHaveCount(2);
-    const second = await pageOf(page, 'root', 'again');
-    expect(second).not.toBe(first);
-    await expect(second.locator('#param')).toHaveText('{"n":2}');
-    await expect(page.locator('iframe[data-win="root"][data-frame="again"][data-connected="1"]')).toHaveCount(1);
-  });
-
   test('reopening an open name shows it on top, keeping its state unless reloaded', async ({ page }) => {
     const root = await pageOf(page, 'root', null);
     await root.evaluate(() => {

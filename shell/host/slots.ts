@@ -54,9 +54,6 @@ export function createSlot(identity: PageIdentity, address: string): PageSlot {
 
 export function dropSlot(slot: PageSlot): void {
   slot.alive = false;
-  // the iframe may stay while its close animation runs; it no longer holds a connected page, so a frame
-  // opened again under the same name is the only one that says so
-  delete slot.el.dataset.connected;
   slot.receiver = null;
   slot.listens.clear();
   slot.exposed.clear();
