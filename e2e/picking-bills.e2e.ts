@@ -84,7 +84,7 @@ test('the three tabs page, search from the history and filter all at once; the b
   await search.locator('#search-input').fill('XM2026001');
   await search.locator('#search-input').press('Enter');
   await expect(one.locator('.picking-row')).toHaveCount(2);
-  await expect(two.locator('.picking-row')).toHaveCount(1);
+  await expect(two.locator('.picking-row')).toHaveCount(2);
   await expect(three.locator('.picking-row').first()).toContainText('XM2026001');
   await expect(page.locator('iframe[data-frame="waitingsearch"]')).toHaveCount(0);
   await list.locator('#searchIcon').click();

@@ -119,9 +119,9 @@ test('a project found by chips, drawer and search opens its window; its tabs lis
   const picks = await pageOf(page, 'projectdetail', 'mmllBill');
   const handIns = await pageOf(page, 'projectdetail', 'jiaoliao');
   await expect(orders.locator('.project-tab-row').first()).toContainText(/CG2024\d{4}/);
-  await expect(claims.locator('.project-tab-row')).toHaveCount(2);
+  await expect(claims.locator('.project-tab-row')).toHaveCount(4);
   await expect(claims.locator('.project-tab-row').first()).toContainText('LL202603001');
-  await expect(picks.locator('.project-tab-row')).toHaveCount(2);
+  await expect(picks.locator('.project-tab-row')).toHaveCount(5);
   await expect(handIns.locator('.project-tab-row')).toHaveCount(1);
   await shot(page, 'project-window-orders');
   for (const [i, name] of [
@@ -327,4 +327,23 @@ test('a receipt made through the receiving form is listed in the goods-receipt r
   await expect(card.locator('.thumb img')).toHaveCount(1);
   await shot(page, 'receipt-detail');
   expect(await lastToast(page)).not.toBe('未查询到收获记录');
+});
+
+test('the receipt page that nothing opens shows the head of its picking bill as the stand-in answers it', async ({
+  page,
+  request,
+}) => {
+  const main = await mainWindow(page, request);
+  const detail = await openFrom(page, main, 'receivedetail', 'receive-detail', {});
+  await expect(detail.locator('#bill .record-line')).toHaveText([
+    '单据编号：LL20260001',
+    '单据日期：2026-06-28',
+    '工程编号：XM2026001',
+    '工程名称：城南10kV配电网改造工程',
+    '施工单位：恒远电力建设有限公司',
+    '施工队：第一施工队',
+    '核销状态：待核销',
+  ]);
+  expect(await sentFields(request, 'mmbill/getHxBillDetail')).toEqual([{ llBillid: '40001' }]);
+  await shot(page, 'receive-detail');
 });

@@ -156,6 +156,13 @@ describe('stock-in', () => {
       m: '收料入库成功',
     });
     expect((await list(team)).some((r) => r.billid === b.billid)).toBe(false);
+    const tab = await get(server.base, 'appiteminfo/queryMmrByProjectCode', {
+      ...team,
+      itemcode: b.projectcode,
+      page: '1',
+      pagesize: '15',
+    });
+    expect(tab.o).toContainEqual(expect.objectContaining({ billid: String(b.billid), instatusdesc: '已认领' }));
     const view = (await post(server.base, 'mmbill/selectAllByBillid', { ...team, rllbillid: String(b.billid) })).o as {
       instatusdesc: string;
       consteamsname: string;

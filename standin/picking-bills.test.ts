@@ -95,7 +95,7 @@ describe('picking bills', () => {
 
   it.each([
     [{ searchkey: 'LL20260002' }, ['40002']],
-    [{ searchkey: 'XM2026003', finishstatus: '0' }, ['40003', '40015']],
+    [{ searchkey: 'XM2026003', finishstatus: '0' }, ['40003', '40014']],
     [{ consteamsname: '第三施工队' }, ['40004']],
     [{ createtimefrom: '2026-06-26', createtimeto: '2026-06-27' }, ['40002', '40003']],
     [{ providername: '华源', subprojectman: '刘洋' }, ['40004']],
@@ -151,6 +151,14 @@ describe('picking bills', () => {
       mmHxItemList: [{ addressname: '1号杆', addresscode: 'AZ01', isseriescode: 0, code: null, num: 4 }],
     });
     expect(record?.photoUrls).toHaveLength(2);
+    const tab = await get(server.base, 'appiteminfo/querymmByProjectCode', {
+      ...gys,
+      itemcode: 'XM2026001',
+      page: '1',
+      pagesize: '15',
+    });
+    expect((tab.o as Row[])[0]).toMatchObject({ billid: '40001', finishstatusdesc: '部分核销' });
+    expect((tab.o as { mmllBillItemList: { hxnum: number }[] }[])[0]?.mmllBillItemList[0]).toMatchObject({ hxnum: 4 });
   });
 
   it.each([

@@ -73,12 +73,17 @@ describe('the project window reads', () => {
     const orders = (await tab('queryorderlistbyprojectcode', 'XM2026001')).o as { ordercode: string }[];
     expect(orders.length).toBeGreaterThan(0);
     expect((await tab('queryMmrByProjectCode', 'XM2026001')).o).toMatchObject([
-      { billid: '30001' },
-      { billid: '30002' },
+      { billid: '30001', instatusdesc: '待认领' },
+      { billid: '30012', instatusdesc: '待认领' },
+      { billid: '30023', instatusdesc: '已认领' },
+      { billid: '30034', instatusdesc: '已认领' },
     ]);
     expect((await tab('querymmByProjectCode', 'XM2026001')).o).toMatchObject([
-      { billid: '40001' },
-      { billid: '40013' },
+      { billid: '40001', finishstatusdesc: '待核销', projectcode: 'XM2026001' },
+      { billid: '40012', finishstatusdesc: '待核销' },
+      { billid: '40023', finishstatusdesc: '部分核销' },
+      { billid: '40034', finishstatusdesc: '部分核销' },
+      { billid: '40045', finishstatusdesc: '核销结束' },
     ]);
     expect((await tab('queryjiaoliaoByitemCode', 'XM2026001')).o).toMatchObject([{ jlid: '50001' }]);
   });
@@ -86,6 +91,7 @@ describe('the project window reads', () => {
   it.each([
     ['queryorderlistbyprojectcode', 'XM2026011', []],
     ['queryMmrByProjectCode', 'XM2026011', []],
+    ['querymmByProjectCode', 'XM2026011', []],
     ['queryjiaoliaoByitemCode', 'XM2026012', null],
   ])('%s of %s answers %j', async (op, itemcode, o) => {
     expect((await tab(op, itemcode)).o).toEqual(o);

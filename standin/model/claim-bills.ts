@@ -3,6 +3,7 @@
 // its record (who, when, remark, place, photos) and the serial codes posted per serial-coded item.
 
 import type { PhotoUrl } from './nodes';
+import { BILLED_PROJECTS } from './projects';
 
 /** 0 to be claimed, 1 claimed. */
 export type InStatus = 0 | 1;
@@ -52,21 +53,6 @@ export interface ClaimBill {
 export interface ClaimBillArea {
   claimBills: ClaimBill[];
 }
-
-export const CLAIM_PROJECTS: readonly { code: string; name: string; manager: string }[] = [
-  { code: 'XM2026001', name: '城南10kV配电网改造工程', manager: '刘洋' },
-  { code: 'XM2026002', name: '高新区开闭所新建工程', manager: '陈静' },
-  { code: 'XM2026003', name: '滨河路电缆入地工程', manager: '赵磊' },
-  { code: 'XM2026004', name: '东郊农网升级改造工程', manager: '刘洋' },
-  { code: 'XM2026005', name: '工业园区箱变增容工程', manager: '孙丽' },
-  { code: 'XM2026006', name: '北环线路迁改工程', manager: '陈静' },
-  { code: 'XM2026007', name: '西城老旧小区配电改造工程', manager: '赵磊' },
-  { code: 'XM2026008', name: '机场路照明配套供电工程', manager: '孙丽' },
-  { code: 'XM2026009', name: '南湖片区智能电表更换工程', manager: '刘洋' },
-  { code: 'XM2026010', name: '经开区10kV联络线工程', manager: '陈静' },
-  { code: 'XM2026011', name: '新区学校配套电源工程', manager: '赵磊' },
-  { code: 'XM2026012', name: '县城主干线绝缘化改造工程', manager: '孙丽' },
-];
 
 const TEAMS: readonly { id: string; name: string; unit: string }[] = [
   { id: 'CT01', name: '第一施工队', unit: '恒远电力建设有限公司' },
@@ -144,7 +130,7 @@ function seededStockIn(n: number, items: readonly ClaimBillItem[], team: string)
 function seedBill(n: number): ClaimBill {
   const billid = FIRST_BILL_ID + n;
   const claimed = n >= UNCLAIMED;
-  const project = pick(CLAIM_PROJECTS, n);
+  const project = pick(BILLED_PROJECTS, n);
   // unclaimed bills: every third without a team, the others for the supplier's teams or a foreign one
   const team = claimed ? pick(TEAMS.slice(0, 2), n) : n % 3 === 0 ? null : pick(TEAMS, n + Math.floor(n / 3));
   const items = billid === NULL_ITEMS_BILL ? null : seedItems(billid, n, claimed);

@@ -1,6 +1,6 @@
 import { seedCompanyGroups } from './companies';
 import { seedManagers } from './managers';
-import { SEEDED_PROJECTS } from './project-names';
+import { SEEDED_PROJECTS } from './projects';
 import { MARKUP, type SeedKind } from './seed-kind';
 import {
   ORDER_BIZTYPE,

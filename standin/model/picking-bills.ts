@@ -3,7 +3,7 @@
 // Every write-off is kept as a log record with its photos, place and install address.
 
 import type { PhotoUrl } from './nodes';
-import { SEEDED_PROJECTS } from './project-names';
+import { BILLED_PROJECTS } from './projects';
 
 /** 0 not written off, 1 partly written off, 2 write-off ended. */
 export type FinishStatus = 0 | 1 | 2;
@@ -223,7 +223,7 @@ function seedItems(billid: string, n: number, status: FinishStatus): PickingBill
 
 function seedBill(n: number, status: FinishStatus): PickingBill {
   const billid = String(40001 + n);
-  const project = at(SEEDED_PROJECTS, n);
+  const project = at(BILLED_PROJECTS, n);
   const team = billid === FOREIGN_TEAM_BILL ? at(PICKING_TEAMS, 2) : at(PICKING_TEAMS, n % 2);
   return {
     billid,

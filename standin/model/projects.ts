@@ -1,10 +1,9 @@
-// The construction projects with what the project window shows beside their orders: the claim bills and
-// picking bills of each project as its tabs list them, and the on-site hand-ins of dismantled material.
+// The construction projects and the on-site hand-ins of dismantled material. The orders, claim bills and
+// picking bills of the seed name their project from the table below, so that a project's window finds them.
 // A hand-in posted through the app is kept with its lines, photos and place and read back by its id.
 
 import { nowText } from './clock';
 import type { PhotoUrl } from './nodes';
-import { SEEDED_PROJECTS } from './project-names';
 import { PROJECT_STATUSES } from './project-statuses';
 
 export interface Project {
@@ -20,32 +19,6 @@ export interface Project {
   sgproname: string | null;
   /** 1: on-site hand-in allowed. */
   isJl: 0 | 1;
-}
-
-export interface ProjectBillItem {
-  materialname: string;
-  num: number;
-  unitname: string;
-}
-
-export interface ProjectClaimBill {
-  billid: string;
-  billno: string;
-  projectcode: string;
-  instatusdesc: string;
-  lddate: string | null;
-  items: ProjectBillItem[];
-}
-
-export interface ProjectPickingBill {
-  billid: string;
-  billno: string;
-  projectcode: string;
-  projectname: string;
-  finishstatusdesc: string;
-  tocharcreatedate: string | null;
-  /** `num` is the quantity written off so far (`hxnum`). */
-  items: ProjectBillItem[];
 }
 
 export interface HandInLine {
@@ -71,28 +44,41 @@ export interface HandIn {
 
 export interface ProjectArea {
   projects: Project[];
-  projectClaimBills: ProjectClaimBill[];
-  projectPickingBills: ProjectPickingBill[];
   /** Newest first. */
   handIns: HandIn[];
 }
 
+export interface SeededProjectName {
+  code: string;
+  name: string;
+  manager: string;
+}
+
+export const SEEDED_PROJECTS: readonly SeededProjectName[] = [
+  { code: 'XM2026001', name: '城南10kV配电网改造工程', manager: '刘洋' },
+  { code: 'XM2026002', name: '高新区开闭所新建工程', manager: '陈静' },
+  { code: 'XM2026003', name: '滨河路电缆入地工程', manager: '赵磊' },
+  { code: 'XM2026004', name: '东郊农网升级改造工程', manager: '刘洋' },
+  { code: 'XM2026005', name: '工业园区箱变增容工程', manager: '孙丽' },
+  { code: 'XM2026006', name: '北环线路迁改工程', manager: '陈静' },
+  { code: 'XM2026007', name: '西城老旧小区配电改造工程', manager: '赵磊' },
+  { code: 'XM2026008', name: '机场路照明配套供电工程', manager: '孙丽' },
+  { code: 'XM2026009', name: '南湖片区智能电表更换工程', manager: '刘洋' },
+  { code: 'XM2026010', name: '经开区10kV联络线工程', manager: '陈静' },
+  { code: 'XM2026011', name: '新区学校配套电源工程', manager: '赵磊' },
+  { code: 'XM2026012', name: '县城主干线绝缘化改造工程', manager: '孙丽' },
+];
+
 /** The project that has nothing in any tab. */
 export const EMPTY_PROJECT = 'XM2026011';
+/** The projects the seeded claim bills and picking bills are spread over, in turn. */
+export const BILLED_PROJECTS: readonly SeededProjectName[] = SEEDED_PROJECTS.filter((p) => p.code !== EMPTY_PROJECT);
 /** Projects that take no on-site hand-in. */
 const NO_HAND_IN = new Set(['XM2026003', 'XM2026008', 'XM2026011']);
 export const FIRST_HAND_IN_ID = 50001;
 
 const OWNERS = ['江临市城市建设投资有限公司', '江临高新区开发建设管理委员会', '江临市市政工程管理处', '东郊镇人民政府'];
 const BUILDERS = ['恒远电力建设有限公司', '华源送变电工程有限公司'];
-const BILL_MATERIALS: readonly [string, string][] = [
-  ['电力电缆', '米'],
-  ['钢芯铝绞线', '米'],
-  ['电缆中间接头', '套'],
-  ['水泥电杆', '根'],
-  ['智能电能表', '只'],
-  ['柱上真空断路器', '台'],
-];
 const OLD_MATERIALS: readonly [string, string, string][] = [
   ['旧水泥电杆', '根', '6'],
   ['旧钢芯铝绞线', '米', '320'],
@@ -132,54 +118,6 @@ function seedProject(n: number): Project {
   };
 }
 
-function billItems(n: number, count: number): ProjectBillItem[] {
-  return Array.from({ length: count }, (_, k) => {
-    const [materialname, unitname] = at(BILL_MATERIALS, n + k);
-    return { materialname, num: 10 * (1 + ((n + k) % 5)), unitname };
-  });
-}
-
-/** Two claim bills per project but the empty one; one of them without lines. */
-function seedClaimBills(projects: readonly Project[]): ProjectClaimBill[] {
-  return projects
-    .filter((p) => p.itemcode !== EMPTY_PROJECT)
-    .flatMap((p, i) =>
-      [0, 1].map((k) => {
-        const n = i * 2 + k;
-        return {
-          billid: String(30001 + n),
-          billno: `LL${String(202603001 + n)}`,
-          projectcode: p.itemcode,
-          instatusdesc: k === 0 ? '已入库' : '未入库',
-          lddate: `2026-0${String(2 + k)}-${pad(1 + (n % 27))}`,
-          items: n === 3 ? [] : billItems(n, 1 + (n % 3)),
-        };
-      }),
-    );
-}
-
-const PICKING_STATUS = ['待核销', '部分核销', '核销结束'];
-
-/** One or two picking bills per project but the empty one. */
-function seedPickingBills(projects: readonly Project[]): ProjectPickingBill[] {
-  return projects
-    .filter((p) => p.itemcode !== EMPTY_PROJECT)
-    .flatMap((p, i) =>
-      (i % 2 === 0 ? [0, 1] : [0]).map((k) => {
-        const n = i + k * 12;
-        return {
-          billid: String(40001 + n),
-          billno: `LL2026${pad(n + 1, 4)}`,
-          projectcode: p.itemcode,
-          projectname: p.itemname,
-          finishstatusdesc: at(PICKING_STATUS, n),
-          tocharcreatedate: `2026-06-${pad(28 - (n % 27))}`,
-          items: billItems(n + 2, 1 + (n % 2)),
-        };
-      }),
-    );
-}
-
 function seedHandIns(projects: readonly Project[]): HandIn[] {
   const taking = projects.filter((p) => p.isJl === 1 && p.itemcode !== 'XM2026012');
   return taking.slice(0, 4).map((p, n) => {
@@ -212,8 +150,6 @@ export function seedProjectArea(): ProjectArea {
   const projects = SEEDED_PROJECTS.map((_, n) => seedProject(n));
   return {
     projects,
-    projectClaimBills: seedClaimBills(projects),
-    projectPickingBills: seedPickingBills(projects),
     // newest first
     handIns: seedHandIns(projects).reverse(),
   };

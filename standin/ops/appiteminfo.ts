@@ -1,10 +1,13 @@
 // The project window's reads: the project record and its four tabs (orders, claim bills, picking bills,
-// hand-ins), each paged by `page` and `pagesize` in the query.
+// hand-ins), each paged by `page` and `pagesize` in the query. The tabs read the same bills as the claim
+// and picking screens, so a stock-in or a write-off shows in the project's tab.
 
 import { canSee, viewerOf } from '../model/order-access';
+import { IN_STATUS_TEXT } from '../model/claim-bills';
 import { byNewest } from '../model/order-query';
 import { statusText } from '../model/orders';
-import { findProject, projectStatusName, type ProjectBillItem } from '../model/projects';
+import { FINISH_STATUS_TEXT } from '../model/picking-bills';
+import { findProject, projectStatusName } from '../model/projects';
 import { pageArgs, pageOf, text } from './order-fields';
 import { fail } from './replies';
 import type { Json, OpContext } from './types';
@@ -22,12 +25,6 @@ function paged(ctx: OpContext, rows: readonly Json[], emptyAsNull = false): Json
   if (!args.ok) return fail(args.m);
   return { s: true, m: '', o: emptyAsNull && rows.length === 0 ? null : pageOf(rows, args.value) };
 }
-
-const itemJson = (key: 'num' | 'hxnum') => (item: ProjectBillItem) => ({
-  materialname: item.materialname,
-  [key]: item.num,
-  unitname: item.unitname,
-});
 
 export function queryByItemCode(ctx: OpContext): Json {
   const p = projectOf(ctx);
@@ -67,13 +64,17 @@ export function queryorderlistbyprojectcode(ctx: OpContext): Json {
 export function queryMmrByProjectCode(ctx: OpContext): Json {
   const p = projectOf(ctx);
   if (!p) return fail(NO_PROJECT);
-  const rows = ctx.model.projectClaimBills
+  const rows = ctx.model.claimBills
     .filter((b) => b.projectcode === p.itemcode)
     .map((b) => ({
-      billid: b.billid,
+      billid: String(b.billid),
       billno: b.billno,
-      instatusdesc: b.instatusdesc,
-      mmrllBillItemList: b.items.map(itemJson('num')),
+      instatusdesc: IN_STATUS_TEXT[b.instatus],
+      mmrllBillItemList: (b.items ?? []).map((item) => ({
+        materialname: item.materialname,
+        num: item.num,
+        unitname: item.unitcode,
+      })),
       lddate: b.lddate,
     }));
   return paged(ctx, rows);
@@ -82,16 +83,20 @@ export function queryMmrByProjectCode(ctx: OpContext): Json {
 export function querymmByProjectCode(ctx: OpContext): Json {
   const p = projectOf(ctx);
   if (!p) return fail(NO_PROJECT);
-  const rows = ctx.model.projectPickingBills
+  const rows = ctx.model.pickingBills
     .filter((b) => b.projectcode === p.itemcode)
     .map((b) => ({
       billid: b.billid,
       billno: b.billno,
-      finishstatusdesc: b.finishstatusdesc,
+      finishstatusdesc: FINISH_STATUS_TEXT[b.finishstatus],
       projectname: b.projectname,
       projectcode: b.projectcode,
-      tocharcreatedate: b.tocharcreatedate,
-      mmllBillItemList: b.items.map(itemJson('hxnum')),
+      tocharcreatedate: b.createdate,
+      mmllBillItemList: b.items.map((item) => ({
+        materialname: item.materialname,
+        hxnum: item.hxnum,
+        unitname: item.unitcode,
+      })),
     }));
   return paged(ctx, rows);
 }

@@ -6,31 +6,11 @@ import { html, render, type TemplateResult } from 'lit-html';
 import type { Json } from '../../../shell/contract';
 import { choosespan, chosenChipNames, setChipColours } from '../kit/chips';
 import { joinIdList, li_hook_all, tickedRow } from '../kit/filter-kit';
+import { dateRange, filterFoot } from '../kit/filter-parts';
 import { asArray, asRecord, text } from '../core/reply';
 import type { DocumentListConfig } from './list-config';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
-
-function dateRange(label: string): TemplateResult {
-  return html`<div class="date-row">
-    <span class="row-label">${label}</span>
-    <div class="order-time">
-      <div class="time-field">
-        <input type="text" id="createtimefrom" readonly placeholder="开始日期" /><span
-          class="time-cover"
-          data-date-pick="from"
-        ></span>
-      </div>
-      <span>~</span>
-      <div class="time-field">
-        <input type="text" id="createtimeto" readonly placeholder="结束日期" /><span
-          class="time-cover"
-          data-date-pick="to"
-        ></span>
-      </div>
-    </div>
-  </div>`;
-}
 
 function drawer(config: DocumentListConfig): TemplateResult {
   const oneLevel = config.company === 'one-level';
@@ -59,9 +39,7 @@ function drawer(config: DocumentListConfig): TemplateResult {
         </div>
         ${config.hooks?.rows?.() ?? null} ${dateRange(config.dateLabel)}
       </div>
-      <div class="filter-foot">
-        <button type="button" class="reset-bt">重置</button><button type="button" class="confirm-bt">确定</button>
-      </div>
+      ${filterFoot()}
     </div>`;
 }
 
@@ -113,9 +91,4 @@ export function showCompanyOptions(o: Json | undefined): void {
 export function tickedCompany(): string {
   const list = byId('companylist');
   return (list && tickedRow(list)?.dataset.companyid) ?? '';
-}
-
-export function fieldValue(id: string): string {
-  const el = byId(id);
-  return el instanceof HTMLInputElement ? el.value : '';
 }

@@ -11,17 +11,10 @@ import { startPage } from '../core/page';
 import { asRecord, asReply, isTrue, text, type ReplyEnvelope } from '../core/reply';
 import { apiUrl, commonPostAjax } from '../core/request';
 import { bindfunctions, FILTER_HOLDERS, filterHandlers, filterValues, search_menu_close } from '../kit/filter-kit';
+import { fieldValue } from '../core/fields';
 import { pagedList, type QueryFields } from '../kit/paging';
 import type { DocumentListConfig } from './list-config';
-import {
-  chosenStatus,
-  drawDrawer,
-  fieldValue,
-  readChipOptions,
-  showChips,
-  showCompanyOptions,
-  tickedCompany,
-} from './list-drawer';
+import { chosenStatus, drawDrawer, readChipOptions, showChips, showCompanyOptions, tickedCompany } from './list-drawer';
 import { detailParams, rowCard } from './list-rows';
 
 /** The list pages, each a holder of the filter kit's table. */

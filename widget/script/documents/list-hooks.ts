@@ -9,7 +9,7 @@ import { isVarnholt, openDemandDeptPicker, openDemandEmployeePicker } from '../c
 import { getShell } from '../core/page';
 import { asRecord, text } from '../core/reply';
 import type { ListHooks } from './list-config';
-import { fieldValue } from './list-drawer';
+import { fieldValue } from '../core/fields';
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 const attrOf = (id: string, name: string): string => byId(id)?.getAttribute(name) ?? '';

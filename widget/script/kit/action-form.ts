@@ -4,12 +4,15 @@
 import { html, render } from 'lit-html';
 import type { Shell } from '../../../shell/contract';
 import { whenIdle, type Done } from '../core/busy';
+import { fieldValue, setFieldValue } from '../core/fields';
 import { pickedDateText } from '../core/date-text';
 import { closeOwnFrame } from './form-frame';
 import { commonToast, openFrame } from '../core/frames';
 import { getTimePicker } from './';
 import { actionTexts, actionType } from './order-action';
 import { asReply, isTrue, text } from '../core/reply';
+
+export { fieldValue, setFieldValue };
 
 export interface ActionParams {
   type: number | null;
@@ -25,20 +28,6 @@ export function readActionParams(shell: Shell): ActionParams {
 /** The type as a form post sends it. */
 export function typeText(type: number | null): string {
   return type === null ? '' : String(type);
-}
-
-function field(id: string): HTMLInputElement | HTMLTextAreaElement | null {
-  const el = document.getElementById(id);
-  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el : null;
-}
-
-export function fieldValue(id: string): string {
-  return field(id)?.value ?? '';
-}
-
-export function setFieldValue(id: string, value: string): void {
-  const el = field(id);
-  if (el) el.value = value;
 }
 
 export function showFormTitle(type: number | null): void {

@@ -1,7 +1,8 @@
 // The filter drawer of the list screens: a panel under the header, opened by the funnel button over a dark
 // background, with folding sections, status chips, tick lists, the company and engineering-manager rows,
 // text fields and date ranges, and "重置" / "确定" at its foot. The drawer's markup stands in each list's
-// page; the kit works on these classes and ids:
+// page, its date rows and foot drawn from the kit's templates (filter-parts); the kit works on these classes
+// and ids:
 //
 //   .filter-btn                 funnel button in the header
 //   .menu-bg, .filter-single-menu  dark background and the drawer
@@ -20,6 +21,7 @@ import type { Json, JsonObject } from '../../../shell/contract';
 import { whenIdle } from '../core/busy';
 import { getShell } from '../core/page';
 import { afterRequestsOf } from '../core/request';
+import { drawFilterParts } from './filter-parts';
 import { openFrame } from '../core/frames';
 import { asRecord, text } from '../core/reply';
 import { getTimePicker } from './date';
@@ -334,6 +336,7 @@ function onTap(selector: string, fn: (el: HTMLElement) => void): void {
 
 /** Binds the drawer once, at the screen's start, with the holder's options. */
 export function bindfunctions(holder: FilterKitOptions = {}): void {
+  drawFilterParts();
   options = holder;
   onTap('.filter-btn', toggleMenu);
   onTap('.menu-bg', search_menu_close);

@@ -7,6 +7,7 @@ import './writeoff.css';
 import { html, nothing, render } from 'lit-html';
 import type { JsonObject, Shell } from '../../../shell/contract';
 import { whenIdle } from '../core/busy';
+import { fieldValue } from '../core/fields';
 import { add, commonToast, openFrame } from '../core/frames';
 import { startPage } from '../core/page';
 import { asRecord, asReply, isTrue, text } from '../core/reply';
@@ -33,11 +34,6 @@ function readParams(shell: Shell): FormParams {
     projectname: text(p.projectname),
     projectcode: text(p.projectcode),
   };
-}
-
-function fieldValue(id: string): string {
-  const el = document.getElementById(id);
-  return el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el.value : '';
 }
 
 /** What the form typed, read when "确定" is tapped. */

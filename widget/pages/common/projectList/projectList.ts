@@ -4,6 +4,7 @@
 import { html, render } from 'lit-html';
 import type { Json, Shell } from '../../../../shell/contract';
 import { isVarnholt, openVarnholtProject } from '../../../script/core/edition';
+import { fieldValue } from '../../../script/core/fields';
 import { add, closeF, commonToast, openFrameCustom, openWin } from '../../../script/core/frames';
 import { startPage } from '../../../script/core/page';
 import { paramValue } from '../../../script/core/records';
@@ -33,10 +34,6 @@ let builditem = '';
 let filter = { selectType: '', companyname: '', itemdate_start: '', itemdate_end: '', subprojectman: '' };
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
-const inputValue = (id: string): string => {
-  const el = byId(id);
-  return el instanceof HTMLInputElement ? el.value : '';
-};
 
 function openProject(row: ProjectRow): void {
   const itemcode = paramValue(row.itemcode);
@@ -92,10 +89,10 @@ function confirm(): void {
   const chips = byId('selectType');
   filter = {
     selectType: chips ? joinIdList(chosenChipNames(chips)) : '',
-    companyname: inputValue('companyname'),
-    itemdate_start: inputValue('createtimefrom'),
-    itemdate_end: inputValue('createtimeto'),
-    subprojectman: inputValue('subprojectman'),
+    companyname: fieldValue('companyname'),
+    itemdate_start: fieldValue('createtimefrom'),
+    itemdate_end: fieldValue('createtimeto'),
+    subprojectman: fieldValue('subprojectman'),
   };
   list.start(fields());
 }

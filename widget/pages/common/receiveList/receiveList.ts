@@ -3,6 +3,7 @@
 
 import { html, render } from 'lit-html';
 import type { Json, Shell } from '../../../../shell/contract';
+import { fieldValue } from '../../../script/core/fields';
 import { add, closeF, commonToast, openFrame, openFrameCustom } from '../../../script/core/frames';
 import { startPage } from '../../../script/core/page';
 import { asRecord, text } from '../../../script/core/reply';
@@ -28,10 +29,6 @@ let searchkey = '';
 let confirmed = { cdatefrom: '', cdateto: '', projectcode: '', projectname: '', shuser: '' };
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
-const inputValue = (id: string): string => {
-  const el = byId(id);
-  return el instanceof HTMLInputElement ? el.value : '';
-};
 
 function rowView(row: ReceiptRow): ReturnType<typeof html> {
   return html`<li
@@ -75,11 +72,11 @@ function fields(): QueryFields {
 
 function confirm(): void {
   confirmed = {
-    cdatefrom: inputValue('createtimefrom'),
-    cdateto: inputValue('createtimeto'),
-    projectcode: inputValue('projectcode'),
-    projectname: inputValue('projectname'),
-    shuser: inputValue('shuser'),
+    cdatefrom: fieldValue('createtimefrom'),
+    cdateto: fieldValue('createtimeto'),
+    projectcode: fieldValue('projectcode'),
+    projectname: fieldValue('projectname'),
+    shuser: fieldValue('shuser'),
   };
   list.start(fields());
 }

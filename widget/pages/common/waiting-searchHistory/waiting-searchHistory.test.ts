@@ -79,4 +79,13 @@ describe('waiting-searchHistory', () => {
     document.querySelector<HTMLElement>('.confirm-bt')?.click();
     expect(fake.sentEvents[0]?.extra).toMatchObject({ providername: '', createtimeto: '' });
   });
+
+  it('the back arrow closes the drawer with the page', async () => {
+    const fake = await openSearch();
+    document.querySelector<HTMLElement>('.filter-btn')?.click();
+    expect(document.querySelector<HTMLElement>('.filter-single-menu')?.hidden).toBe(false);
+    byId('back').click();
+    expect(document.querySelector<HTMLElement>('.filter-single-menu')?.hidden).toBe(true);
+    expect(fake.closes.map((c) => c.name)).toEqual(['waitingsearch']);
+  });
 });

@@ -1,5 +1,11 @@
 // The search page of the write-off window's three tabs.
 import '../../../script/kit';
-import { startPickingSearch } from '../../../script/materials/picking-search';
+import { startBillSearch } from '../../../script/materials/bill-search';
+import { FILTER_FIELDS, SEARCH_EVENT } from '../../../script/materials/picking-filters';
 
-startPickingSearch();
+startBillSearch({
+  page: 'waiting-searchHistory',
+  historyKey: 'waitinghistory',
+  answer: SEARCH_EVENT,
+  fields: FILTER_FIELDS,
+});
