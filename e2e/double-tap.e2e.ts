@@ -3,7 +3,7 @@
 
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Frame, type Page } from './test';
-import { pageOf, standin } from './helpers';
+import { boot, loggedIn, pageOf, standin } from './helpers';
 import {
   homeShown,
   loginShown,
@@ -410,6 +410,8 @@ export const POSTING_CONTROLS: PostingControl[] = [
       return list;
     },
     control: '.sub-card >> nth=0 >> .sub-cancel',
+    // the whole list is inert while the cancel and the reload it brings are on their way
+    busy: '#list',
     async after(page, list) {
       // the list starts again without the cancelled bill
       const [cancelled] = (await standin.log(page.request)).filter((r) => r.op === 'vyrorder/subscribeHandle');
@@ -418,6 +420,23 @@ export const POSTING_CONTROLS: PostingControl[] = [
       await expect(list.locator('.sub-card').first()).toBeVisible();
       await expect(list.locator('.sub-card', { hasText: `单据编号:${billno}` })).toHaveCount(0);
       expect(await posts(page.request, 'vyrorder/subscribeList')).toBe(2);
+    },
+  },
+  {
+    name: '"确定" of the filter drawer',
+    op: 'e2e/echo',
+    async open(page) {
+      await loggedIn(page);
+      await boot(page, 'e2e-filter');
+      const list = await pageOf(page, 'root', null);
+      await list.locator('.filter-btn').click();
+      await expect(list.locator('.filter-single-menu')).toBeVisible();
+      return list;
+    },
+    control: '.confirm-bt',
+    async after(_page, list) {
+      // the one confirm's page came and closed the drawer
+      await expect(list.locator('.filter-single-menu')).toBeHidden();
     },
   },
   {

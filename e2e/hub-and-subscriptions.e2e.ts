@@ -160,6 +160,33 @@ const HUB: readonly [string, string, string, Record<string, string>][] = [
   ['框架订单汇总单查询', 'frameorderList', 'frameorderList', { searchkey: '' }],
 ];
 
+for (const taps of [2, 3]) {
+  test(`${String(taps)} taps on "取消订阅" 150 ms apart cancel one row while the list reloads under them`, async ({
+    page,
+    request,
+  }) => {
+    const errors = watchErrors(page);
+    const list = await openSubscribed(page, await home(page));
+    const codes = async (): Promise<string[]> =>
+      (await list.locator('.sub-card .sub-line', { hasText: '单据编号:' }).allTextContents()).map((t) => t.trim());
+    const [first, second] = await codes();
+    // the reload after the cancel is slow, so the later taps land while it is on its way
+    await standin.fault(request, { op: 'vyrorder/subscribeList', kind: 'delay', ms: 800, times: 1 });
+    const button = list.locator('.sub-card').first().locator('.sub-cancel');
+    for (let i = 0; i < taps; i++) {
+      await button.evaluate((el) => (el as HTMLElement).click());
+      // a person's next tap, 150 ms later
+      if (i < taps - 1) await page.waitForTimeout(150);
+    }
+    await expect.poll(async () => (await calls(page, 'vyrorder/subscribeList')).length).toBe(2);
+    await expect.poll(async () => (await codes())[0]).toBe(second);
+    const cancels = await calls(page, 'vyrorder/subscribeHandle');
+    expect(cancels.map((c) => `单据编号:${c.query.billno ?? ''}`)).toEqual([first]);
+    await expect(list.locator('#list')).not.toHaveAttribute('aria-busy', 'true');
+    expect(errors).toEqual([]);
+  });
+}
+
 test('every hub entry opens its list under its frame name', async ({ page }) => {
   const errors = watchErrors(page);
   const index = await home(page);

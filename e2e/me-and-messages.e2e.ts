@@ -270,6 +270,9 @@ test('clearing the cache shows 0KB and frees the photo cache', async ({ page, re
   // read again by a fresh settings screen
   await option.locator('#back').click();
   await expect.poll(() => mainFrames(page)).not.toContain('option');
+  // the closed frame's iframe stays, still marked connected, while it slides out: open the new one once it
+  // has gone, or the new page's lookup may find the old one
+  await expect(page.locator('iframe[data-win="main"][data-frame="option"]')).toHaveCount(0);
   const again = await settings(page);
   await expect(again.locator('#cacheSize')).toHaveText('0KB');
   expect(errors).toEqual([]);
@@ -446,6 +449,37 @@ test('a user record without the person leaves the personal centre and the settin
     .toEqual(['1']);
   expect(errors).toEqual([]);
 });
+
+for (const kind of ['sfalse', 'notjson', 'closed']) {
+  test(`the personal centre whose read failed by ${kind} reads the user again at the next visit`, async ({
+    page,
+    request,
+  }) => {
+    const errors = pageErrors(page);
+    const main = await started(page, request);
+    const reads = async (): Promise<number> => (await standin.log(request)).filter((r) => r.op === USER).length;
+    const before = await reads();
+    await fault(request, USER, kind);
+    const me = await tab(page, 2);
+    await expect.poll(reads).toBe(before + 1);
+    await expect(me.locator('#headImg')).toHaveAttribute('src', /head-default[^/]*\.png$/);
+    await expect(me.locator('#userName')).toHaveText('');
+    // 首页 and back to 我的: the failed read is made again, and the person shows
+    await main.locator('.main-footer .tab[data-tab="0"]').click();
+    await tab(page, 2);
+    await expect(me.locator('#userName')).toHaveText('张伟');
+    expect(await reads()).toBe(before + 2);
+    // a read that worked is not repeated at later visits
+    await main.locator('.main-footer .tab[data-tab="1"]').click();
+    await pageOf(page, 'main', 'message');
+    await tab(page, 2);
+    await expect(me.locator('#userName')).toHaveText('张伟');
+    await main.locator('.main-footer .tab[data-tab="0"]').click();
+    await tab(page, 2);
+    expect(await reads()).toBe(before + 2);
+    expect(errors).toEqual([]);
+  });
+}
 
 test('a refused or unanswered head-photo upload keeps the clip frame, and 保存 sends it again', async ({
   page,

@@ -61,8 +61,9 @@ const FORMS: Form[] = [
     order: ORDERS.inProduction,
     op: 'vyrorder/doCompleteAction',
     success: '生产完成',
+    // production is reported once: the order stays in production and offers shipping next
     status: '生产中',
-    button: '生产完成',
+    button: '发货',
   },
   {
     name: 'ship',
@@ -271,6 +272,54 @@ test.describe('order action forms', () => {
       await expect(detail.getByRole('button', { name: form.button, exact: true })).toBeVisible();
     });
   }
+
+  test('an order walked through every supplier step offers each step once, and a replayed post is refused', async ({
+    page,
+  }) => {
+    const steps = [
+      { button: '签收', frame: 'complete', op: 'vyrorder/doCompleteAction', success: '签收成功' },
+      { button: '排产', frame: 'complete', op: 'vyrorder/doCompleteAction', success: '排产成功' },
+      { button: '生产完成', frame: 'complete', op: 'vyrorder/doCompleteAction', success: '生产完成' },
+      { button: '发货', frame: 'deliveryoptfh', op: 'vyrorder/doDeliveryAction', success: '发货成功' },
+      { button: '提货', frame: 'deliveryoptth', op: 'vyrorder/doDeliveryAction', success: '提货成功' },
+    ];
+    const session = (await (await page.request.get('/__standin/session?login=gys01')).json()) as { token: string };
+    const main = await mainWindow(page);
+    await main.evaluate((o) => window.orders?.open('orderdetail', 'orderDetail', o), ORDERS.ordered);
+    const detail = await pageOf(page, 'main', 'orderdetail');
+    const footer = async (): Promise<string[]> =>
+      (await detail.locator('#footer button').allTextContents()).map((t) => t.trim());
+    const done: string[] = [];
+    for (const step of steps) {
+      // the reloaded detail offers this step and none that is done (a stale footer still holds the last one)
+      await expect
+        .poll(async () => {
+          const shown = await footer();
+          return shown.includes(step.button) && !shown.some((b) => done.includes(b));
+        }, step.button)
+        .toBe(true);
+      await expect(detail.locator('#footer')).not.toHaveClass(/waiting/);
+      await detail.getByRole('button', { name: step.button, exact: true }).click();
+      const form = await pageOf(page, 'main', step.frame);
+      await expect(form.locator('#orderBlock p').first()).toHaveText(ORDERS.ordered.ordercode);
+      if (step.frame === 'complete') await completeFilled(form);
+      else await expect(form.locator('#items .item-qty').first()).toBeVisible();
+      await form.locator('#confirm').click();
+      const success = await pageOf(page, 'main', 'success');
+      await expect(success.locator('#successTitle')).toHaveText(step.success);
+      await success.locator('#confirm').click();
+      await expect.poll(() => frameNames(page)).toEqual(['orderdetail']);
+      done.push(step.button);
+
+      const sent = (await posts(page, step.op)).at(-1);
+      const replay = await page.request.post(`/qzclient/page/${step.op}`, {
+        form: { ...sent!.form, tokenString: session.token },
+      });
+      expect(await replay.json(), `${step.button} posted again`).toMatchObject({ s: false });
+    }
+    await expect.poll(footer).toEqual(['供应商反馈', '查看物流', '单据跟踪']);
+    await expect(detail.locator('body')).toContainText('已提货');
+  });
 
   const FAULTS = [
     { kind: 'sfalse', m: '订单状态已变更', toast: '订单状态已变更' },

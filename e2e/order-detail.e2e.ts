@@ -267,6 +267,26 @@ for (const account of ['gys01', 'zhangwei'] as const) {
 
 test('the tracking frames count jumpnum on: each tap opens a frame of its own', async ({ page, request }) => {
   await appAs(page, request, 'gys01');
+  // a shipment gives the order the logistics node whose block opens the tracing as well
+  const session = (await (await request.get('/__standin/session?login=gys01')).json()) as {
+    token: string;
+    employeeid: string;
+  };
+  const shipped = await request.post('/qzclient/page/vyrorder/doDeliveryAction', {
+    form: {
+      type: '4',
+      orderid: '70004',
+      itemstring: '1-7000401,',
+      planarrivaldate: '2026-05-20',
+      remark: '',
+      isApp: '1',
+      apptype: 'android',
+      tokenString: session.token,
+      LoginName: 'gys01',
+      employeeid: session.employeeid,
+    },
+  });
+  expect(await shipped.json()).toMatchObject({ s: true });
   const detail = await pushOpened(page, 'CG20241004');
   await tapButton(detail, '查看物流');
   await expect.poll(async () => (await topFrame(page))?.name).toBe('deliverydetail1');

@@ -105,7 +105,8 @@ const STEPS: Step[] = [
     who: '王强 生产完成',
     remark: '电缆已出厂检验',
     status: '生产中',
-    buttons: ['生产完成', '发货', '查看物流', '单据跟踪'],
+    // production is reported once: the order stays in production and offers shipping next
+    buttons: ['发货', '查看物流', '单据跟踪'],
   },
 ];
 

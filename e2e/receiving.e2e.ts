@@ -378,6 +378,10 @@ test('the bill sheet with two bills opens the second bill, which is received wit
   await expect.poll(() => frameNames(page)).toEqual(['orderdetail']);
   // the received bill has left the sheet
   await page.evaluate(() => window.shellTest?.pressBack());
+  // the back key reaches the detail page, which closes itself: reopen it once it has gone and its iframe,
+  // still marked connected while it slides out, has left too
+  await expect.poll(() => frameNames(page)).toEqual([]);
+  await expect(page.locator('iframe[data-win="main"][data-frame="orderdetail"]')).toHaveCount(0);
   const reopened = await detailOf(page, main, 'CG20241009');
   await tapButton(reopened, '仓库收货');
   await expect(reopened.locator('#billSheet .sheet-bill')).toHaveText(['CK202410091']);

@@ -32,7 +32,9 @@ export const test = base.extend<{ cspViolations: string[] }, { standinUrl: strin
   standinUrl: [
     // eslint-disable-next-line no-empty-pattern -- the fixture API needs the (empty) fixtures argument
     async ({}, use) => {
+      // the test seed: the demo world with the markup-like and missing values the tests look for
       const { server } = createStandin({
+        seed: 'test',
         distDir: join(import.meta.dirname, '..', process.env.TEST_DIST ?? 'dist-test'),
       });
       await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -377,6 +377,33 @@ describe('actions on an order', () => {
     expect(await buttons(staff, 'CG20241001')).toEqual(['XCSH', 'CKWL', 'DJGZ']);
   });
 
+  it('move the order on at each step, so a step is offered once and a replayed post is refused', async () => {
+    // CG20241001 with one line of 120: every supplier step in turn, shipping and picking up the whole line
+    const steps: [code: string, op: string, fields: Fields][] = [
+      ['QS', 'doCompleteAction', step('1', '70001')],
+      ['PC', 'doCompleteAction', step('2', '70001')],
+      ['SCWC', 'doCompleteAction', step('3', '70001')],
+      ['FH', 'doDeliveryAction', ship('4', '70001', '120-7000101,')],
+      ['TH', 'doDeliveryAction', ship('5', '70001', '120-7000101,')],
+    ];
+    const done: string[] = [];
+    for (const [code, op, fields] of steps) {
+      const before = await buttons(supplier, 'CG20241001');
+      expect(before).toContain(code);
+      // no step comes back once it is done
+      expect(before.filter((b) => done.includes(b))).toEqual([]);
+      expect(await call(supplier, op, fields)).toMatchObject({ s: true });
+      done.push(code);
+      expect(await buttons(supplier, 'CG20241001')).not.toContain(code);
+      const shown = await nodes(supplier, 'CG20241001');
+      const status = (await detail(supplier, 'CG20241001'))?.statusString;
+      expect(await call(supplier, op, fields)).toMatchObject({ s: false, m: expect.any(String) as string });
+      expect(await nodes(supplier, 'CG20241001')).toEqual(shown);
+      expect((await detail(supplier, 'CG20241001'))?.statusString).toBe(status);
+    }
+    expect(await buttons(supplier, 'CG20241001')).toEqual(['GYSFK', 'CKWL', 'DJGZ']);
+  });
+
   it('pick up only what has been shipped', async () => {
     // CG20241004: 12 ordered, 6 shipped, none picked up
     expect(await call(supplier, 'doDeliveryAction', ship('5', '70004', '7-7000401,'))).toMatchObject({ s: false });

@@ -8,6 +8,7 @@ import { serveHeadPhoto } from './headphoto';
 import { sendJson } from './http-io';
 import { opTable } from './ops';
 import type { OpTable } from './ops/types';
+import type { SeedKind } from './model';
 import { createState, type StandinState } from './state';
 import { staticFiles } from './static';
 import { serveUpload } from './uploads';
@@ -17,6 +18,11 @@ export interface StandinOptions {
   distDir: string;
   /** The operations served; the full table unless a test brings its own. */
   ops?: OpTable;
+  /**
+   * "demo" (the default): the realistic seed a person sees; "test": the same world with markup-like and
+   * missing values planted in a few records, for the tests (see model/seed-kind.ts).
+   */
+  seed?: SeedKind;
   /** One line per request ("POST login/newloginin 200"); never carries a query or a body. */
   onRequestLine?: (line: string) => void;
 }
@@ -43,7 +49,7 @@ function lineOf(req: IncomingMessage, url: URL | undefined, status: number): str
 }
 
 export function createStandin(options: StandinOptions): Standin {
-  const state = createState();
+  const state = createState(options.seed);
   const ops = options.ops ?? opTable;
   // Responses held by the "delay" and "noreply" faults, with the way to let each go.
   const held = new Map<ServerResponse, () => void>();

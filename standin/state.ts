@@ -1,22 +1,22 @@
 import type { Fault } from './faults';
 import type { LogEntry } from './log';
-import { createModel, type Model } from './model';
+import { createModel, type Model, type SeedKind } from './model';
 
 export interface StandinState {
   model: Model;
   faults: Map<string, Fault>;
   log: LogEntry[];
-  /** Fresh seed, no faults, empty log. */
+  /** Fresh seed (the one the server started with), no faults, empty log. */
   reset(): void;
 }
 
-export function createState(): StandinState {
+export function createState(seed: SeedKind = 'demo'): StandinState {
   const state: StandinState = {
-    model: createModel(),
+    model: createModel(seed),
     faults: new Map(),
     log: [],
     reset() {
-      state.model = createModel();
+      state.model = createModel(seed);
       state.faults.clear();
       state.log.length = 0;
     },

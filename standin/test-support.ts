@@ -47,7 +47,12 @@ export async function start(options: Partial<StandinOptions> = {}): Promise<Runn
   const root = await mkdtemp(join(tmpdir(), 'standin-'));
   const distDir = await writeDist(root);
   const lines: string[] = [];
-  const { server, state } = createStandin({ distDir, onRequestLine: (line) => lines.push(line), ...options });
+  const { server, state } = createStandin({
+    distDir,
+    seed: 'test',
+    onRequestLine: (line) => lines.push(line),
+    ...options,
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {

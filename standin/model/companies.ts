@@ -1,3 +1,5 @@
+import { planted, type SeedKind } from './seed-kind';
+
 /** A company (unit) as the two-level company picker lists it, under the group it stands in. */
 export interface Company {
   companyid: string;
@@ -11,9 +13,11 @@ export interface CompanyGroup {
 
 /**
  * The firm's units in their groups. Company 15 stands in two groups on purpose (the real list does this
- * for units shared by two regions), and one name carries markup-like text that screens must show as text.
+ * for units shared by two regions); in the test seed one name carries markup-like text that screens must
+ * show as text.
  */
-export function seedCompanyGroups(): CompanyGroup[] {
+export function seedCompanyGroups(seed: SeedKind = 'demo'): CompanyGroup[] {
+  const east = planted(seed, '华东分公司', '<b>华东</b>分公司');
   return [
     {
       companyname: '省公司本部',
@@ -24,9 +28,9 @@ export function seedCompanyGroups(): CompanyGroup[] {
       ],
     },
     {
-      companyname: '<b>华东</b>分公司',
+      companyname: east,
       districtList: [
-        { companyid: '21', companyname: '<b>华东</b>分公司' },
+        { companyid: '21', companyname: east },
         { companyid: '22', companyname: '临江供电公司' },
         { companyid: '23', companyname: '南溪供电公司' },
       ],

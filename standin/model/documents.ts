@@ -4,6 +4,7 @@
 
 import { seedFrameOrders } from './frameorders';
 import type { PhotoUrl, WlNode } from './nodes';
+import { MARKUP, type SeedKind } from './seed-kind';
 
 /** The display name of each document kind, as the tracing replies title their groups. */
 export const KIND_NAMES: Readonly<Record<string, string>> = {
@@ -58,12 +59,14 @@ export interface DocumentArea {
   relations: Relation[];
 }
 
-const MARKUP = '<img src=x onerror=alert(1)>';
+/** The application whose names carry markup in the test seed. */
+export const MARKED_DOCUMENT = '34002';
 const CABLE: DocumentItem = { materialname: '电力电缆', num: '120', unitname: '米' };
 const BREAKER: DocumentItem = { materialname: '柱上断路器', num: '4', unitname: '台' };
 const JOINT: DocumentItem = { materialname: '电缆中间接头', num: '8', unitname: '套' };
 const MARKED: DocumentItem = { materialname: `${MARKUP}电缆`, num: '1', unitname: '<b>米</b>' };
 const MARKED_SUPPLIER = `${MARKUP}供应商`;
+const CONTROL_CABLE: DocumentItem = { materialname: '控制电缆', num: '500', unitname: '米' };
 
 function doc(seed: Omit<PurchaseDocument, 'items'> & { items?: DocumentItem[] }): PurchaseDocument {
   return { items: [], ...seed };
@@ -89,24 +92,37 @@ const ROWS: readonly Row[] = [
   // the framework chain, which leads to the first summary and its orders
   ['WZXQ', '31002', 'XQ2024002', '南溪配网改造物资需求', '已审批', '张伟', '2024-01-06 09:00', null, [JOINT]],
   ['CGXQ', '33002', 'CX2024002', '南溪配网改造采购需求', '已发布', '张伟', '2024-01-09 09:30', null, [JOINT]],
-  // names, creator and status with markup, which every screen must show as text
   [
     'CGSQ',
     '34002',
     'SQ2024002',
-    `${MARKUP}电缆采购申请`,
-    '<b>已批准</b>',
-    `${MARKUP}赵明`,
+    '城北配网电缆采购申请',
+    '已批准',
+    '赵明',
     '2024-01-15',
-    MARKED_SUPPLIER,
-    [MARKED],
+    '华通线缆有限公司',
+    [CONTROL_CABLE],
   ],
   // a contract linked to nothing
   ['HT', '40002', 'HT2024002', '开关柜维保合同', '执行中', '周芳', '2024-02-01 09:00', '北辰开关设备厂', []],
 ];
 
-function seedOwnDocuments(): PurchaseDocument[] {
-  return ROWS.map(([biztype, bizid, bizobj, bizname, statusname, creator, createdate, providername, items]) =>
+/** In the test seed: names, creator and status with markup, which every screen must show as text. */
+const MARKED_ROW: Row = [
+  'CGSQ',
+  MARKED_DOCUMENT,
+  'SQ2024002',
+  `${MARKUP}电缆采购申请`,
+  '<b>已批准</b>',
+  `${MARKUP}赵明`,
+  '2024-01-15',
+  MARKED_SUPPLIER,
+  [MARKED],
+];
+
+function seedOwnDocuments(seed: SeedKind): PurchaseDocument[] {
+  const rows = seed === 'test' ? ROWS.map((r) => (r[1] === MARKED_DOCUMENT ? MARKED_ROW : r)) : ROWS;
+  return rows.map(([biztype, bizid, bizobj, bizname, statusname, creator, createdate, providername, items]) =>
     doc({ biztype, bizid, bizobj, bizname, statusname, creator, createdate, providername, items }),
   );
 }
@@ -155,8 +171,8 @@ function seedRelations(): Relation[] {
   ];
 }
 
-export function seedDocumentArea(): DocumentArea {
-  return { documents: [...seedOwnDocuments(), ...frameOrderDocuments()], relations: seedRelations() };
+export function seedDocumentArea(seed: SeedKind = 'demo'): DocumentArea {
+  return { documents: [...seedOwnDocuments(seed), ...frameOrderDocuments()], relations: seedRelations() };
 }
 
 // ------------------------------------------------------------------ steps of the documents
@@ -199,7 +215,7 @@ function daysLater(created: string, days: number): string {
 /** A summary still being drawn up has reached its first step only. */
 const DRAFT = '编制中';
 
-function documentSteps(d: PurchaseDocument, n: number): WlNode[] {
+function documentSteps(seed: SeedKind, d: PurchaseDocument, n: number): WlNode[] {
   const all = STEPS[d.biztype] ?? [];
   const names = d.biztype === 'KJDD' && d.statusname === DRAFT ? all.slice(0, 1) : all;
   const steps = names.map((nodename, k): WlNode => {
@@ -214,7 +230,8 @@ function documentSteps(d: PurchaseDocument, n: number): WlNode[] {
       nodename,
       employeename: d.creator,
       dwname: UNITS[d.creator] ?? '物资部',
-      contents: d.bizid === '34002' ? `<b>${nodename}</b>${MARKUP}` : `${d.bizobj}${nodename}`,
+      contents:
+        seed === 'test' && d.bizid === MARKED_DOCUMENT ? `<b>${nodename}</b>${MARKUP}` : `${d.bizobj}${nodename}`,
       createdateString: daysLater(d.createdate, k),
       photoUrls: onSite ? stepPhotos(n) : null,
       address: onSite ? '临江110kV变电站施工现场' : null,
@@ -226,8 +243,8 @@ function documentSteps(d: PurchaseDocument, n: number): WlNode[] {
 }
 
 /** The steps of the seeded documents, newest first within each document. */
-export function seedDocumentNodes(): WlNode[] {
-  return seedDocumentArea().documents.flatMap(documentSteps);
+export function seedDocumentNodes(seed: SeedKind = 'demo'): WlNode[] {
+  return seedDocumentArea(seed).documents.flatMap((d, n) => documentSteps(seed, d, n));
 }
 
 export function findDocument(area: DocumentArea, ref: DocRef): PurchaseDocument | undefined {

@@ -1,3 +1,5 @@
+import { planted, type SeedKind } from './seed-kind';
+
 /** One purchase order of a framework-order summary, as the summary lists it. */
 export interface PackageOrder {
   companyname: string | null;
@@ -54,10 +56,11 @@ export interface FrameOrder {
 const PROVIDER = '恒远电缆有限公司';
 
 /**
- * Three summaries: one holding three orders and one PDF, one holding nothing (and no PDF), and one whose
- * cost items each have a PDF of their own.
+ * Three summaries: one holding three orders and one PDF (one order without an arrival date, and in the
+ * test seed one whose unit carries markup-like text that screens must show as text), one holding nothing
+ * (and no PDF), and one whose cost items each have a PDF of their own.
  */
-export function seedFrameOrders(): FrameOrder[] {
+export function seedFrameOrders(seed: SeedKind = 'demo'): FrameOrder[] {
   const head = {
     statusName: '已归档',
     moneyWayCodeName: '哈文集团北福分公司',
@@ -80,7 +83,11 @@ export function seedFrameOrders(): FrameOrder[] {
       // the seeded orders 70003, 70006 and 70007
       vyrOrderList: [
         { companyname: '临江供电公司', ordercode: 'CG20241003', planarrivedateString: '2026-04-15' },
-        { companyname: '<b>华东</b>分公司', ordercode: 'CG20241006', planarrivedateString: '2026-04-20' },
+        {
+          companyname: planted(seed, '华东分公司', '<b>华东</b>分公司'),
+          ordercode: 'CG20241006',
+          planarrivedateString: '2026-04-20',
+        },
         { companyname: '南溪供电公司', ordercode: 'CG20241007', planarrivedateString: null },
       ],
       costItemList: [

@@ -1,3 +1,5 @@
+import { planted, type SeedKind } from './seed-kind';
+
 /** An engineering manager as the manager picker lists them. */
 export interface Manager {
   employeeid: string;
@@ -8,17 +10,17 @@ const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '周']
 const GIVEN = ['建国', '海涛', '丽华', '志强', '晓东'];
 
 /**
- * 46 managers in a fixed order: 45 generated names, and one whose name holds markup-like text that screens
- * must show as text.
+ * 46 managers in a fixed order: 45 generated names and one more, whose name in the test seed holds
+ * markup-like text that screens must show as text.
  */
-export function seedManagers(): Manager[] {
+export function seedManagers(seed: SeedKind = 'demo'): Manager[] {
   const managers: Manager[] = [];
   for (let i = 0; i < SURNAMES.length * GIVEN.length; i++) {
     const surname = SURNAMES[i % SURNAMES.length] ?? '';
     const given = GIVEN[Math.floor(i / SURNAMES.length)] ?? '';
     managers.push({ employeeid: `E${String(1001 + i)}`, employeename: `${surname}${given}` });
   }
-  managers.push({ employeeid: 'E2001', employeename: '<i>孙</i>工程师' });
+  managers.push({ employeeid: 'E2001', employeename: planted(seed, '孙立工程师', '<i>孙</i>工程师') });
   return managers;
 }
 

@@ -1,11 +1,12 @@
 // The push messages the server keeps for each staff record, newest first, each about one document whose
 // flow the app can trace. A message is read once the app has told the server that all are read.
 
-import { seedDocumentNodes, KIND_NAMES } from './documents';
+import { seedDocumentNodes, KIND_NAMES, MARKED_DOCUMENT } from './documents';
 import type { WlNode } from './nodes';
-import { STAFF_UNITS } from './order-access';
 import { MAIN_SUPPLIER, seedOrderArea } from './order-seed';
 import { ORDER_BIZTYPE, type Order } from './orders';
+import type { SeedKind } from './seed-kind';
+import { staffSees } from './staff-units';
 
 export interface Message {
   messageid: string;
@@ -30,7 +31,6 @@ export interface MessageArea {
 type Content = Omit<Message, 'messageid' | 'employeeid' | 'read' | 'tocharcreatedate'>;
 
 const ORDER_STEPS = ['订单下达', '订单签收', '排产', '生产完成', '发货', '提货'];
-const MARKED_DOCUMENT = '34002';
 
 /** Times an hour or more apart, going back from the newest. */
 function timeOf(i: number): string {
@@ -74,34 +74,27 @@ function inbox(employeeid: string, contents: Content[], unread: number): Message
   }));
 }
 
-function seesOrder(employeeid: string, order: Order): boolean {
-  const units = STAFF_UNITS[employeeid] ?? [];
-  return (
-    units.includes(order.companyid) || (order.purchasecompanyid !== null && units.includes(order.purchasecompanyid))
-  );
-}
-
 /**
  * The staff account "zhangwei" (10001) has 25 messages, the newest 3 unread: three on orders it sees, then
- * steps of purchase documents, the marked-up application among the first, one document without a name
- * and one person without a unit. The supplier "gys01" (20001) has 128 unread, so the badge shows a long
+ * steps of purchase documents, the application that carries markup in the test seed among the first; in the
+ * test seed one document has no name and one person no unit. The supplier "gys01" (20001) has 128 unread, so the badge shows a long
  * count; the supplier record of "limei" (20002) has one unread; her staff record (10002) has two read.
  */
-export function seedMessageArea(): MessageArea {
-  const { orders } = seedOrderArea();
-  const nodes = seedDocumentNodes().filter((n) => n.biztype !== 'KJDD');
+export function seedMessageArea(seed: SeedKind = 'demo'): MessageArea {
+  const { orders } = seedOrderArea(seed);
+  const nodes = seedDocumentNodes(seed).filter((n) => n.biztype !== 'KJDD');
   const marked = nodes.filter((n) => n.bizid === MARKED_DOCUMENT);
   const others = nodes.filter((n) => n.bizid !== MARKED_DOCUMENT);
-  const staffOrders = orders.filter((o) => seesOrder('10001', o)).slice(0, 3);
+  const staffOrders = orders.filter((o) => staffSees('10001', o)).slice(0, 3);
   const staff: Content[] = [
     ...staffOrders.map((o, i) => aboutOrder(o, i + 1)),
     ...marked.slice(0, 2).map(aboutNode),
     ...others.slice(0, 20).map(aboutNode),
   ];
   const nameless = staff[6];
-  if (nameless) nameless.bizobjname = null;
+  if (nameless && seed === 'test') nameless.bizobjname = null;
   const unitless = staff[7];
-  if (unitless) unitless.dwname = null;
+  if (unitless && seed === 'test') unitless.dwname = null;
   const supplierOrders = orders.filter((o) => o.providername === MAIN_SUPPLIER);
   const supplier = Array.from({ length: 128 }, (_, i) => {
     const order = supplierOrders[i % supplierOrders.length];

@@ -1,3 +1,5 @@
+import { MARKUP, type SeedKind } from './seed-kind';
+
 /** A photo of a record: the thumbnail `url` and the full picture `b_url`. */
 export interface PhotoUrl {
   url: string;
@@ -42,7 +44,7 @@ function photos(i: number): PhotoUrl[] | null {
 }
 
 /** 40 nodes in a fixed order, newest first; every third one carries photos and a position. */
-export function seedNodes(): WlNode[] {
+export function seedNodes(seed: SeedKind = 'demo'): WlNode[] {
   return Array.from({ length: 40 }, (_, i) => {
     const [biztype, biztypename] = KINDS[i % KINDS.length] ?? ['ORDER', '采购订单'];
     const day = 28 - Math.floor(i / 2);
@@ -54,10 +56,10 @@ export function seedNodes(): WlNode[] {
       bizname: `${biztypename} ${String(20240000 + i)}`,
       biztypename,
       nodename: NODES[i % NODES.length] ?? '',
-      // a name holding markup, which every screen must show as text
-      employeename: i === 1 ? '<img src=x onerror=alert(1)>' : (PEOPLE[i % PEOPLE.length] ?? ''),
+      // in the test seed a name and a text holding markup, which every screen must show as text
+      employeename: i === 1 && seed === 'test' ? MARKUP : (PEOPLE[i % PEOPLE.length] ?? ''),
       dwname: UNITS[i % UNITS.length] ?? '',
-      contents: i === 7 ? '<b>备注</b> 含标记的文字' : `第${String(i + 1)}条动态：货物状态已更新`,
+      contents: i === 7 && seed === 'test' ? '<b>备注</b> 含标记的文字' : `第${String(i + 1)}条动态：货物状态已更新`,
       createdateString: `2024-03-${String(day).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}`,
       photoUrls: photos(i),
       address: withPlace ? `城南物资站 ${String(i + 1)}号库` : null,

@@ -1,6 +1,7 @@
-import type { Model } from './index';
+import type { Model } from './model';
 import type { Order } from './orders';
 import type { Session } from './sessions';
+import { staffSees } from './staff-units';
 
 /** Suppliers move an order through its steps; the firm's staff receive and trace it. */
 export type OrderRole = 'supplier' | 'staff';
@@ -15,15 +16,6 @@ export interface Viewer {
   dwname: string;
   providername: string | null;
 }
-
-/**
- * The units whose orders each member of the firm's staff sees, as buying or as receiving unit (company ids
- * of the company picker). Staff not listed see no order.
- */
-export const STAFF_UNITS: Readonly<Record<string, readonly string[]>> = {
-  '10001': ['11', '12', '15'],
-  '10002': ['22', '23'],
-};
 
 export function viewerOf(model: Model, session: Session | undefined): Viewer | undefined {
   const user = session && model.users.find((u) => u.id === session.userId);
@@ -43,8 +35,5 @@ export function viewerOf(model: Model, session: Session | undefined): Viewer | u
 /** A supplier sees its own orders; staff see the orders their units buy or receive. */
 export function canSee(viewer: Viewer, order: Order): boolean {
   if (viewer.role === 'supplier') return viewer.providername !== null && order.providername === viewer.providername;
-  const units = STAFF_UNITS[viewer.employeeid] ?? [];
-  return (
-    units.includes(order.companyid) || (order.purchasecompanyid !== null && units.includes(order.purchasecompanyid))
-  );
+  return staffSees(viewer.employeeid, order);
 }

@@ -1,5 +1,5 @@
 import { dateText } from './clock';
-import type { Model } from './index';
+import type { Model } from './model';
 import { totalQuantity, roundQuantity, type ItemQuantity } from './item-string';
 import type { Viewer } from './order-access';
 import { addOrderNode, type NodePlace } from './order-nodes';
@@ -21,10 +21,10 @@ export function receivableItems(order: Order): OrderItem[] {
 }
 
 const STEPS = {
-  1: { nodename: '订单签收', contents: '供应商已签收订单', status: Status.acknowledged },
-  2: { nodename: '订单排产', contents: '订单已排产', status: Status.inProduction },
-  // production complete leaves the order in production until its goods are shipped
-  3: { nodename: '生产完成', contents: '订单生产完成', status: Status.inProduction },
+  1: { nodename: '订单签收', contents: '供应商已签收订单', status: Status.acknowledged, produced: false },
+  2: { nodename: '订单排产', contents: '订单已排产', status: Status.inProduction, produced: false },
+  // production complete leaves the order in production until its goods are shipped, past the step itself
+  3: { nodename: '生产完成', contents: '订单生产完成', status: Status.inProduction, produced: true },
 } as const;
 
 export type StepType = keyof typeof STEPS;
@@ -40,6 +40,7 @@ export interface StepInput {
 export function completeStep(model: Model, order: Order, viewer: Viewer, type: StepType, input: StepInput): void {
   const step = STEPS[type];
   order.statusid = step.status;
+  order.produced = step.produced;
   order.plansenddate = input.plansenddate;
   order.planarrivaldate = input.planarrivaldate;
   order.contact = input.contact;

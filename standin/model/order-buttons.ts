@@ -43,10 +43,16 @@ const ACTIONS: Readonly<Record<number, readonly [supplier: Codes, toSite: Codes,
 
 const TRACKING: Codes = ['CKWL', 'DJGZ'];
 
+/** Steps an order has passed while its status stays: production complete is reported once. */
+function passed(order: Order): Codes {
+  return order.produced ? ['SCWC'] : [];
+}
+
 export function orderButtons(order: Order, role: OrderRole): OrderButtonCode[] {
   const [supplier, toSite, toWarehouse] = ACTIONS[order.statusid] ?? [[], [], []];
   const actions = role === 'supplier' ? supplier : order.istoend ? toSite : toWarehouse;
-  return [...actions, ...TRACKING];
+  const done = passed(order);
+  return [...actions.filter((code) => !done.includes(code)), ...TRACKING];
 }
 
 export function offersButton(order: Order, role: OrderRole, code: OrderButtonCode): boolean {

@@ -1,5 +1,5 @@
 import { nowText } from './clock';
-import type { Model } from './index';
+import type { Model } from './model';
 import type { PhotoUrl, WlNode } from './nodes';
 import type { Viewer } from './order-access';
 import { ORDER_BIZTYPE, type Order } from './orders';

@@ -1,6 +1,7 @@
 import { seedCompanyGroups } from './companies';
 import { seedManagers } from './managers';
 import { SEEDED_PROJECTS } from './projects';
+import { MARKUP, type SeedKind } from './seed-kind';
 import {
   ORDER_BIZTYPE,
   Status,
@@ -34,16 +35,17 @@ const MATERIALS: readonly [string, string | null, string | null, number][] = [
   ['电缆中间接头', '套', null, 8],
   ['低压开关柜', null, 'GGD', 3],
 ];
-const MARKUP = '<img src=x onerror=alert(1)>';
-
-/** The seeded order with markup in its names, remark and address; index among the main supplier's orders. */
+/**
+ * The order that carries markup in its names, remark and address in the test seed; index among the main
+ * supplier's orders.
+ */
 export const MARKUP_ORDER_INDEX = 4;
 /** The seeded order with 25 item lines, more than the 20 a screen asks for. */
 export const LONG_ORDER_INDEX = 5;
 
-const companyNames = new Map(
-  seedCompanyGroups().flatMap((g) => g.districtList.map((c) => [c.companyid, c.companyname])),
-);
+function companyNamesOf(seed: SeedKind): Map<string, string> {
+  return new Map(seedCompanyGroups(seed).flatMap((g) => g.districtList.map((c) => [c.companyid, c.companyname])));
+}
 const managers = seedManagers();
 
 function addDays(date: string, days: number): string {
@@ -130,7 +132,18 @@ function receiveStatusOf(status: number): ReceiveStatus {
   return status === Status.received || status >= Status.inspected ? 1 : 0;
 }
 
-function seedOrder(n: number, index: number, supplier: string, status: number): Order {
+interface OrderSeed {
+  seed: SeedKind;
+  companyNames: Map<string, string>;
+}
+
+function seedOrder(
+  { seed, companyNames }: OrderSeed,
+  n: number,
+  index: number,
+  supplier: string,
+  status: number,
+): Order {
   const orderid = String(70001 + n);
   const createtime = addDays('2024-01-02', n * 3);
   const acknowledged = status !== Status.ordered;
@@ -138,7 +151,7 @@ function seedOrder(n: number, index: number, supplier: string, status: number): 
   const manager = n % 5 === 3 ? undefined : pick(managers, n % 6);
   const receiving = n % 6 === 1 ? null : pick(RECEIVING_UNITS, n);
   const buying = pick(BUYING_UNITS, n);
-  const markup = supplier === MAIN_SUPPLIER && index === MARKUP_ORDER_INDEX;
+  const markup = seed === 'test' && supplier === MAIN_SUPPLIER && index === MARKUP_ORDER_INDEX;
   const istoend = n % 3 === 0;
   return {
     orderid,
@@ -177,6 +190,7 @@ function seedOrder(n: number, index: number, supplier: string, status: number): 
     smallcontractcode: `XHT${String(2024100 + n)}`,
     remark: markup ? `<script>alert(1)</script>${MARKUP}` : n % 3 === 1 ? null : '请按约定日期送达',
     hasFeedback: n % 10 === 7,
+    produced: false,
     items: seedItems(orderid, n, status, supplier === MAIN_SUPPLIER && index === LONG_ORDER_INDEX),
   };
 }
@@ -222,10 +236,11 @@ function seedSubscriptions(orders: readonly Order[]): Subscription[] {
   return [...of('20001', [0, 3]), ...of('10001', [1, 40])];
 }
 
-export function seedOrderArea(): OrderArea {
+export function seedOrderArea(seed: SeedKind = 'demo'): OrderArea {
+  const at: OrderSeed = { seed, companyNames: companyNamesOf(seed) };
   const orders: Order[] = [];
-  for (let i = 0; i < MAIN_SUPPLIER_ORDERS; i++) orders.push(seedOrder(i, i, MAIN_SUPPLIER, pick(STATUS_CYCLE, i)));
+  for (let i = 0; i < MAIN_SUPPLIER_ORDERS; i++) orders.push(seedOrder(at, i, i, MAIN_SUPPLIER, pick(STATUS_CYCLE, i)));
   for (let i = 0; i < OTHER_SUPPLIER_ORDERS; i++)
-    orders.push(seedOrder(MAIN_SUPPLIER_ORDERS + i, i, OTHER_SUPPLIER, pick(STATUS_CYCLE, i * 3)));
+    orders.push(seedOrder(at, MAIN_SUPPLIER_ORDERS + i, i, OTHER_SUPPLIER, pick(STATUS_CYCLE, i * 3)));
   return { orders, logisticsBills: seedBills(orders), subscriptions: seedSubscriptions(orders) };
 }

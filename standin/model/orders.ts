@@ -120,6 +120,8 @@ export interface Order {
   remark: string | null;
   /** Whether logistics or supplier feedback has been recorded for the order. */
   hasFeedback: boolean;
+  /** Production is reported complete: the order stays "生产中" until its goods ship, but moves past that step. */
+  produced: boolean;
   items: OrderItem[];
 }
 

@@ -4,6 +4,7 @@
 import { nowText } from './clock';
 import type { PhotoUrl } from './nodes';
 import { seedOrderArea } from './order-seed';
+import type { SeedKind } from './seed-kind';
 import { type LogisticsBill, type Order } from './orders';
 
 export interface ReceiveRecordLine {
@@ -91,8 +92,8 @@ function seededReceipt(order: Order, n: number, bill: LogisticsBill | undefined)
 }
 
 /** One receipt for every seeded order that has received goods, drawn from the same order seed. */
-export function seedReceiptArea(): ReceiptArea {
-  const { orders, logisticsBills } = seedOrderArea();
+export function seedReceiptArea(seed: SeedKind = 'demo'): ReceiptArea {
+  const { orders, logisticsBills } = seedOrderArea(seed);
   const received = orders.filter((order) => order.items.some((item) => (item.siterevnum ?? 0) > 0));
   return {
     receipts: received.map((order, n) =>

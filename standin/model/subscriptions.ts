@@ -5,7 +5,7 @@
 
 import type { PurchaseDocument } from './documents';
 import { allDocuments } from './documents-detail';
-import type { Model } from './index';
+import type { Model } from './model';
 import { canSee, type Viewer } from './order-access';
 import { findOrderByCode, ORDER_BIZTYPE, type Order, type OrderArea, type Subscription } from './orders';
 

@@ -1,12 +1,16 @@
 import { summaryFromList } from '../model/documents-detail';
 import { findFrameOrder, seedFrameOrders, type FrameOrder, type PdfItem } from '../model/frameorders';
+import type { SeedKind } from '../model/seed-kind';
 import { subscribestatus, toggle } from './documents';
 import { text } from './order-fields';
 import { fail } from './replies';
 import type { Json, OpContext } from './types';
 
-// The summaries change through no operation, so one seeded copy serves every request.
-const FRAME_ORDERS: readonly FrameOrder[] = seedFrameOrders();
+// The summaries change through no operation, so one seeded copy of each seed serves every request.
+const FRAME_ORDERS: Readonly<Record<SeedKind, readonly FrameOrder[]>> = {
+  demo: seedFrameOrders('demo'),
+  test: seedFrameOrders('test'),
+};
 
 function detailJson(ctx: OpContext, f: FrameOrder): Json {
   return {
@@ -22,10 +26,11 @@ function detailJson(ctx: OpContext, f: FrameOrder): Json {
 
 /** The seeded summaries, then those only the summary list holds. */
 function summaries(ctx: OpContext): FrameOrder[] {
+  const seeded = FRAME_ORDERS[ctx.model.seed];
   const listed = ctx.model.listDocuments
-    .filter((l) => l.kind === 'KJDD' && !FRAME_ORDERS.some((f) => f.orderPackageId === l.id))
+    .filter((l) => l.kind === 'KJDD' && !seeded.some((f) => f.orderPackageId === l.id))
     .map(summaryFromList);
-  return [...FRAME_ORDERS, ...listed];
+  return [...seeded, ...listed];
 }
 
 /** One framework-order summary by its code (`orderPackageCode`). */

@@ -19,31 +19,68 @@ async function openPage(page: string, identity: Partial<PageIdentity>): Promise<
   return fake;
 }
 
-const shownText = (): string => document.body.textContent.replace(/\s+/g, ' ');
-
 describe('Varnholt-edition pages', () => {
   it.each([
     [
       'sm-deliveryDetail',
       'sm-deliverydetail',
       { flowCode: 'C1', flowId: '9', flowType: 'ORDER', statusName: '已发货' },
+      '查看单据从创建到完成的每一个环节。',
+      ['单据编号：C1', '单据ID：9', '单据类型：ORDER', '单据状态：已发货'],
     ],
-    ['sm-feedback', 'sm-feedback', { feedbackid: 2, orderid: '7', ordercode: 'DD7', ordername: '电缆', type: 6 }],
-    ['sm-feedbackdynamic', 'sm-feedbackdynamic', { orderid: '7', ordercode: 'DD7' }],
-    ['sm-selectEmployeeByDemand', 'sm-selectEmployeeByDemand', { selected_empid: 'E5', requestsearch: 1 }],
-    ['sm-selectCompanyByDemand', 'sm-selectCompanyByRequest', { selected_comid: 'D2', ordersearch: 1 }],
-    ['sm-login', null, { isTimeout: true }],
-    ['sm-porjectDetail', null, { itemcode: 'P1', itemname: '北区改造' }],
-  ] as const)('%s (frame %s) shows its parameters; frames stand on the stack', async (page, frameName, pageParam) => {
-    const winName = page === 'sm-login' ? 'login' : page === 'sm-porjectDetail' ? 'sm-projectdetail' : 'main';
-    const fake = await openPage(page, { winName, frameName, pageParam: pageParam });
-    for (const [key, value] of Object.entries(pageParam)) expect(shownText()).toContain(`${key} ${String(value)}`);
-    expect(fake.storageData().array).toEqual(frameName ? ['orderdetail', frameName] : ['orderdetail']);
+    [
+      'sm-feedback',
+      'sm-feedback',
+      { feedbackid: 2, orderid: '7', ordercode: 'DD7', ordername: '电缆', type: 6 },
+      '填写订单的物流反馈或供应商反馈。',
+      ['反馈类型：供应商反馈', '订单ID：7', '订单编号：DD7', '订单名称：电缆', '类型：6'],
+    ],
+    [
+      'sm-feedbackdynamic',
+      'sm-feedbackdynamic',
+      { orderid: '7', ordercode: 'DD7' },
+      '查看订单已提交的物流反馈和供应商反馈。',
+      ['订单ID：7', '订单编号：DD7'],
+    ],
+    [
+      'sm-selectEmployeeByDemand',
+      'sm-selectEmployeeByDemand',
+      { selected_empid: 'E5', requestsearch: 1 },
+      '选择物资需求人，选中的人员带回筛选条件。',
+      ['已选人员：E5', '来自采购需求单查询：是'],
+    ],
+    [
+      'sm-selectCompanyByDemand',
+      'sm-selectCompanyByRequest',
+      { selected_comid: 'D2', ordersearch: 1 },
+      '选择物资需求部门，选中的部门带回筛选条件。',
+      ['已选部门：D2', '来自订单查询：是'],
+    ],
+    ['sm-login', null, { isTimeout: true }, '用账号和密码登录应用。', ['登录已过期：是']],
+    [
+      'sm-porjectDetail',
+      null,
+      { itemcode: 'P1', itemname: '北区改造' },
+      '查看工程项目的基本信息。',
+      ['工程编号：P1', '工程名称：北区改造'],
+    ],
+  ] as const)(
+    '%s (frame %s) says what it is and shows its parameters readably; frames stand on the stack',
+    async (page, frameName, pageParam, about, lines) => {
+      const winName = page === 'sm-login' ? 'login' : page === 'sm-porjectDetail' ? 'sm-projectdetail' : 'main';
+      const fake = await openPage(page, { winName, frameName, pageParam: pageParam });
+      expect(document.querySelector('.standin-page')?.textContent).toBe(about);
+      const shown = [...document.querySelectorAll('.standin-params .list-row')].map((r) =>
+        r.textContent.replace(/\s+/g, ''),
+      );
+      expect(shown).toEqual(lines);
+      expect(fake.storageData().array).toEqual(frameName ? ['orderdetail', frameName] : ['orderdetail']);
 
-    document.querySelector<HTMLElement>('.header .back')?.click();
-    expect(fake.closes).toMatchObject([frameName ? { kind: 'frame', name: frameName } : { kind: 'win' }]);
-    expect(fake.storageData().array).toEqual(['orderdetail']);
-  });
+      document.querySelector<HTMLElement>('.header .back')?.click();
+      expect(fake.closes).toMatchObject([frameName ? { kind: 'frame', name: frameName } : { kind: 'win' }]);
+      expect(fake.storageData().array).toEqual(['orderdetail']);
+    },
+  );
 
   it.each([
     ['sm-selectEmployeeByDemand', 'employeeid', 'employeename', 'selectEmployeematerial', 'E5', '王五'],

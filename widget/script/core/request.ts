@@ -121,10 +121,30 @@ function splitFiles(values: HintValues): { fields: FormValues; files: Record<str
   return { fields: rest, files: parts };
 }
 
+// The requests sent while `afterRequestsOf` runs its action, or null outside it.
+let capturing: Promise<void>[] | null = null;
+
+/**
+ * Runs `action`, then `then` once every request the action sent has settled (its handler has run, or no
+ * reply came); at once when it sent none. A control whose action sends requests it does not follow itself
+ * (the filter drawer's "确定") waits on this to take taps again.
+ */
+export function afterRequestsOf(action: () => void, then: () => void): void {
+  const outer = capturing;
+  const sent: Promise<void>[] = [];
+  capturing = sent;
+  try {
+    action();
+  } finally {
+    capturing = outer;
+    void Promise.allSettled(sent).then(then);
+  }
+}
+
 // Tells the caller which reply its handler got, if any, so that it can tell which of its requests a handler
 // call answered (the paged lists) and what to do when none did (the start page).
 function send(shell: Shell, request: HttpRequest, deal: string, withProgress: boolean, settled?: Settled): void {
-  void shell
+  const ended = shell
     .http(request)
     .then(
       (result) => onReply(shell, result, deal, withProgress),
@@ -135,6 +155,7 @@ function send(shell: Shell, request: HttpRequest, deal: string, withProgress: bo
     )
     .then(({ handed, outcome }) => settled?.(handed, outcome))
     .catch((e: unknown) => logError(`the end of the request for ${deal} failed`, e));
+  capturing?.push(ended);
 }
 
 /** Only an object or an array is a reply; any other JSON (null, a number, a text) counts as none. */

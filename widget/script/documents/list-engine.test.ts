@@ -428,6 +428,8 @@ describe('companies', () => {
     expect(document.querySelectorAll('#companylist .tick')).toHaveLength(1);
     tap('.confirm-bt');
     expect(lastList('purchaseApply')?.companyid).toBe('31');
+    // "确定" takes taps again once the list it asked for has come
+    while (fake.pending().some(isOp(LISTS.purchaseApply.op))) await answerList('purchaseApply', pageOf([]));
     row('31').click();
     tap('.confirm-bt');
     expect(lastList('purchaseApply')?.companyid).toBe('');

@@ -77,6 +77,37 @@ describe('the drawer', () => {
     expect(fake.requests).toEqual([]);
   });
 
+  it.each([
+    ['answered', async () => fake.respond({ s: true, o: [] })],
+    ['without a reply', async () => fake.fail('timeout')],
+  ] as [string, () => Promise<void>][])(
+    '"确定" tapped three times confirms once; it takes taps again once its request has settled %s',
+    async (_name, settle) => {
+      let post = (): void => undefined;
+      const onConfirm = vi.fn(() => post());
+      await openDrawer({ onConfirm });
+      // the request layer of the page just started
+      const { commonPostAjax } = await import('../core/request');
+      post = () => commonPostAjax('/qzclient/page/e2e/echo', {}, 30000, 'getSearch');
+      tap('.filter-btn');
+      for (let i = 0; i < 3; i++) tap('.confirm-bt');
+      expect(onConfirm).toHaveBeenCalledTimes(1);
+      expect(fake.requests).toHaveLength(1);
+      await settle();
+      tap('.confirm-bt');
+      expect(onConfirm).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('"确定" of a confirm that sends nothing takes the next tap', async () => {
+    const onConfirm = vi.fn();
+    await openDrawer({ onConfirm });
+    tap('.confirm-bt');
+    await flushMicrotasks();
+    tap('.confirm-bt');
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+  });
+
   it('a folded section opens alone with its title marked; an open one folds', async () => {
     await openDrawer({});
     const titles = Array.from(document.querySelectorAll<HTMLElement>('.fold-tit-menu'));

@@ -18,7 +18,9 @@
 import './filter-kit.css';
 import './tick.css';
 import type { Json, JsonObject } from '../../../shell/contract';
+import { whenIdle } from '../core/busy';
 import { getShell } from '../core/page';
+import { afterRequestsOf } from '../core/request';
 import { drawFilterParts } from './filter-parts';
 import { openFrame } from '../core/frames';
 import { asRecord, text } from '../core/reply';
@@ -331,7 +333,8 @@ export function bindfunctions(holder: FilterKitOptions = {}): void {
   onTap('.menu-bg', search_menu_close);
   onTap('.fold-tit-menu', foldSection);
   onTap('.reset-bt', reset);
-  onTap('.confirm-bt', () => options.onConfirm?.());
+  // one confirm at a time: "确定" takes taps again once the requests the confirm sent have settled
+  onTap('.confirm-bt', (el) => whenIdle(el, (done) => afterRequestsOf(() => options.onConfirm?.(), done)));
   onTap('[data-date-pick="from"]', getcreatefromtime);
   onTap('[data-date-pick="to"]', getcreatetotime);
   onTap('.choose-company', () => appCompanyInfo(false));

@@ -72,8 +72,11 @@ export interface PagedListState {
 export interface PagedList {
   /** The page's reply handlers for the list's deals. */
   handlers: Record<string, (ret: unknown) => void>;
-  /** Opening and every restart: page 1 with these query fields, under `deal` or the given first deal. */
-  start(fields?: QueryFields, deal?: string): void;
+  /**
+   * Opening and every restart: page 1 with these query fields, under `deal` or the given first deal;
+   * `settled` runs once that page 1 has settled in any way.
+   */
+  start(fields?: QueryFields, deal?: string, settled?: () => void): void;
   /** What a scroll to the bottom does (the shell event calls it). */
   next(): void;
   state(): PagedListState;
@@ -115,6 +118,8 @@ const PAGE_KEYS: Record<PagingFields, [string, string]> = {
 interface Sent {
   generation: number;
   page: number;
+  /** Runs once the request has settled in any way (shown, refused, dropped or no reply). */
+  after?: () => void;
 }
 
 export function pagedList(config: PagedListConfig): PagedList {
@@ -146,7 +151,10 @@ export function pagedList(config: PagedListConfig): PagedList {
     const [module = '', op = ''] = config.op.split('/');
     const paging = { [pageKey]: String(asked.page), [sizeKey]: String(size) };
     busy = asked;
-    const settled = (body: Json | null): void => settle(asked, body);
+    const settled = (body: Json | null): void => {
+      settle(asked, body);
+      asked.after?.();
+    };
     if (config.method === 'get') commonGetAjax(apiUrl(module, op, { ...fields, ...paging }), 30000, deal, settled);
     else commonPostAjax(apiUrl(module, op), { ...paging, ...fields }, 30000, deal, settled);
   }
@@ -202,13 +210,13 @@ export function pagedList(config: PagedListConfig): PagedList {
     config.onPage?.(reply, asked.page);
   }
 
-  function start(newFields: QueryFields = fields, deal = config.deal): void {
+  function start(newFields: QueryFields = fields, deal = config.deal, settled?: () => void): void {
     generation += 1;
     page = 1;
     more = true;
     fields = { ...newFields };
     listen(true);
-    send(deal, { generation, page: 1 });
+    send(deal, { generation, page: 1, after: settled });
   }
 
   function next(): void {

@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import './';
 import { startPage } from '../core/page';
 import { showStandIn } from './standin-page';
+import { TAB_COMING_TEXT } from './standin-texts';
 
 /** A frame screen of the stack: it pushes itself and its back arrow closes it. */
 export function startPlaceholderFrame(title: string): void {
@@ -20,7 +21,7 @@ export function startPlaceholderTab(title: string): void {
     ready() {
       render(
         html`<header class="header"><h1 class="title">${title}</h1></header>
-          <main class="content"><p class="standin-page">${title}</p></main>`,
+          <main class="content"><p class="standin-page">${TAB_COMING_TEXT}</p></main>`,
         document.body,
       );
     },

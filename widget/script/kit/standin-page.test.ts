@@ -41,8 +41,13 @@ describe('Varnholt stand-in pages', () => {
         (shell) => showStandIn(shell, kind, '流程跟踪', root),
       );
       expect(document.querySelector('.header .title')?.textContent).toBe('流程跟踪');
-      expect(document.body.textContent).toContain('<img src=x onerror=alert(1)>');
-      expect(document.body.textContent).toContain('{"a":1}');
+      expect(document.querySelector('.standin-page')?.textContent).toBe('查看单据从创建到完成的每一个环节。');
+      // known parameters under readable names, others under their own; every value as text
+      expect([...document.querySelectorAll('.standin-params .list-row')].map((r) => r.textContent.trim())).toEqual([
+        '单据编号：<img src=x onerror=alert(1)>',
+        '单据ID：9',
+        'extra：{"a":1}',
+      ]);
       expect(document.querySelector('img')).toBeNull();
       expect(fake.storageData().array).toEqual(
         kind === 'frame' ? ['orderdetail', 'sm-deliverydetail'] : ['orderdetail'],

@@ -1,18 +1,15 @@
 // Stand-in screens for pages that are not part of this build (the Varnholt edition's own pages) or that
-// later work replaces: a header, a title and the page parameters they were opened with, so that the roads
-// of the common screens can be followed to their end.
+// later work replaces: a header, a title, a line on what the page is and the page parameters it was opened
+// with in readable form, so that the roads of the common screens can be followed to their end.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import type { Json, PageParams, Shell } from '../../../shell/contract';
+import type { PageParams, Shell } from '../../../shell/contract';
 import './';
 import { add, closeF } from '../core/frames';
 import { text } from '../core/reply';
+import { aboutPage, paramLine } from './standin-texts';
 
 export type StandInKind = 'frame' | 'window';
-
-function shown(v: Json): string {
-  return typeof v === 'string' ? v : JSON.stringify(v);
-}
 
 function paramsView(params: PageParams): TemplateResult {
   const entries = Object.entries(params);
@@ -20,12 +17,12 @@ function paramsView(params: PageParams): TemplateResult {
     ${
       entries.length === 0
         ? html`<li class="list-row">无页面参数</li>`
-        : entries.map(
-            ([key, v]) =>
-              html`<li class="list-row">
-                <span class="row-title">${key}</span> <span class="row-line">${shown(v)}</span>
-              </li>`,
-          )
+        : entries.map(([key, v]) => {
+            const [label, value] = paramLine(key, v);
+            return html`<li class="list-row">
+              <span class="row-title">${label}：</span><span class="row-line">${value}</span>
+            </li>`;
+          })
     }
   </ul>`;
 }
@@ -42,7 +39,7 @@ function page(shell: Shell, kind: StandInKind, title: string, body: TemplateResu
         <h1 class="title">${title}</h1>
       </header>
       <main class="content">
-        <p class="standin-page">${shell.page.pageName}</p>
+        <p class="standin-page">${aboutPage(shell.page.pageName)}</p>
         ${paramsView(shell.page.pageParam)} ${body}
       </main>`,
     root,

@@ -194,6 +194,8 @@ describe('main window', () => {
     await flushMicrotasks();
     await new Promise((r) => setTimeout(r, 0));
     expect(fake.sentEvents.filter((e) => e.name === 'refresh')).toHaveLength(3);
+    // the personal centre hears of each visit, to read the user again after a failed read
+    expect(fake.sentEvents.filter((e) => e.name === 'myinfoShown')).toHaveLength(1);
     expect(fake.groupIndexChanges.map((c) => c.index)).toEqual([1, 1, 1, 2, 0]);
     expect(tab(0).classList.contains('active')).toBe(true);
     expect(tab(2).classList.contains('active')).toBe(false);

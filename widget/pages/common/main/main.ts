@@ -57,6 +57,8 @@ function showTab(index: number): void {
   shell.setFrameGroupIndex(GROUP, index);
   showTabButtons(index);
   if (index === 1) shell.sendEvent('refresh');
+  // the personal centre reads the user again when its last read failed
+  if (index === 2) shell.sendEvent('myinfoShown');
 }
 
 function showBadges(count: number | null): void {

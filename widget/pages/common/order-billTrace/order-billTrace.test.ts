@@ -174,6 +174,9 @@ describe('related-document tracking faults', () => {
     await fake.respondTo(isTrace, reply);
     expect(fake.toasts).toMatchObject([{ msg, location: 'middle', duration: 2000 }]);
     expect(document.querySelector('.relation-group')).toBeNull();
+    // no relations leave their text on the screen after the toast; a refusal leaves it blank
+    const noRelations = msg === '暂无相关单据信息';
+    expect(document.querySelector('.empty-block')?.textContent ?? null).toBe(noRelations ? msg : null);
     byId('back').click();
     expect(fake.closes).toHaveLength(1);
   });

@@ -58,11 +58,13 @@ void startPage({
       return;
     }
     const groups = readRelationGroups(reply.o);
+    const el = document.getElementById('groups');
     if (groups.length === 0) {
       commonToast(NO_RELATIONS_TEXT, 'middle', 2000);
+      // the text stays on the screen once the toast has gone, so the screen never stands blank
+      if (el) render(html`<p class="empty-block">${NO_RELATIONS_TEXT}</p>`, el);
       return;
     }
-    const el = document.getElementById('groups');
     if (el) render(groups.map(groupView), el);
   },
 });

@@ -194,6 +194,25 @@ describe('the order record', () => {
     expect(shown('status')).toBe('已收货 距约定到货时间还有4天');
   });
 
+  it.each([
+    ['a whole node', {}, true],
+    ['no node at all', { wlempname: null, wlcomname: null, wlnodename: null, wldate: null }, false],
+    ['empty texts', { wlempname: '', wlcomname: '', wlnodename: '', wldate: '' }, false],
+    ['only the node name', { wlempname: null, wlcomname: null, wldate: null }, true],
+    ['only the time', { wlempname: null, wlcomname: null, wlnodename: null }, true],
+  ] as [string, Record<string, Json>, boolean][])(
+    'the logistics block with %s is shown: %s',
+    async (_name, fields, shownBlock) => {
+      await loaded(fields);
+      expect(byId('logistics').hidden).toBe(!shownBlock);
+    },
+  );
+
+  it('the logistics block stays out until the record has come', async () => {
+    await openDetail();
+    expect(byId('logistics').hidden).toBe(true);
+  });
+
   it('null in every optional field shows the labels alone and throws nothing', async () => {
     const nulls = Object.fromEntries(Object.keys(order()).map((k) => [k, k === 'orderid' ? '9001' : null]));
     const fake = await loaded(nulls);

@@ -30,6 +30,11 @@ function status(v: DetailView): TemplateResult {
     <p class="status-days">${v.daysLine}</p>`;
 }
 
+/** Whether the order has a logistics node to show; without one the block is left out. */
+export function hasLogistics(r: OrderRecord | null): boolean {
+  return r !== null && (logisticsLine(r) !== '' || (r.wldate ?? '') !== '');
+}
+
 function logistics(v: DetailView): TemplateResult {
   const r = v.record;
   return html`<p class="wl-line">${r ? logisticsLine(r) : ''}</p>
@@ -98,6 +103,8 @@ function into(id: string, what: TemplateResult): HTMLElement | null {
 export function paint(v: DetailView, c: DetailControls): void {
   into('status', status(v));
   into('logisticsLines', logistics(v));
+  const wl = document.getElementById('logistics');
+  if (wl) wl.hidden = !hasLogistics(v.record);
   into('receiver', receiver(v));
   into('items', items(v));
   into('more', more(v));

@@ -370,6 +370,8 @@ describe('status chips', () => {
     await openList();
     chip('orderstatus', '未收货').click();
     tap('.confirm-bt');
+    // "确定" takes taps again once the lists it asked for have come
+    while (fake.pending().some(isListRequest)) await answerList(fake, page([]));
     chip('orderstatus', '未收货').click();
     tap('.confirm-bt');
     expect(

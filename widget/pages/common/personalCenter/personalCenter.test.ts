@@ -67,6 +67,30 @@ describe('personal centre', () => {
     expect(headSrc()).not.toContain('else.jpg');
   });
 
+  it.each([
+    ['no reply', null, false],
+    ['a reply without the person', { s: false, m: '查询失败' }, false],
+    ['a reply that is no record', 'oops', false],
+    ['the person', person(), true],
+  ] as [string, Json, boolean][])(
+    'after %s, a later visit of the tab reads the user again only when the read failed',
+    async (_n, reply, ok) => {
+      const fake = await openCentre();
+      // null stands for no reply at all
+      if (reply === null) await fake.failTo(isUser, 'timeout');
+      else await fake.respondTo(isUser, reply);
+      fake.fireEvent('myinfoShown');
+      fake.fireEvent('myinfoShown');
+      // one read at a time: the second visit comes while the first new read is on its way
+      expect(fake.requests.filter(isUser)).toHaveLength(ok ? 1 : 2);
+      if (ok) return;
+      await fake.respondTo(isUser, person());
+      expect(byId('userName').textContent).toBe('张伟');
+      fake.fireEvent('myinfoShown');
+      expect(fake.requests.filter(isUser)).toHaveLength(2);
+    },
+  );
+
   it('a head picture that fails to load shows the default one', async () => {
     const fake = await openCentre();
     await fake.respondTo(isUser, person({ photourl: 'p' }));

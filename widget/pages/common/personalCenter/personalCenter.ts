@@ -1,6 +1,7 @@
 // The personal centre: the user's head photo and name, and the roads to the subscribed documents and the
 // settings. A tap on the head photo leads through the camera or the album to the clip frame; its upload
-// sends changeHeder, and the user record is read again.
+// sends changeHeder, and the user record is read again. A read that brought no person (refused, no reply)
+// is tried again at the next visit of the tab, so a passing fault does not leave the page empty for the run.
 
 import { html, render } from 'lit-html';
 import type { Shell } from '../../../../shell/contract';
@@ -11,9 +12,14 @@ import { readUserInfo } from '../../../script/core/records';
 import { apiUrl, commonPostAjax } from '../../../script/core/request';
 import { changeHeadPhoto, DEFAULT_HEAD, headPhotoUrl } from './head-photo';
 
+/** The app event the main window sends each time it shows this tab. */
+export const TAB_SHOWN_EVENT = 'myinfoShown';
+
 /** How many times a new head photo has come since the page started. */
 let uploads = 0;
 let page: Shell | null = null;
+/** Where the last read of the user record stands. */
+let read: 'reading' | 'done' | 'failed' = 'failed';
 
 function showDefault(e: Event): void {
   const img = e.currentTarget;
@@ -37,7 +43,11 @@ function tapHead(): void {
 }
 
 function askUserInfo(): void {
-  commonPostAjax(apiUrl('vyrorder', 'userinfoQuery'), {}, 30000, 'userinfoQuery');
+  read = 'reading';
+  commonPostAjax(apiUrl('vyrorder', 'userinfoQuery'), {}, 30000, 'userinfoQuery', (reply, outcome) => {
+    const person = outcome === 'handled' && readUserInfo(reply).employeeinfo !== null;
+    read = person ? 'done' : 'failed';
+  });
 }
 
 function bind(id: string, action: () => void): void {
@@ -52,6 +62,9 @@ void startPage({
     shell.addEventListener('changeHeder', () => {
       uploads += 1;
       askUserInfo();
+    });
+    shell.addEventListener(TAB_SHOWN_EVENT, () => {
+      if (read === 'failed') askUserInfo();
     });
     bind('rowSubscribe', () => openFrame('subscribe', 'subscribe'));
     bind('rowOption', () => openFrame('option', 'option'));

@@ -221,6 +221,50 @@ describe('subscribed documents: cancel', () => {
   });
 
   it.each([
+    ['the same row', (i: number) => cancelButton(i).click(), 'cancel'],
+    ['the next row', (i: number) => cancelButton(i + 1).click(), 'cancel'],
+    ["the next row's detail", (i: number) => cards()[i + 1]!.querySelector<HTMLElement>('.sub-body')!.click(), 'frame'],
+    [
+      "the next row's tracing",
+      (i: number) => cards()[i + 1]!.querySelector<HTMLElement>('.sub-flow')!.click(),
+      'frame',
+    ],
+  ] as [string, (i: number) => void, 'cancel' | 'frame'][])(
+    'a tap on %s does nothing from the cancel until the list has reloaded',
+    async (_name, tap, what) => {
+      const fake = await loaded(bills(0, 3));
+      const sent = (): number => (what === 'cancel' ? fake.requests.filter(isCancel).length : fake.frames.length);
+      const before = what === 'cancel' ? 1 : 0;
+      cancelButton(0).click();
+      expect(byId('list').inert).toBe(true);
+      tap(0);
+      expect(sent()).toBe(before);
+      await fake.respondTo(isCancel, { s: true });
+      // the reload is on its way: the rows under the finger are about to change
+      tap(0);
+      expect(sent()).toBe(before);
+      await fake.respondTo(isList, { s: true, o: bills(1, 2) });
+      expect(byId('list').inert).toBe(false);
+      tap(0);
+      expect(sent()).toBe(before + 1);
+    },
+  );
+
+  it.each([
+    ['no reply', null],
+    ['a refusal', { s: false }],
+  ] as [string, Json][])('the rows take taps again when the reload after a cancel brings %s', async (_n, reply) => {
+    const fake = await loaded(bills(0, 3));
+    cancelButton(0).click();
+    await fake.respondTo(isCancel, { s: true });
+    if (reply === null) await fake.failTo(isList, 'network');
+    else await fake.respondTo(isList, reply);
+    expect(byId('list').inert).toBe(false);
+    cancelButton(1).click();
+    expect(fake.requests.filter(isCancel)).toHaveLength(2);
+  });
+
+  it.each([
     ['with m: the row stays and m shows', { s: false, m: '取消订阅失败' }, ['取消订阅失败']],
     ['without m: the row stays, nothing shows', { s: false }, []],
     ['a reply that is no envelope', [], []],

@@ -1,9 +1,11 @@
 // The subscribed documents: the documents the user follows, paged; a row opens its detail screen or its
-// flow tracing, or ends the subscription, after which the list starts again from page 1.
+// flow tracing, or ends the subscription, after which the list starts again from page 1. From the tap on
+// "取消订阅" until the list has reloaded (or the cancel failed) every row is inert, so a second tap can
+// neither cancel the row again nor land on the row that the reload puts under the finger.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { openBizDetail, paramValue } from '../../../script/tracing/biz-types';
-import { whenIdle } from '../../../script/core/busy';
+import { isBusy, whenIdle } from '../../../script/core/busy';
 import { openFlowTracing } from '../../../script/core/edition';
 import { add, closeF, commonToast, openFrame } from '../../../script/core/frames';
 import '../../../script/kit';
@@ -14,40 +16,61 @@ import { apiUrl, commonGetAjax } from '../../../script/core/request';
 import { billLines, footerText, readSubscribedBill, type SubscribedBill } from './bill';
 
 let shown: SubscribedBill[] = [];
+/** Gives the rows back after a cancel; null while none is on its way or once the reload has taken it. */
+let release: (() => void) | null = null;
+
+const listArea = (): HTMLElement | null => document.getElementById('list');
+
+/** Row taps do nothing while a cancel is on its way. */
+function rowsIdle(): boolean {
+  const area = listArea();
+  return area !== null && !isBusy(area);
+}
 
 function openTracing(bill: SubscribedBill): void {
+  if (!rowsIdle()) return;
   openFlowTracing(
     { flowCode: paramValue(bill.bizobj), flowId: paramValue(bill.bizid), flowType: paramValue(bill.biztype) },
     'deliverydetail',
   );
 }
 
-function cancel(button: EventTarget | null, bill: SubscribedBill): void {
-  if (!(button instanceof Element)) return;
-  whenIdle(button, (done) =>
+function openDetail(bill: SubscribedBill): void {
+  if (rowsIdle()) openBizDetail(bill.biztype, bill.bizobj, bill.bizid, { from: 'subscribed' });
+}
+
+function cancel(bill: SubscribedBill): void {
+  const area = listArea();
+  if (!area) return;
+  whenIdle(area, (done) => {
+    area.inert = true;
+    release = () => {
+      release = null;
+      area.inert = false;
+      done();
+    };
     commonGetAjax(
       apiUrl('vyrorder', 'subscribeHandle', { billno: text(bill.bizobj), billtype: text(bill.biztype) }),
       30000,
       'cancle',
-      done,
-    ),
-  );
+      // a cancel that started the reload hands the release on to it
+      () => release?.(),
+    );
+  });
 }
 
 function card(bill: SubscribedBill, index: number): TemplateResult {
   const lines = billLines(bill, index === 0);
   const line = (value: string): TemplateResult => html`<p class="sub-line">${value}</p>`;
   return html`<li class="list-row sub-card">
-    <div class="sub-body" @click=${() => openBizDetail(bill.biztype, bill.bizobj, bill.bizid, { from: 'subscribed' })}>
+    <div class="sub-body" @click=${() => openDetail(bill)}>
       ${lines.kind === null ? nothing : line(lines.kind)} ${line(lines.code)} ${line(lines.name)} ${line(lines.creator)}
       <hr class="sub-divider" />
       ${line(lines.created)}
     </div>
     <div class="sub-buttons">
       <button type="button" class="btn sub-flow" @click=${() => openTracing(bill)}>流程跟踪</button>
-      <button type="button" class="btn sub-cancel" @click=${(e: Event) => cancel(e.currentTarget, bill)}>
-        取消订阅
-      </button>
+      <button type="button" class="btn sub-cancel" @click=${() => cancel(bill)}>取消订阅</button>
     </div>
   </li>`;
 }
@@ -94,7 +117,10 @@ void startPage({
 
   success_cancle(ret: unknown) {
     const reply = asReply(ret);
-    if (isTrue(reply.s)) list.start();
-    else if (text(reply.m) !== '') commonToast(text(reply.m), 'middle', 2000);
+    if (isTrue(reply.s)) {
+      const after = release;
+      release = null;
+      list.start(undefined, undefined, () => after?.());
+    } else if (text(reply.m) !== '') commonToast(text(reply.m), 'middle', 2000);
   },
 });
