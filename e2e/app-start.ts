@@ -142,6 +142,26 @@ export async function scrollToFooter(list: Frame): Promise<void> {
   await list.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
 }
 
+/**
+ * Up and down again: a new arrival at the footer. The way down starts only once the page has had the
+ * scroll event of the way up, so its bottom watcher has seen the list leave the footer however busy
+ * the machine is.
+ */
+export async function scrollAgain(list: Frame): Promise<void> {
+  await list.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        if (window.scrollY === 0) {
+          resolve();
+          return;
+        }
+        window.addEventListener('scroll', () => resolve(), { once: true });
+        window.scrollTo(0, 0);
+      }),
+  );
+  await scrollToFooter(list);
+}
+
 /** A camera or album picture of the given size, queued in the host as the phone's next one. */
 export async function queuePicture(page: Page, width: number, height: number): Promise<void> {
   await page.evaluate(

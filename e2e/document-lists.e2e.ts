@@ -3,7 +3,17 @@
 // and a row opening its detail. What the lists show is held against the stand-in's own seed.
 
 import { mkdirSync } from 'node:fs';
-import { homeShown, pickDate, scrollToFooter, seed, startApp, stored, storedLogin, toasts } from './app-start';
+import {
+  homeShown,
+  pickDate,
+  scrollAgain,
+  scrollToFooter,
+  seed,
+  startApp,
+  stored,
+  storedLogin,
+  toasts,
+} from './app-start';
 import { pageOf, sentFields, standin, tree } from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 import {
@@ -364,8 +374,7 @@ test('faults on page 1 and on a next page leave a list usable', async ({ page })
   await scrollToFooter(list);
   await expect.poll(() => toasts(page)).toContain('服务处理超时，请稍后重试');
   await expect(list.locator('#footer')).toHaveText('加载中');
-  await list.evaluate(() => window.scrollTo(0, 0));
-  await scrollToFooter(list);
+  await scrollAgain(list);
   await expect(list.locator('.doc-card')).toHaveCount(30);
   expect((await sentFields(page.request, walk.op)).map((f) => f.page)).toEqual(['1', '1', '2', '2']);
 });

@@ -2,7 +2,7 @@
 // home tab, the on-site receiving window and the unlinked order pages opened through the fixture pages.
 
 import { mkdirSync } from 'node:fs';
-import { homeShown, seed, startApp, storedLogin, toasts, windowNames } from './app-start';
+import { homeShown, scrollAgain, seed, startApp, storedLogin, toasts, windowNames } from './app-start';
 import { boot, loggedIn, pageOf, standin, tree, type StandinLogEntry } from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 
@@ -49,13 +49,6 @@ async function orderList(page: Page): Promise<Frame> {
 
 async function scrollToFooter(list: Frame): Promise<void> {
   await list.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-}
-
-/** Up and, a frame later, down again: a new arrival at the footer. */
-async function scrollAgain(list: Frame): Promise<void> {
-  await list.evaluate(() => window.scrollTo(0, 0));
-  await list.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
-  await scrollToFooter(list);
 }
 
 const openDrawer = async (list: Frame): Promise<void> => {
