@@ -113,15 +113,32 @@ function inOrder<T>(part: Lazy<T>): (use: (p: T) => void) => void {
   };
 }
 
+/**
+ * Until the progress box's code has come, a modal box is held by a bare layer like the box's own: it
+ * takes the taps and the focus, so nothing reaches a page meanwhile.
+ */
+function blockUntilLoaded(doc: Document): HTMLElement {
+  const layer = doc.createElement('div');
+  layer.className = 'ov-block';
+  layer.tabIndex = -1;
+  const swallow = (e: Event): void => {
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  for (const type of ['wheel', 'touchmove', 'contextmenu']) layer.addEventListener(type, swallow);
+  return layer;
+}
+
 export function createOverlays(root: HTMLElement, layers?: BackLayers): Overlays {
   const doc = root.ownerDocument;
   const box = doc.createElement('div');
   box.className = 'ov-root';
   const progressHost = doc.createElement('div');
+  const waitHost = doc.createElement('div');
   const modals = doc.createElement('div');
   const toastHost = doc.createElement('div');
   // Later children paint on top: the progress layer, then dialogs and the picker, then the toast.
-  box.append(overlayStyles(doc), progressHost, modals, toastHost);
+  box.append(overlayStyles(doc), progressHost, waitHost, modals, toastHost);
   root.append(box);
 
   const boxes = (): DOMRect[] =>
@@ -135,6 +152,13 @@ export function createOverlays(root: HTMLElement, layers?: BackLayers): Overlays
   new MutationObserver(() => notices.ready()?.toasts.place()).observe(modals, { childList: true, subtree: true });
   // What the progress box was last asked for, for the tests while its code is still coming.
   let progressAsked: ProgressOptions | null = null;
+  const waitLayer = blockUntilLoaded(doc);
+  const waitFor = (o: ProgressOptions | null): void => {
+    if (o?.modal === true && notices.ready() === null) {
+      waitHost.replaceChildren(waitLayer);
+      waitLayer.focus({ preventScroll: true });
+    } else waitHost.replaceChildren();
+  };
   const looked = lookOnce((look: typeof import('./modal-styles')) => box.append(look.modalStyles(doc)));
   const dialogs = partOf(dialogsModule, (m) => looked(m).createDialogs(modals, layers));
   const picker = partOf(datePickerModule, (m) => looked(m).createDatePicker(modals, layers));
@@ -154,11 +178,19 @@ export function createOverlays(root: HTMLElement, layers?: BackLayers): Overlays
     actionSheet: (o) => whenShown(dialogs, (d) => d.actionSheet(o), sheetCancel(o)),
     showProgress(o) {
       progressAsked = o;
-      withNotices((n) => n.progress.show(o));
+      waitFor(o);
+      withNotices((n) => {
+        waitHost.replaceChildren();
+        n.progress.show(o);
+      });
     },
     hideProgress() {
       progressAsked = null;
-      withNotices((n) => n.progress.hide());
+      waitFor(null);
+      withNotices((n) => {
+        waitHost.replaceChildren();
+        n.progress.hide();
+      });
     },
     datePicker: (mode, title) => whenShown(picker, (p) => p.open(mode, title), PICKER_CANCELLED),
     cancelAll() {
