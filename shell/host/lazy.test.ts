@@ -71,6 +71,35 @@ describe('overlays before their module has come', () => {
     void ov.confirm({ msg: 'after' });
     expect(ov.test.dialogs().map((d) => d.msg)).toEqual(['after']);
   });
+  it('toasts and progress boxes asked for at once show once loaded, in the order asked', async () => {
+    const { root, ov } = await freshParts();
+    ov.showProgress({ title: '发货中...', modal: true });
+    ov.toast({ msg: '第一条' });
+    ov.showProgress({ title: '上传中...', text: '请稍后...', modal: true });
+    ov.toast({ msg: '第二条' });
+    // the state the app asked for, before the box could be drawn; a layer takes the taps meanwhile
+    expect(ov.test.progress()).toEqual({ visible: true, title: '上传中...', text: '请稍后...' });
+    expect(root.querySelectorAll('.ov-block')).toHaveLength(1);
+    await vi.waitFor(() => expect(ov.test.toasts().map((t) => t.msg)).toEqual(['第一条', '第二条']));
+    expect([...root.querySelectorAll('.ov-toast')].map((t) => t.textContent)).toEqual(['第二条']);
+    expect(root.querySelectorAll('.ov-progress-box')).toHaveLength(1);
+    expect(root.querySelector('.ov-progress-title')?.textContent).toBe('上传中...');
+    expect(root.querySelectorAll('.ov-block')).toHaveLength(1);
+  });
+
+  it('a progress box hidden before its code came never shows', async () => {
+    const { root, ov, loaded } = await freshParts();
+    ov.showProgress({ title: '发货中...', modal: true });
+    expect(root.querySelector('.ov-block')).not.toBeNull();
+    ov.hideProgress();
+    expect(ov.test.progress().visible).toBe(false);
+    expect(root.querySelector('.ov-block')).toBeNull();
+    await loaded();
+    await Promise.resolve();
+    expect(ov.test.progress().visible).toBe(false);
+    expect(root.querySelector('.ov-progress-box')).toBeNull();
+    expect(root.querySelector('.ov-block')).toBeNull();
+  });
 });
 
 describe('media before their modules have come', () => {

@@ -1,8 +1,8 @@
 // The overlays of the host: toast, alert, confirm, action sheet, progress box and date picker, drawn in
 // the host document above every window. createOverlays is called once with the element they live in,
 // which must lie above the windows (a later sibling of them, or one with a higher z-index).
-// Toast and progress box serve the first screens and come with the host; the dialogs and the date picker
-// load on first use (OVERLAY_LOADS lists them for loading ahead).
+// Every overlay loads on first use (OVERLAY_LOADS lists them for loading ahead). Toasts and progress boxes
+// asked for before their code has come are kept and shown once it has, in the order they were asked for.
 
 import type {
   ActionSheetOptions,
@@ -15,10 +15,8 @@ import type {
 } from '../../contract';
 import type { BackLayers } from '../back-layers';
 import { lazy, lookOnce, partOf, withLook, withPart, type Lazy } from '../lazy';
-import { createProgress } from './progress';
 import { overlayStyles } from './styles';
-import { asTextList } from './text';
-import { createToasts } from './toast';
+import { asText, asTextList } from './text';
 
 export interface Overlays {
   toast(o: ToastOptions): void;
@@ -55,12 +53,17 @@ const NO_BUTTON = 0;
 const PICKER_CANCELLED: DatePickerAnswer = { ok: false, msg: '已取消' };
 const sheetCancel = (o: ActionSheetOptions): number => (asTextList(o.buttons)?.length ?? 0) + 1;
 
+const noticesModule = lazy(() => import('./notices'));
 const lookModule = lazy(() => import('./modal-styles'));
 const dialogsModule = withLook(() => import('./dialogs'), lookModule);
 const datePickerModule = withLook(() => import('./datePicker'), lookModule);
 
 /** The loads of the overlays' modules, one by one, for loading them ahead. */
-export const OVERLAY_LOADS: (() => Promise<unknown>)[] = [() => dialogsModule.load(), () => datePickerModule.load()];
+export const OVERLAY_LOADS: (() => Promise<unknown>)[] = [
+  () => noticesModule.load(),
+  () => dialogsModule.load(),
+  () => datePickerModule.load(),
+];
 
 /** Fetches every overlay that loads on first use, all at once (for the tests). */
 export async function preloadOverlays(): Promise<void> {
@@ -82,23 +85,80 @@ function restingRect(el: HTMLElement, area: HTMLElement): DOMRect {
   return new DOMRect(origin.left + x, origin.top + y, el.offsetWidth, el.offsetHeight);
 }
 
+/**
+ * Runs each use on the part in the order asked: at once when the part is there and nothing waits, else
+ * once it has loaded. A load that failed is tried again at the next use, which then runs the waiting ones.
+ */
+function inOrder<T>(part: Lazy<T>): (use: (p: T) => void) => void {
+  const waiting: ((p: T) => void)[] = [];
+  let loading = false;
+  return (use) => {
+    const now = part.ready();
+    if (now !== null && waiting.length === 0) {
+      use(now);
+      return;
+    }
+    waiting.push(use);
+    if (loading) return;
+    loading = true;
+    part.load().then(
+      (p) => {
+        loading = false;
+        for (let next = waiting.shift(); next; next = waiting.shift()) next(p);
+      },
+      () => {
+        loading = false;
+      },
+    );
+  };
+}
+
+/**
+ * Until the progress box's code has come, a modal box is held by a bare layer like the box's own: it
+ * takes the taps and the focus, so nothing reaches a page meanwhile.
+ */
+function blockUntilLoaded(doc: Document): HTMLElement {
+  const layer = doc.createElement('div');
+  layer.className = 'ov-block';
+  layer.tabIndex = -1;
+  const swallow = (e: Event): void => {
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  for (const type of ['wheel', 'touchmove', 'contextmenu']) layer.addEventListener(type, swallow);
+  return layer;
+}
+
 export function createOverlays(root: HTMLElement, layers?: BackLayers): Overlays {
   const doc = root.ownerDocument;
   const box = doc.createElement('div');
   box.className = 'ov-root';
   const progressHost = doc.createElement('div');
+  const waitHost = doc.createElement('div');
   const modals = doc.createElement('div');
   const toastHost = doc.createElement('div');
   // Later children paint on top: the progress layer, then dialogs and the picker, then the toast.
-  box.append(overlayStyles(doc), progressHost, modals, toastHost);
+  box.append(overlayStyles(doc), progressHost, waitHost, modals, toastHost);
   root.append(box);
 
   const boxes = (): DOMRect[] =>
     [...modals.querySelectorAll<HTMLElement>('.ov-dialog, .ov-sheet, .ov-picker')].map((b) => restingRect(b, box));
-  const toasts = createToasts(toastHost, boxes, box);
+  const notices = partOf(noticesModule, (m) => ({
+    toasts: m.createToasts(toastHost, boxes, box),
+    progress: m.createProgress(progressHost, modals),
+  }));
+  const withNotices = inOrder(notices);
   // A dialog that comes while a toast is up moves the toast off it as well.
-  new MutationObserver(() => toasts.place()).observe(modals, { childList: true, subtree: true });
-  const progress = createProgress(progressHost, modals);
+  new MutationObserver(() => notices.ready()?.toasts.place()).observe(modals, { childList: true, subtree: true });
+  // What the progress box was last asked for, for the tests while its code is still coming.
+  let progressAsked: ProgressOptions | null = null;
+  const waitLayer = blockUntilLoaded(doc);
+  const waitFor = (o: ProgressOptions | null): void => {
+    if (o?.modal === true && notices.ready() === null) {
+      waitHost.replaceChildren(waitLayer);
+      waitLayer.focus({ preventScroll: true });
+    } else waitHost.replaceChildren();
+  };
   const looked = lookOnce((look: typeof import('./modal-styles')) => box.append(look.modalStyles(doc)));
   const dialogs = partOf(dialogsModule, (m) => looked(m).createDialogs(modals, layers));
   const picker = partOf(datePickerModule, (m) => looked(m).createDatePicker(modals, layers));
@@ -112,12 +172,26 @@ export function createOverlays(root: HTMLElement, layers?: BackLayers): Overlays
   }
 
   return {
-    toast: toasts.show,
+    toast: (o) => withNotices((n) => n.toasts.show(o)),
     alert: (o) => whenShown(dialogs, (d) => d.alert(o), NO_BUTTON),
     confirm: (o) => whenShown(dialogs, (d) => d.confirm(o), NO_BUTTON),
     actionSheet: (o) => whenShown(dialogs, (d) => d.actionSheet(o), sheetCancel(o)),
-    showProgress: progress.show,
-    hideProgress: progress.hide,
+    showProgress(o) {
+      progressAsked = o;
+      waitFor(o);
+      withNotices((n) => {
+        waitHost.replaceChildren();
+        n.progress.show(o);
+      });
+    },
+    hideProgress() {
+      progressAsked = null;
+      waitFor(null);
+      withNotices((n) => {
+        waitHost.replaceChildren();
+        n.progress.hide();
+      });
+    },
     datePicker: (mode, title) => whenShown(picker, (p) => p.open(mode, title), PICKER_CANCELLED),
     cancelAll() {
       cancels += 1;
@@ -125,12 +199,17 @@ export function createOverlays(root: HTMLElement, layers?: BackLayers): Overlays
       picker.ready()?.cancel();
     },
     test: {
-      toasts: toasts.shown,
+      toasts: () => notices.ready()?.toasts.shown() ?? [],
       dialogs: () => dialogs.ready()?.open() ?? [],
       answerDialog: (i) => dialogs.ready()?.answerTop(i) ?? false,
       progress() {
-        const { visible, title, text } = progress.state();
-        return { visible, title, text };
+        const now = notices.ready()?.progress.state();
+        if (now) return { visible: now.visible, title: now.title, text: now.text };
+        return {
+          visible: progressAsked !== null,
+          title: asText(progressAsked?.title),
+          text: asText(progressAsked?.text),
+        };
       },
       datePickerOpen: () => picker.ready()?.isOpen() ?? false,
       answerDatePicker: (a) => picker.ready()?.answer(a) ?? false,

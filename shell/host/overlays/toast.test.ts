@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ToastOptions } from '../../contract';
-import { createOverlays, type Overlays } from './index';
+import { createOverlays, preloadOverlays, type Overlays } from './index';
 
 let root: HTMLElement;
 let ov: Overlays;
+
+// The toasts load on first use; loaded ahead, they show at once, as the tests expect.
+beforeAll(() => preloadOverlays());
 
 beforeEach(() => {
   vi.useFakeTimers();
