@@ -78,7 +78,7 @@ describe('stock-in form', () => {
     expect(byId('addr').textContent).toBe('测试地址1号');
   });
 
-  it('shows what each item still waits for, the spec line, the mark and the scan line of serial items', async () => {
+  it('shows what each item still waits for, the 规格 line, the mark and the scan line of serial items', async () => {
     await ready(0);
     expect(texts('#items .item-main')).toEqual(['电力电缆(米)25', '智能电能表(只)6', '配电变压器(台)0']);
     expect(texts('#items .item-spec')).toEqual(['YJV22 3×240', '', 'YJV22 3×240']);
