@@ -14,6 +14,7 @@ import { detailContent } from './detail-lines';
 import { onStarChange, setStarFrom, STAR_DEAL, starLit, starReply, starView, tapStar } from './detail-star';
 import type { DetailConfig, DetailContent, DetailRequest } from './detail-types';
 import { contentView, footerView, headerView, type FooterButton } from './detail-view';
+import '../kit/bottom-sheet.css';
 import './detail.css';
 
 interface DetailState {

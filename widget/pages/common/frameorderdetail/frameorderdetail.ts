@@ -115,12 +115,20 @@ function sheetButton(label: string, onTap: () => void, cls = ''): TemplateResult
 function sheetsView(): TemplateResult {
   const shown = shownSheet();
   return html`<div class="sheet-bg" id="sheetBg" ?hidden=${shown === null} @click=${closeSheet}></div>
-    <div class="doc-sheet ${shown === 'chooser' ? 'open' : ''}" id="pdfChooser" aria-hidden=${shown !== 'chooser'}>
+    <div
+      class="doc-sheet bottom-sheet ${shown === 'chooser' ? 'open' : ''}"
+      id="pdfChooser"
+      aria-hidden=${shown !== 'chooser'}
+    >
       <p class="sheet-title sheet-bold">${CHOOSER_TITLE}</p>
       ${pdfs.map((p) => sheetButton(pdfEntryText(p), () => choose(p), 'pdf-entry'))}
       ${sheetButton('取消', closeSheet, 'sheet-cancel')}
     </div>
-    <div class="doc-sheet ${shown === 'share' ? 'open' : ''}" id="pdfShare" aria-hidden=${shown !== 'share'}>
+    <div
+      class="doc-sheet bottom-sheet ${shown === 'share' ? 'open' : ''}"
+      id="pdfShare"
+      aria-hidden=${shown !== 'share'}
+    >
       ${sheetButton('打开', openChosen)} ${sheetButton('复制链接', copyChosen)} ${sheetButton('分享', shareChosen)}
       ${sheetButton('取消', closeSheet, 'sheet-cancel')}
     </div>`;
