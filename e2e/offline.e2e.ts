@@ -94,11 +94,13 @@ test('after one start online the app starts with no server, from its own cache',
 
   await served.close();
   await context.setOffline(true);
+  // the run before may still be loading a frame it keeps ready; its files are not this start's
+  await page.goto('about:blank');
   const fromNetwork: string[] = [];
   page.on('response', (r) => {
     if (!r.fromServiceWorker() && !r.url().includes('/qzclient/')) fromNetwork.push(r.url());
   });
-  await page.reload();
+  await page.goto(`${served.base}/`);
   await expect.poll(() => windowNames(page)).toEqual(['root', 'main']);
   await expect(index.locator('.home-card')).toHaveCount(15, { timeout: 20_000 });
   expect(fromNetwork).toEqual([]);
