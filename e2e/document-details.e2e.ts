@@ -38,6 +38,29 @@ const rowOf = (list: Frame, code: string) =>
 const valueOf = (detail: Frame, label: string) =>
   detail.locator('.doc-line', { has: detail.locator('.doc-label', { hasText: label }) }).locator('.doc-value');
 
+/**
+ * Where the values of each block of the screen start, in px from the left, with the labels that reach past
+ * that point: one column per block, no label under its value.
+ */
+const valueColumns = (detail: Frame): Promise<{ lefts: number[]; overlapping: string[] }[]> =>
+  detail.locator('.doc-block').evaluateAll((blocks) =>
+    blocks.map((block) => {
+      const lefts = new Set<number>();
+      const overlapping: string[] = [];
+      for (const line of Array.from(block.querySelectorAll('.doc-line'))) {
+        const label = line.querySelector('.doc-label')?.getBoundingClientRect();
+        const value = line.querySelector('.doc-value')?.getBoundingClientRect();
+        if (!label || !value) continue;
+        lefts.add(Math.round(value.left));
+        if (label.right > value.left + 0.5 || label.top !== value.top) overlapping.push(line.textContent);
+      }
+      return { lefts: [...lefts], overlapping };
+    }),
+  );
+
+/** Every value shown anywhere on the screen. */
+const shownValues = (detail: Frame): Promise<string[]> => detail.locator('.doc-value').allTextContents();
+
 async function apiSession(request: APIRequestContext): Promise<Record<string, string>> {
   return { isApp: '1', apptype: 'android', ...(await storedLogin(request, 'zhangwei')) };
 }
@@ -70,6 +93,10 @@ test("each kind the subscribed documents hold opens its detail with the document
     await rowOf(list, code).locator('.sub-body').click();
     const detail = await pageOf(page, 'main', frame);
     await expect(valueOf(detail, label).first()).toHaveText(value);
+    for (const block of await valueColumns(detail)) {
+      expect(block.lefts, `${frame}: the values of a block in one column`).toHaveLength(1);
+      expect(block.overlapping, `${frame}: labels clear of their values`).toEqual([]);
+    }
     await shot(page, `detail-${frame}`);
     await detail.locator('.header .back').click();
     await expect(page.locator(`iframe[data-frame="${frame}"]`)).toHaveCount(0);
@@ -108,6 +135,43 @@ test('from each list of the hub, a row opens the very document it showed', async
     while ((await topFrame(page)) !== undefined) await pressBack(page);
     await expect(page.locator(`iframe[data-frame="${listFrame}"]`)).toHaveCount(0);
   }
+  expect(errors).toEqual([]);
+});
+
+test('a contract the server still writes as code "null" shows its initial code, in its row and in its detail', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  const index = await home(page);
+  await index.locator('#menuSearch').click();
+  const hub = await pageOf(page, 'main', 'billsearch');
+  const listReply = page.waitForResponse(/\/demand\/selectContractList/);
+  await hub.locator('.bill-entry', { hasText: '采购合同单查询' }).click();
+  const rows = ((await (await listReply).json()) as { o: Record<string, string | null>[] }).o;
+  const unnumbered = rows.find((r) => r.contractCode === 'null' && r.initCode);
+  if (!unnumbered?.initCode || !unnumbered.id) throw new Error('the test seed holds a contract under its initial code');
+  const initCode = unnumbered.initCode;
+  // the detail reply carries the initial code beside the "null", as the list reply does
+  await page.route('**/demand/selectContractById*', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { o: Record<string, unknown> };
+    expect(reply.o.contractCode).toBe('null');
+    await route.fulfill({ response, json: { ...reply, o: { ...reply.o, initCode } } });
+  });
+
+  const list = await pageOf(page, 'main', 'contractlist');
+  const card = list.locator('.doc-card').filter({ has: list.locator('.doc-code', { hasText: initCode }) });
+  await expect(card).toHaveCount(1);
+  await card.click();
+  const detail = await pageOf(page, 'main', 'contract');
+  expect((await topFrame(page))?.pageParam).toEqual({ id: unnumbered.id });
+  await expect(valueOf(detail, '正式编号：')).toHaveText(initCode);
+  await expect(detail.locator('.doc-highlight')).toHaveText(initCode);
+  // a contract under way has no payment plan yet: its block of empty rows
+  await expect(valueOf(detail, '约定付款比例：')).toHaveText('');
+  expect((await shownValues(detail)).filter((v) => /null|undefined|\[object/i.test(v))).toEqual([]);
+  for (const block of await valueColumns(detail)) expect(block.lefts).toHaveLength(1);
+  await shot(page, 'detail-contract-initcode');
   expect(errors).toEqual([]);
 });
 

@@ -154,6 +154,58 @@ test("the viewer shows a record's full pictures from the tapped one and saves th
     .toEqual(['e2e-list']);
 });
 
+test('on touch, the save sheet of a long press stays up when the finger lifts, and its buttons answer taps', async ({
+  page,
+}) => {
+  const list = await openList(page);
+  const row = list.locator('.list-row').nth(6);
+  await row.locator('.thumb').nth(1).tap();
+  const viewer = () => page.evaluate(() => (window.shellTest?.media as ViewerHooks | undefined)?.viewer());
+  await expect.poll(async () => (await viewer())?.index).toBe(1);
+  await expect
+    .poll(() =>
+      page
+        .locator('.md-viewer img')
+        .nth(1)
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  const sheets = () => page.evaluate(() => window.shellTest?.dialogs().map((d) => [d.kind, d.buttons]));
+
+  // a finger held on the picture until the sheet is up, then lifted where it was: on the sheet's background
+  const cdp = await page.context().newCDPSession(page);
+  const finger = [{ x: 187, y: 300, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+  await expect.poll(sheets).toEqual([['actionSheet', ['保存']]]);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.getByRole('button', { name: '保存' }).tap();
+  await expect
+    .poll(() => page.evaluate(() => (window.shellTest?.toasts() ?? []).map((t) => t.msg)))
+    .toEqual(['保存成功']);
+  // and readable on the viewer's black: dark text on a light box
+  const toast = page.locator('.ov-toast');
+  await expect(toast).toHaveCSS('color', 'rgb(34, 34, 34)');
+  expect(await toast.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(
+    /^rgba\(255, 255, 255, 0\.9\d*\)$/,
+  );
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/photo-viewer-saved.png`, animations: 'disabled' });
+  expect(await page.evaluate(() => (window.shellTest?.media as ViewerHooks | undefined)?.saved())).toEqual([
+    '/attachments/wlnode/6-1.jpg',
+  ]);
+  expect((await viewer())?.open).toBe(true);
+
+  // a short tap on the sheet's background still takes the sheet away, and a tap on the picture the viewer
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger });
+  await expect.poll(sheets).toEqual([['actionSheet', ['保存']]]);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.touchscreen.tap(187, 200);
+  await expect.poll(sheets).toEqual([]);
+  expect((await viewer())?.open).toBe(true);
+  await page.touchscreen.tap(187, 300);
+  await expect.poll(async () => (await viewer())?.open).toBe(false);
+});
+
 test('con-location opens with its marker and the back arrow closes it', async ({ page }) => {
   const list = await openList(page);
   await list.locator('.list-row').first().locator('.address-link').click();

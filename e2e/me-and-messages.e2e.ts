@@ -109,6 +109,55 @@ test.beforeEach(async ({ request }) => {
   await standin.reset(request);
 });
 
+/** One finger on the page at y, or its lift: touch events as the page receives them. */
+const touch = (f: Frame, type: 'touchstart' | 'touchmove' | 'touchend', y: number): Promise<void> =>
+  f.evaluate(
+    ([kind, at]) => {
+      const t = new Touch({ identifier: 1, target: document.body, clientX: 100, clientY: at });
+      document.dispatchEvent(new TouchEvent(kind, { touches: kind === 'touchend' ? [] : [t], bubbles: true }));
+    },
+    [type, y] as const,
+  );
+
+const topOf = (f: Frame, selector: string): Promise<number> =>
+  f.locator(selector).evaluate((el) => el.getBoundingClientRect().top);
+
+// the tab, the part at the top of its page, the operation its refresh sends
+const PULLED: [string, 0 | 1, string, string][] = [
+  ['the home tab', 0, '.home-menu', 'vyrorder/getNewQzWlNodes'],
+  ['the messages tab', 1, '.header', MESSAGES],
+];
+
+for (const [name, index, topPart, op] of PULLED)
+  test(`pulled down, ${name} moves down under the refresh header instead of being covered`, async ({
+    page,
+    request,
+  }) => {
+    await started(page, request);
+    const f = index === 0 ? await pageOf(page, 'main', 'index') : await tab(page, 1);
+    await expect(f.locator(index === 0 ? '.home-card' : '.message-card')).toHaveCount(15);
+    const header = f.locator('.shell-refresh');
+    const atRest = await topOf(f, topPart);
+    const asked = (await standin.log(request)).filter((r) => r.op === op).length;
+
+    await touch(f, 'touchstart', 100);
+    await touch(f, 'touchmove', 260);
+    await expect(header).toContainText('松开刷新...');
+    const box = await header.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+    // the header shows whole at the top, and what stood there is right below it
+    expect(box.top).toBe(0);
+    expect(await topOf(f, topPart)).toBe(atRest + box.height);
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: `${SHOTS}/me-pulled-${String(index)}.png`, animations: 'disabled' });
+
+    await touch(f, 'touchend', 260);
+    await expect.poll(async () => (await standin.log(request)).filter((r) => r.op === op).length).toBe(asked + 1);
+    await expect.poll(() => topOf(f, topPart)).toBe(atRest);
+    await expect(header).toBeHidden();
+    // at rest the page's own fixed parts are fixed to the screen again
+    expect(await f.evaluate(() => getComputedStyle(document.body).transform)).toBe('none');
+  });
+
 test('messages page by scrolling, the badges go once the tab is shown, and a message opens its flow', async ({
   page,
   request,

@@ -1,5 +1,6 @@
 // The pull-to-refresh header, drawn inside the page above its content: pulled down from the top it shows
-// textDown, past the mark textUp, and once let go textLoading until the page says it is done.
+// textDown, past the mark textUp, and once let go textLoading until the page says it is done. As a phone's
+// pulled web view does, the whole page moves down under the header instead of the header covering its top.
 
 import { html, nothing, render } from 'lit-html';
 import type { RefreshHeaderOptions } from '../contract';
@@ -25,10 +26,11 @@ export function createRefreshHeader(win: Window, options: RefreshHeaderOptions, 
   const el = doc.createElement('div');
   el.className = 'shell-refresh';
   const s = el.style;
+  // Fixed inside the body, so that it stands just above the body's top wherever the body is moved to.
   s.position = 'fixed';
   s.left = '0';
   s.right = '0';
-  s.top = '0';
+  s.top = `-${String(HEIGHT_PX)}px`;
   s.height = `${HEIGHT_PX}px`;
   s.display = 'flex';
   s.flexDirection = 'column';
@@ -40,6 +42,8 @@ export function createRefreshHeader(win: Window, options: RefreshHeaderOptions, 
   s.background = options.bgColor ?? '#f2f2f2';
   s.color = options.textColor ?? '#666';
   doc.body.prepend(el);
+  const body = doc.body.style;
+  const bodyTransform = body.transform;
 
   let phase: Phase = 'idle';
   let pull = 0;
@@ -47,9 +51,11 @@ export function createRefreshHeader(win: Window, options: RefreshHeaderOptions, 
   let last: Date | null = null;
 
   function draw(): void {
-    const offset = phase === 'loading' ? 0 : Math.min(pull, HEIGHT_PX) - HEIGHT_PX;
-    s.transform = `translateY(${offset}px)`;
-    s.visibility = phase === 'idle' && pull === 0 ? 'hidden' : 'visible';
+    const shown = phase === 'loading' ? HEIGHT_PX : Math.min(pull, HEIGHT_PX);
+    // A moved body holds the page's fixed parts too (its header bar moves down with it); at rest the body
+    // is left as it was, so those parts are fixed to the screen again.
+    body.transform = shown > 0 ? `translateY(${String(shown)}px)` : bodyTransform;
+    s.visibility = shown > 0 ? 'visible' : 'hidden';
     const text = phase === 'loading' ? options.textLoading : pull >= HEIGHT_PX ? options.textUp : options.textDown;
     render(
       html`<div>${text}</div>
@@ -107,6 +113,7 @@ export function createRefreshHeader(win: Window, options: RefreshHeaderOptions, 
       doc.removeEventListener('touchmove', move);
       doc.removeEventListener('touchend', up);
       doc.removeEventListener('touchcancel', up);
+      body.transform = bodyTransform;
       el.remove();
     },
   };

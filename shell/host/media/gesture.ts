@@ -75,12 +75,19 @@ export function watchGestures(el: HTMLElement, h: GestureHandlers): () => void {
   };
   // A held finger would otherwise open the browser's own picture menu.
   const menu = (e: Event): void => e.preventDefault();
+  // The lift of a finger held into a long press would still click, on whatever the press put under the
+  // finger (the sheet it offered, whose background takes a click as "cancel"). A cancelled touchend makes
+  // no click.
+  const lift = (e: TouchEvent): void => {
+    if (pressed && e.cancelable) e.preventDefault();
+  };
 
   el.addEventListener('pointerdown', down);
   el.addEventListener('pointermove', move);
   el.addEventListener('pointerup', up);
   el.addEventListener('pointercancel', cancel);
   el.addEventListener('contextmenu', menu);
+  el.addEventListener('touchend', lift, { passive: false });
   return () => {
     stopTimer();
     el.removeEventListener('pointerdown', down);
@@ -88,5 +95,6 @@ export function watchGestures(el: HTMLElement, h: GestureHandlers): () => void {
     el.removeEventListener('pointerup', up);
     el.removeEventListener('pointercancel', cancel);
     el.removeEventListener('contextmenu', menu);
+    el.removeEventListener('touchend', lift);
   };
 }

@@ -22,6 +22,9 @@ const CSS = `
 .md-marker { width: 8px; height: 8px; border-radius: 50%; background: rgba(255, 255, 255, 0.5);
   box-shadow: 0 0 2px rgba(0, 0, 0, 0.4); }
 .md-marker.md-on { background: #fff; }
+/* The host's dark toast would melt into the viewer's black: over the viewer, toasts are light. */
+:root:has(.md-viewer) .ov-toast { background: rgba(255, 255, 255, 0.94); color: #222;
+  box-shadow: 0 2px 10px rgba(0, 0, 0, 0.5); }
 
 .md-btn { font: inherit; font-size: 16px; margin: 0; padding: 0 20px; height: 44px; border: 0; border-radius: 8px;
   background: rgba(255, 255, 255, 0.15); color: #fff; cursor: pointer; }

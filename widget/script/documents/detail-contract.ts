@@ -1,19 +1,17 @@
 // The purchase contract (HT).
 
 import type { JsonObject } from '../../../shell/contract';
-import { text } from '../core/reply';
-import { row } from './detail-lines';
+import { hasValue, row, shownText } from './detail-lines';
+import { contractCode } from './list-hooks';
 import type { DetailConfig } from './detail-types';
-
-const isSet = (v: unknown): boolean => v !== null && v !== undefined;
 
 /** The performance period stands only when both of its dates do. */
 export function hasPerformancePeriod(r: JsonObject): boolean {
-  return isSet(r.performanceBegin) && isSet(r.performanceEnd);
+  return hasValue(r.performanceBegin) && hasValue(r.performanceEnd);
 }
 
 export function performancePeriod(r: JsonObject): string {
-  return `${text(r.performanceBegin)}至${text(r.performanceEnd)}`;
+  return `${shownText(r.performanceBegin)}至${shownText(r.performanceEnd)}`;
 }
 
 export const CONTRACT_DETAIL: DetailConfig = {
@@ -21,7 +19,8 @@ export const CONTRACT_DETAIL: DetailConfig = {
   title: '采购合同单',
   request: { method: 'get', op: 'demand/selectContractById', field: 'id', deal: 'init', failure: null },
   head: [
-    row('正式编号：', 'contractCode'),
+    // as the contract list shows it: the initial code while the contract has no code of its own
+    { label: '正式编号：', format: contractCode },
     row('合同名称：', 'contractName'),
     row('签约类型：', 'contractTypeName'),
     row('公司主体：', 'moneyWayCodeName'),

@@ -55,6 +55,76 @@ describe('head lines and their special rules', () => {
   });
 });
 
+describe('values that hold nothing', () => {
+  // a reply value, and what a person reads beside its label
+  it.each([
+    ['the text "null"', 'null', ''],
+    ['"null" in capitals with blanks', ' NULL ', ''],
+    ['the text "undefined"', 'undefined', ''],
+    ['an object written out as text', '[object Object]', ''],
+    ['the text "NaN"', 'NaN', ''],
+    ['null', null, ''],
+    ['an object', { a: 1 }, ''],
+    ['a list', ['a'], ''],
+    ['a number that is no number', Number.NaN, ''],
+    ['a word that holds "null"', 'nullable', 'nullable'],
+    ['a name', '张伟', '张伟'],
+    ['zero', 0, '0'],
+    ['false', false, 'false'],
+  ] as [string, unknown, string][])('%s shows as %j on every kind of detail', (_case, value, expected) => {
+    const configs = [APPLY_DETAIL, CONTRACT_DETAIL, DEMAND_DETAIL, REQUEST_DETAIL, PLAN_DETAIL, RESULT_DETAIL];
+    for (const config of [...configs, PICK_DETAIL, PICK_DEAL, BANLI_DETAIL]) {
+      const spec = config.head.find((r) => r.field !== undefined);
+      if (!spec?.field) throw new Error(`${config.kind} has no field row`);
+      const line = detailContent(config, { [spec.field]: value as JsonObject[string] }).head.find(
+        (l) => l.label === spec.label,
+      );
+      expect(line?.value, config.kind).toBe(expected);
+    }
+  });
+
+  it.each([
+    ['its own code', { contractCode: 'HT2026001', initCode: 'CS2026001' }, '正式编号：HT2026001'],
+    ['the code "null": the initial code', { contractCode: 'null', initCode: 'CS2026005' }, '正式编号：CS2026005'],
+    ['no code: the initial code', { contractCode: null, initCode: 'CS2026005' }, '正式编号：CS2026005'],
+    ['neither code', { contractCode: 'null', initCode: null }, '正式编号：'],
+    ['both written as "null"', { contractCode: 'null', initCode: 'null' }, '正式编号：'],
+  ] as [string, JsonObject, string][])('a contract with %s', (_case, reply, line) => {
+    expect(head(CONTRACT_DETAIL, reply)[0]).toBe(line);
+  });
+
+  it.each([
+    ['the plan manager', PLAN_DETAIL, { createName: 'null', createTel: 'null' }, '采购管理员： '],
+    [
+      'the performance period',
+      CONTRACT_DETAIL,
+      { performanceBegin: '2024-01-05', performanceEnd: 'undefined' },
+      undefined,
+    ],
+  ] as [string, DetailConfig, JsonObject, string | undefined][])(
+    '%s made of values that hold nothing shows none of them',
+    (_case, config, reply, line) => {
+      const all = [
+        ...head(config, reply),
+        ...detailContent(config, reply).sections.flatMap((s) => shown(s.blocks.flat())),
+      ];
+      expect(all.join('\n')).not.toMatch(/null|undefined|object/i);
+      if (line !== undefined) expect(all).toContain(line);
+      else expect(all.some((l) => l.startsWith('合同履约期限：'))).toBe(false);
+    },
+  );
+
+  it('a demand line whose project code is the text "null" leaves the row out', () => {
+    const lines = section(
+      DEMAND_DETAIL,
+      { qzBdemandRow: [{ materialidCode: 'M1', projcode: 'null', projname: 'GC' }] },
+      '物料明细',
+    );
+    expect(lines[0]).not.toContain('工程编号：');
+    expect(lines[0]).toContain('工程名称：GC');
+  });
+});
+
 describe('the contract', () => {
   const performance = (reply: JsonObject): string[][] => section(CONTRACT_DETAIL, reply, '履约信息');
 

@@ -1,14 +1,33 @@
 // What a detail screen shows of one reply record: the head rows and the blocks of each section, as plain
 // label-and-value lines. A reply is untrusted: a missing value shows as empty text, a missing list as an
-// empty one.
+// empty one, and a value the server wrote out as "null" (or another program's leftover for no value) shows
+// as empty text too.
 
 import type { JsonObject } from '../../../shell/contract';
 import { asArray, asRecord, text } from '../core/reply';
 import type { DetailConfig, DetailContent, DetailLine, DetailSection, RowSpec, SectionSpec } from './detail-types';
 
+/** Texts that only say there is no value; a person must never read them as one. */
+const NO_VALUE = new Set(['null', 'undefined', '[object object]', 'nan']);
+
+const isNoValueText = (s: string): boolean => NO_VALUE.has(s.trim().toLowerCase());
+
+/** A reply value as a detail shows it: its text, or the empty text where it holds none. */
+export function shownText(v: unknown): string {
+  const t = text(v);
+  return isNoValueText(t) ? '' : t;
+}
+
+/** Whether the reply holds a value here at all (an empty text counts; null and its spellings do not). */
+export function hasValue(v: unknown): boolean {
+  if (v === null || v === undefined) return false;
+  return typeof v !== 'string' || !isNoValueText(v);
+}
+
 function rowValue(row: RowSpec, record: JsonObject): string {
-  if (row.format) return row.format(record);
-  return row.field === undefined ? '' : text(record[row.field]);
+  // a formatter's result passes the same rule, so no configuration can show a "null" by itself
+  if (row.format) return shownText(row.format(record));
+  return row.field === undefined ? '' : shownText(record[row.field]);
 }
 
 export function rowLines(rows: readonly RowSpec[], record: JsonObject): DetailLine[] {
@@ -42,5 +61,5 @@ export function row(label: string, field: string): RowSpec {
 
 /** A row standing only when its field holds a value. */
 export function rowWhenSet(label: string, field: string): RowSpec {
-  return { label, field, when: (r) => r[field] !== null && r[field] !== undefined };
+  return { label, field, when: (r) => hasValue(r[field]) };
 }

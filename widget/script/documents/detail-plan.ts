@@ -1,13 +1,12 @@
 // The purchase plan (CGFA).
 
 import type { JsonObject } from '../../../shell/contract';
-import { text } from '../core/reply';
-import { row } from './detail-lines';
+import { row, shownText } from './detail-lines';
 import type { DetailConfig } from './detail-types';
 
 /** The plan's administrator: the name, a blank and the phone. */
 export function planManager(r: JsonObject): string {
-  return `${text(r.createName)} ${text(r.createTel)}`;
+  return `${shownText(r.createName)} ${shownText(r.createTel)}`;
 }
 
 export const PLAN_DETAIL: DetailConfig = {
