@@ -3,10 +3,10 @@
 // shell's own viewer, which loads only then and which the back key closes.
 
 import { mkdirSync } from 'node:fs';
-import type { APIRequestContext } from '@playwright/test';
-import { dialogs, homeShown, pageErrors, seed, startApp, storedLogin, topFrame } from './app-start';
+import { dialogs, pageErrors, topFrame } from './app-start';
 import { pageOf, standin } from './helpers';
-import { expect, test, type Frame, type Page } from './test';
+import { follow, openSummary, viewer } from './summary';
+import { expect, test, type Page } from './test';
 
 const SHOTS = '/tmp/i23-shots';
 
@@ -17,35 +17,6 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 const pressBack = (page: Page): Promise<void> => page.evaluate(() => window.shellTest?.pressBack());
-const viewer = (page: Page) =>
-  page.evaluate(
-    () => window.shellTest?.pdf() ?? { open: false, url: '', pages: 0, painted: 0, failed: false, firstPaintAt: null },
-  );
-
-async function follow(request: APIRequestContext, code: string): Promise<void> {
-  const session = { isApp: '1', apptype: 'android', ...(await storedLogin(request, 'zhangwei')) };
-  const r = await request.get('/qzclient/page/frameorder/subscribeHandle', {
-    params: { orderPackageCode: code, ...session },
-  });
-  expect(((await r.json()) as { m: string }).m).toBe('订阅成功');
-}
-
-/** The summary opened from the subscribed documents. */
-async function openSummary(page: Page, code: string): Promise<Frame> {
-  await seed(page, { prefs: { isFirstUse: '1' }, storage: await storedLogin(page.request, 'zhangwei') });
-  await startApp(page);
-  const index = await homeShown(page);
-  await index.locator('#menuSubscribe').click();
-  const list = await pageOf(page, 'main', 'subscribe');
-  await list
-    .locator('.sub-card', { has: list.locator('.sub-line', { hasText: `单据编号:${code}` }) })
-    .locator('.sub-body')
-    .click();
-  const summary = await pageOf(page, 'main', 'frameorderdetail');
-  await expect(summary.locator('.doc-line').nth(1)).toContainText(code);
-  return summary;
-}
-
 const clipboard = (page: Page): Promise<string> => page.evaluate(() => navigator.clipboard.readText());
 
 test.beforeEach(async ({ request, context }) => {
