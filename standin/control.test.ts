@@ -114,7 +114,7 @@ describe('faults', () => {
 
     it.each([
       ['its client gives up', () => undefined],
-      ['the stand-in is reset', async () => void (await control(run.base, 'POST', 'reset'))],
+      ['the stand-in is reset', () => control(run.base, 'POST', 'reset')],
     ] as [string, () => unknown][])('lets a held request go unanswered when %s', async (_case, then) => {
       await setFault({ op: 'login/getMessageCode', kind: 'hold' });
       const client = new AbortController();
