@@ -127,3 +127,43 @@ test('a summary without PDFs offers the chooser with its title and "取消" only
   await summary.locator('#sheetBg').click();
   await expect(chooser).not.toHaveClass(/open/);
 });
+
+test.describe('the PDF held back by the server', () => {
+  const PRINT = 'pdf/print';
+  const printRequests = async (page: Page) => (await standin.log(page.request)).filter((r) => r.op === PRINT);
+
+  async function shareSheet(page: Page) {
+    const summary = await openSummary(page, 'KJDD2026000001');
+    await summary.locator('#pdf').click();
+    const share = summary.locator('#pdfShare');
+    await expect(share).toHaveClass(/open/);
+    await expect(share).not.toHaveAttribute('inert');
+    await standin.fault(page.request, { op: PRINT, kind: 'hold', times: 1 });
+    await share.getByRole('button', { name: '打开' }).click();
+    await expect(page.locator('.pv-note')).toHaveText('正在加载PDF...');
+    await expect.poll(async () => (await printRequests(page)).length).toBe(1);
+    return share;
+  }
+
+  test('is shown once the server lets it go', async ({ page }) => {
+    await shareSheet(page);
+    expect(await standin.release(page.request, PRINT)).toBe(1);
+    await expect.poll(async () => (await viewer(page)).painted).toBe(1);
+    await expect(page.locator('.pv-note')).toHaveCount(0);
+  });
+
+  test('closing the waiting viewer ends its request; "打开" again asks afresh and shows the PDF at once', async ({
+    page,
+  }) => {
+    const share = await shareSheet(page);
+    await page.locator('.pv-close').click();
+    expect((await viewer(page)).open).toBe(false);
+    // the server, still holding the reply, sees the viewer give the request up
+    await expect.poll(async () => (await printRequests(page)).map((r) => r.unanswered)).toEqual([true]);
+    await share.getByRole('button', { name: '打开' }).click();
+    // an answer at once, not after the abandoned request's wait
+    await expect.poll(async () => (await viewer(page)).painted, { timeout: 5000 }).toBe(1);
+    expect((await printRequests(page)).map((r) => r.unanswered)).toEqual([true, undefined]);
+    expect(await standin.release(page.request, PRINT)).toBe(0);
+  });
+});
