@@ -13,7 +13,7 @@ function heldServer() {
       signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
       sent.push({ init: init ?? {}, answer: resolve, fail: reject });
     });
-  const deps: PdfFetchDeps = { ...defaultPdfFetchDeps(), fetch: fetch as typeof globalThis.fetch };
+  const deps: PdfFetchDeps = { ...defaultPdfFetchDeps(), fetch: fetch };
   return { sent, deps };
 }
 

@@ -17,16 +17,16 @@ export const defaultPdfFetchDeps = (): PdfFetchDeps => ({
   limitMs: HTTP_TIMEOUT_MS,
 });
 
+/** Why the request was ended from this side. */
+const TIMED_OUT = 'timeout';
+const CANCELLED = 'cancelled';
+
 export async function fetchPdf(url: string, cancel: AbortSignal, deps: PdfFetchDeps): Promise<PdfFetchResult> {
   if (cancel.aborted) return { ok: false, failure: 'cancelled' };
   const request = new AbortController();
-  let timedOut = false;
   // a timer of this page rather than AbortSignal.timeout, so that the limit runs on the clock tests drive
-  const timer = setTimeout(() => {
-    timedOut = true;
-    request.abort();
-  }, deps.limitMs);
-  const onCancel = (): void => request.abort();
+  const timer = setTimeout(() => request.abort(TIMED_OUT), deps.limitMs);
+  const onCancel = (): void => request.abort(CANCELLED);
   cancel.addEventListener('abort', onCancel);
   try {
     const response = await deps.fetch(url, { method: 'GET', credentials: 'omit', signal: request.signal });
@@ -34,8 +34,9 @@ export async function fetchPdf(url: string, cancel: AbortSignal, deps: PdfFetchD
     // the reader tells a body that is no PDF; a refusal's page is none to begin with
     return response.ok ? { ok: true, data } : { ok: false, failure: 'notPdf' };
   } catch {
-    if (cancel.aborted) return { ok: false, failure: 'cancelled' };
-    return { ok: false, failure: timedOut ? 'timeout' : 'network' };
+    const reason: unknown = request.signal.reason;
+    if (reason === CANCELLED) return { ok: false, failure: 'cancelled' };
+    return { ok: false, failure: reason === TIMED_OUT ? 'timeout' : 'network' };
   } finally {
     clearTimeout(timer);
     cancel.removeEventListener('abort', onCancel);

@@ -28,7 +28,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   render.read = [];
   sent = [];
-  document.body.innerHTML = '<div id="overlays"></div>';
+  document.body.replaceChildren(Object.assign(document.createElement('div'), { id: 'overlays' }));
   const fetch = (_input: RequestInfo | URL, init?: RequestInit): Promise<Response> =>
     new Promise((resolve, reject) => {
       const signal = init?.signal ?? new AbortController().signal;
@@ -37,7 +37,7 @@ beforeEach(() => {
     });
   viewer = createPdfViewer(document.getElementById('overlays')!, undefined, {
     ...defaultPdfFetchDeps(),
-    fetch: fetch as typeof globalThis.fetch,
+    fetch: fetch,
   });
 });
 afterEach(() => {
