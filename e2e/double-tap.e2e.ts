@@ -1,5 +1,7 @@
 // One action per tap: quick repeated taps on a posting control post once, with the stand-in's request log
-// as the witness. Each posting control of the app is one row of POSTING_CONTROLS; a new one adds its row.
+// as the witness (or, for a control that posts nothing, what it opens). Each posting control of the app is
+// one row of POSTING_CONTROLS; a new one adds its row. A control whose act changes what lies under the
+// finger is also tapped where it stood, against a server that answers at once.
 
 import { mkdirSync } from 'node:fs';
 import { expect, test, type Frame, type Page } from './test';
@@ -17,8 +19,9 @@ import {
   toasts,
   topFrame,
 } from './app-start';
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Locator } from '@playwright/test';
 import { readyHandInForm } from './materials';
+import { follow, openSummary, viewer } from './summary';
 import {
   billFrom,
   footerButtons,
@@ -33,8 +36,12 @@ const SHOTS = '/tmp/shots';
 
 interface PostingControl {
   name: string;
-  /** The "module/op" the control posts. */
-  op: string;
+  /** The "module/op" the control posts; its requests in the stand-in's log count the control's acts. */
+  op?: string;
+  /** How often the control has acted, for a control that posts nothing. */
+  acts?(page: Page, frame: Frame): Promise<number>;
+  /** Its act changes what lies under the finger: a quick second tap would land on what the first brought. */
+  underFinger?: true;
   /** Brings the app to the screen of the control, ready to be tapped; answers the control's frame. */
   open(page: Page, request: APIRequestContext): Promise<Frame>;
   /** The control, in that frame. */
@@ -193,6 +200,47 @@ async function writtenOffOnce(page: Page): Promise<void> {
   const success = await onTopOf(page, 'waiting-detail', 'cancel-success');
   await expect(success.locator('#successTitle')).toHaveText('核销成功');
   expect(await posts(page.request, 'appfile/uploadimg')).toBe(1);
+}
+
+/** Counts, from now on, each time the summary's sheet `id` comes on screen. */
+async function countOpenings(summary: Frame, id: string): Promise<void> {
+  await summary.evaluate((sheetId) => {
+    const sheet = document.getElementById(sheetId);
+    if (!sheet) throw new Error(`no sheet ${sheetId}`);
+    let wasOpen = sheet.classList.contains('open');
+    document.documentElement.dataset.openings = '0';
+    new MutationObserver(() => {
+      const isOpen = sheet.classList.contains('open');
+      if (isOpen && !wasOpen)
+        document.documentElement.dataset.openings = String(Number(document.documentElement.dataset.openings) + 1);
+      wasOpen = isOpen;
+    }).observe(sheet, { attributes: true, attributeFilter: ['class'] });
+  }, id);
+}
+
+const openings = (_page: Page, summary: Frame): Promise<number> =>
+  summary.evaluate(() => Number(document.documentElement.dataset.openings));
+
+/** The sheet is on screen and stays: no later tap closed it. */
+function sheetStaysOpen(id: string) {
+  return async (page: Page, summary: Frame): Promise<void> => {
+    await expect(summary.locator(`#${id}`)).toHaveClass(/open/);
+    await expect(summary.locator('#sheetBg')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(summary.locator(`#${id}`)).toHaveClass(/open/);
+  };
+}
+
+/** A summary with three PDFs, its chooser on screen. */
+async function chooserOfThree(page: Page, request: APIRequestContext): Promise<Frame> {
+  await follow(request, 'KJDD2026000040');
+  const summary = await openSummary(page, 'KJDD2026000040');
+  await summary.locator('#pdf').click();
+  await expect(summary.locator('#pdfChooser')).toHaveClass(/open/);
+  await expect(summary.locator('#pdfChooser .pdf-entry')).toHaveCount(3);
+  await expect(summary.locator('#pdfChooser')).not.toHaveAttribute('inert');
+  await countOpenings(summary, 'pdfShare');
+  return summary;
 }
 
 export const POSTING_CONTROLS: PostingControl[] = [
@@ -410,6 +458,7 @@ export const POSTING_CONTROLS: PostingControl[] = [
       return list;
     },
     control: '.sub-card >> nth=0 >> .sub-cancel',
+    underFinger: true,
     // the whole list is inert while the cancel and the reload it brings are on their way
     busy: '#list',
     async after(page, list) {
@@ -420,6 +469,60 @@ export const POSTING_CONTROLS: PostingControl[] = [
       await expect(list.locator('.sub-card').first()).toBeVisible();
       await expect(list.locator('.sub-card', { hasText: `单据编号:${billno}` })).toHaveCount(0);
       expect(await posts(page.request, 'vyrorder/subscribeList')).toBe(2);
+    },
+  },
+  {
+    name: '"PDF" of a summary with one PDF',
+    async open(page) {
+      const summary = await openSummary(page, 'KJDD2026000001');
+      await countOpenings(summary, 'pdfShare');
+      return summary;
+    },
+    acts: openings,
+    underFinger: true,
+    control: '#pdf',
+    after: sheetStaysOpen('pdfShare'),
+  },
+  {
+    name: '"PDF" of a summary with three PDFs',
+    async open(page, request) {
+      await follow(request, 'KJDD2026000040');
+      const summary = await openSummary(page, 'KJDD2026000040');
+      await countOpenings(summary, 'pdfChooser');
+      return summary;
+    },
+    acts: openings,
+    underFinger: true,
+    control: '#pdf',
+    after: sheetStaysOpen('pdfChooser'),
+  },
+  {
+    name: 'an entry of the PDF chooser',
+    open: chooserOfThree,
+    acts: openings,
+    underFinger: true,
+    control: '#pdfChooser .pdf-entry >> nth=1',
+    async after(page, summary) {
+      await sheetStaysOpen('pdfShare')(page, summary);
+      // the share sheet is the tapped entry's
+      await summary.locator('#pdfShare').getByRole('button', { name: '打开' }).click();
+      await expect.poll(async () => (await viewer(page)).url).toMatch(/\/page\/pdf\/print\/kj40\/c32$/);
+    },
+  },
+  {
+    name: '"打开" of the PDF share sheet',
+    op: 'pdf/print',
+    async open(page) {
+      const summary = await openSummary(page, 'KJDD2026000001');
+      await summary.locator('#pdf').click();
+      await expect(summary.locator('#pdfShare')).toHaveClass(/open/);
+      await expect(summary.locator('#pdfShare')).not.toHaveAttribute('inert');
+      return summary;
+    },
+    control: '#pdfShare .sheet-row >> nth=0',
+    async after(page) {
+      await expect.poll(async () => (await viewer(page)).painted).toBe(1);
+      expect(await viewer(page)).toMatchObject({ open: true, pages: 1, failed: false });
     },
   },
   {
@@ -547,32 +650,77 @@ async function posts(request: APIRequestContext, op: string): Promise<number> {
   return (await standin.log(request)).filter((r) => r.op === op).length;
 }
 
+/** How often the control has acted so far. */
+function actsOf(c: PostingControl, page: Page, frame: Frame): Promise<number> {
+  if (c.acts) return c.acts(page, frame);
+  if (c.op) return posts(page.request, c.op);
+  throw new Error(`${c.name}: neither an operation nor a count of its acts`);
+}
+
 test.beforeEach(async ({ request }) => {
   await standin.reset(request);
 });
 
 for (const c of POSTING_CONTROLS) {
   for (const taps of [2, 3]) {
-    test(`${String(taps)} quick taps on ${c.name} post once`, async ({ page, request }) => {
+    test(`${String(taps)} quick taps on ${c.name} act once`, async ({ page, request }) => {
       const frame = await c.open(page, request);
-      const before = await posts(request, c.op);
+      const before = await actsOf(c, page, frame);
       // a slow server: every tap after the first lands while the first one's request is on its way
-      await standin.fault(request, { op: c.op, kind: 'delay', ms: 800, times: 1 });
+      if (c.op) await standin.fault(request, { op: c.op, kind: 'delay', ms: 800, times: 1 });
       const control = frame.locator(c.control);
       const busy = frame.locator(c.busy ?? c.control);
       let shownBusy = false;
       for (let i = 0; i < taps; i++) {
         await control.evaluate((el) => (el as HTMLElement).click());
         if (i === 0) shownBusy = (await busy.getAttribute('aria-busy')) === 'true';
-        if (i === 0 && taps === 3) await shot(page, c.op.replace('/', '-'));
+        if (i === 0 && taps === 3) await shot(page, c.name.replace(/[^\w]+/g, '-'));
         await page.waitForTimeout(60);
       }
-      await expect.poll(() => posts(request, c.op)).toBe(before + 1);
+      await expect.poll(() => actsOf(c, page, frame)).toBe(before + 1);
       await page.waitForTimeout(300);
-      expect(await posts(request, c.op)).toBe(before + 1);
+      expect(await actsOf(c, page, frame)).toBe(before + 1);
       expect(shownBusy, 'the control shows that the app is busy').toBe(true);
       await c.after?.(page, frame);
-      expect(await posts(request, c.op)).toBe(before + 1);
+      expect(await actsOf(c, page, frame)).toBe(before + 1);
+    });
+  }
+}
+
+/** The middle of the control, once its frame has stopped sliding in. */
+async function restingPoint(control: Locator): Promise<[number, number]> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = await control.boundingBox();
+      const now = JSON.stringify(box);
+      const still = box !== null && now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not on screen');
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+// A double tap of a person: the second tap lands where the first one did, on whatever is there by then,
+// and the server has answered long before.
+for (const c of POSTING_CONTROLS.filter((row) => row.underFinger)) {
+  for (const gap of [0, 150, 350]) {
+    test(`a double tap ${String(gap)} ms apart on ${c.name}, with a quick server, acts once`, async ({
+      page,
+      request,
+    }) => {
+      const frame = await c.open(page, request);
+      const before = await actsOf(c, page, frame);
+      const [x, y] = await restingPoint(frame.locator(c.control));
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(gap);
+      await page.mouse.click(x, y);
+      await expect.poll(() => actsOf(c, page, frame)).toBe(before + 1);
+      await c.after?.(page, frame);
+      expect(await actsOf(c, page, frame)).toBe(before + 1);
     });
   }
 }

@@ -3,10 +3,10 @@
 // shell's own viewer, which loads only then and which the back key closes.
 
 import { mkdirSync } from 'node:fs';
-import type { APIRequestContext } from '@playwright/test';
-import { dialogs, homeShown, pageErrors, seed, startApp, storedLogin, topFrame } from './app-start';
+import { dialogs, pageErrors, topFrame } from './app-start';
 import { pageOf, standin } from './helpers';
-import { expect, test, type Frame, type Page } from './test';
+import { follow, openSummary, viewer } from './summary';
+import { expect, test, type Page } from './test';
 
 const SHOTS = '/tmp/i23-shots';
 
@@ -17,35 +17,6 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 const pressBack = (page: Page): Promise<void> => page.evaluate(() => window.shellTest?.pressBack());
-const viewer = (page: Page) =>
-  page.evaluate(
-    () => window.shellTest?.pdf() ?? { open: false, url: '', pages: 0, painted: 0, failed: false, firstPaintAt: null },
-  );
-
-async function follow(request: APIRequestContext, code: string): Promise<void> {
-  const session = { isApp: '1', apptype: 'android', ...(await storedLogin(request, 'zhangwei')) };
-  const r = await request.get('/qzclient/page/frameorder/subscribeHandle', {
-    params: { orderPackageCode: code, ...session },
-  });
-  expect(((await r.json()) as { m: string }).m).toBe('订阅成功');
-}
-
-/** The summary opened from the subscribed documents. */
-async function openSummary(page: Page, code: string): Promise<Frame> {
-  await seed(page, { prefs: { isFirstUse: '1' }, storage: await storedLogin(page.request, 'zhangwei') });
-  await startApp(page);
-  const index = await homeShown(page);
-  await index.locator('#menuSubscribe').click();
-  const list = await pageOf(page, 'main', 'subscribe');
-  await list
-    .locator('.sub-card', { has: list.locator('.sub-line', { hasText: `单据编号:${code}` }) })
-    .locator('.sub-body')
-    .click();
-  const summary = await pageOf(page, 'main', 'frameorderdetail');
-  await expect(summary.locator('.doc-line').nth(1)).toContainText(code);
-  return summary;
-}
-
 const clipboard = (page: Page): Promise<string> => page.evaluate(() => navigator.clipboard.readText());
 
 test.beforeEach(async ({ request, context }) => {
@@ -155,4 +126,44 @@ test('a summary without PDFs offers the chooser with its title and "取消" only
   await shot(page, 'summary-no-pdf');
   await summary.locator('#sheetBg').click();
   await expect(chooser).not.toHaveClass(/open/);
+});
+
+test.describe('the PDF held back by the server', () => {
+  const PRINT = 'pdf/print';
+  const printRequests = async (page: Page) => (await standin.log(page.request)).filter((r) => r.op === PRINT);
+
+  async function shareSheet(page: Page) {
+    const summary = await openSummary(page, 'KJDD2026000001');
+    await summary.locator('#pdf').click();
+    const share = summary.locator('#pdfShare');
+    await expect(share).toHaveClass(/open/);
+    await expect(share).not.toHaveAttribute('inert');
+    await standin.fault(page.request, { op: PRINT, kind: 'hold', times: 1 });
+    await share.getByRole('button', { name: '打开' }).click();
+    await expect(page.locator('.pv-note')).toHaveText('正在加载PDF...');
+    await expect.poll(async () => (await printRequests(page)).length).toBe(1);
+    return share;
+  }
+
+  test('is shown once the server lets it go', async ({ page }) => {
+    await shareSheet(page);
+    expect(await standin.release(page.request, PRINT)).toBe(1);
+    await expect.poll(async () => (await viewer(page)).painted).toBe(1);
+    await expect(page.locator('.pv-note')).toHaveCount(0);
+  });
+
+  test('closing the waiting viewer ends its request; "打开" again asks afresh and shows the PDF at once', async ({
+    page,
+  }) => {
+    const share = await shareSheet(page);
+    await page.locator('.pv-close').click();
+    expect((await viewer(page)).open).toBe(false);
+    // the server, still holding the reply, sees the viewer give the request up
+    await expect.poll(async () => (await printRequests(page)).map((r) => r.unanswered)).toEqual([true]);
+    await share.getByRole('button', { name: '打开' }).click();
+    // an answer at once, not after the abandoned request's wait
+    await expect.poll(async () => (await viewer(page)).painted, { timeout: 5000 }).toBe(1);
+    expect((await printRequests(page)).map((r) => r.unanswered)).toEqual([true, undefined]);
+    expect(await standin.release(page.request, PRINT)).toBe(0);
+  });
 });

@@ -49,6 +49,8 @@ export interface StandinLogEntry {
   query: Record<string, string>;
   form: Record<string, string>;
   tokenOk: boolean;
+  /** The connection closed before the whole reply had gone out. */
+  unanswered?: true;
 }
 
 export const standin = {
@@ -61,6 +63,12 @@ export const standin = {
   ): Promise<void> {
     const r = await request.post('/__standin/fault', { data: fault });
     expect(r.ok()).toBe(true);
+  },
+  /** Lets the requests of `op` that a "hold" fault keeps waiting run; answers how many went. */
+  async release(request: APIRequestContext, op: string): Promise<number> {
+    const r = await request.post('/__standin/release', { data: { op } });
+    expect(r.ok()).toBe(true);
+    return ((await r.json()) as { released: number }).released;
   },
   async log(request: APIRequestContext): Promise<StandinLogEntry[]> {
     return (await request.get('/__standin/log')).json() as Promise<StandinLogEntry[]>;

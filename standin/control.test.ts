@@ -89,6 +89,64 @@ describe('faults', () => {
     run = await start({ ops });
   });
 
+  describe('hold', () => {
+    const held = async (): Promise<string[]> =>
+      ((await (await control(run.base, 'GET', 'state')).json()) as { held: string[] }).held;
+    const release = async (body: unknown): Promise<number> =>
+      ((await (await control(run.base, 'POST', 'release', body)).json()) as { released: number }).released;
+
+    it('keeps a request waiting until it is released, then the operation answers', async () => {
+      await setFault({ op: 'login/getMessageCode', kind: 'hold', times: 1 });
+      let answered = false;
+      const pending = get(run.base, 'login/getMessageCode', unregistered).then((r) => {
+        answered = true;
+        return r;
+      });
+      await expect.poll(held).toEqual(['login/getMessageCode']);
+      // another operation's release leaves it waiting
+      expect(await release({ op: 'login/newloginin' })).toBe(0);
+      expect(answered).toBe(false);
+      expect(await release({ op: 'login/getMessageCode' })).toBe(1);
+      expect(await pending).toEqual({ s: false, m: '该手机号未注册' });
+      expect(await held()).toEqual([]);
+      expect((await readLog())[0]?.unanswered).toBeUndefined();
+    });
+
+    it.each([
+      ['its client gives up', () => undefined],
+      ['the stand-in is reset', () => control(run.base, 'POST', 'reset')],
+    ] as [string, () => unknown][])('lets a held request go unanswered when %s', async (_case, then) => {
+      await setFault({ op: 'login/getMessageCode', kind: 'hold' });
+      const client = new AbortController();
+      const pending = fetch(`${run.base}/qzclient/page/login/getMessageCode?phone=1`, { signal: client.signal }).then(
+        () => 'answered',
+        () => 'dropped',
+      );
+      await expect.poll(held).toEqual(['login/getMessageCode']);
+      await then();
+      client.abort();
+      expect(await pending).toBe('dropped');
+      await expect.poll(held).toEqual([]);
+      expect(await release({})).toBe(0);
+    });
+
+    it('notes in the log that a request its client gave up on went unanswered', async () => {
+      await setFault({ op: 'login/getMessageCode', kind: 'hold' });
+      const client = new AbortController();
+      const pending = fetch(`${run.base}/qzclient/page/login/getMessageCode?phone=1`, { signal: client.signal }).catch(
+        () => 'dropped',
+      );
+      await expect.poll(held).toHaveLength(1);
+      client.abort();
+      await pending;
+      await expect.poll(async () => (await readLog()).map((e) => e.unanswered)).toEqual([true]);
+    });
+
+    it('refuses a release whose op is not text', async () => {
+      expect((await control(run.base, 'POST', 'release', { op: 5 })).status).toBe(400);
+    });
+  });
+
   it('hits only as many requests as times says, then the operation runs again', async () => {
     await setFault({ op: 'login/getMessageCode', kind: 'sfalse', times: 2, m: 'x' });
     const replies = [];

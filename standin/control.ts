@@ -32,6 +32,18 @@ async function setFault(req: IncomingMessage, res: ServerResponse, state: Standi
   sendJson(res, 200, { ok: true });
 }
 
+/** Lets the held requests of one operation (or of every one) run; answers how many went. */
+async function release(req: IncomingMessage, res: ServerResponse, state: StandinState): Promise<void> {
+  const body = await readJson(req);
+  const op =
+    body.ok && typeof body.value === 'object' && body.value !== null ? (body.value as { op?: unknown }).op : undefined;
+  if (!body.ok || (op !== undefined && typeof op !== 'string'))
+    return sendJson(res, 400, { ok: false, error: 'body must be JSON with an optional op' });
+  const going = [...state.held].filter((held) => op === undefined || held.op === op);
+  for (const held of going) held.release();
+  sendJson(res, 200, { ok: true, released: going.length });
+}
+
 function sessionToken(res: ServerResponse, state: StandinState, login: string): void {
   const user = findUserByStoredName(state.model.users, login);
   const session = user && state.model.sessions.get(user.id);
@@ -55,6 +67,7 @@ function stateSummary(state: StandinState): unknown {
       session: state.model.sessions.has(user.id) ? { employeeid: state.model.sessions.get(user.id)?.employeeid } : null,
     })),
     faults: Object.fromEntries(state.faults),
+    held: [...state.held].map((held) => held.op),
     logSize: state.log.length,
   };
 }
@@ -76,6 +89,8 @@ export async function handleControl(
     case 'DELETE /__standin/fault':
       state.faults.clear();
       return sendJson(res, 200, { ok: true });
+    case 'POST /__standin/release':
+      return release(req, res, state);
     case 'GET /__standin/log':
       return sendJson(res, 200, state.log);
     case 'GET /__standin/session':

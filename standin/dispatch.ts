@@ -2,11 +2,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { serveDownloadPage } from './download-page';
 import { faultReply, NOT_JSON_PAGE, takeFault, type Fault } from './faults';
 import { firstValues, parseForm, readBody, sendFile, sendHtml, sendJson, type ParsedForm } from './http-io';
-import { appendLog, fileNotes, redact } from './log';
+import { appendLog, fileNotes, redact, type LogEntry } from './log';
 import { sessionOfRequest } from './model/sessions';
 import { USERLOSE } from './ops/replies';
 import type { OpContext, OpTable } from './ops/types';
-import type { StandinState } from './state';
+import type { HeldRequest, StandinState } from './state';
 
 /** Holds a response for `ms`; true when the time ran out, false when the server stopped first. */
 export type Waiter = (res: ServerResponse, ms: number) => Promise<boolean>;
@@ -17,7 +17,7 @@ export interface OpDeps {
   wait: Waiter;
 }
 
-/** A request held by "noreply" is dropped after this long, or when the server stops. */
+/** A request held by "noreply" or "hold" is dropped after this long, or when the server stops. */
 export const NOREPLY_MS = 60_000;
 
 const OP_PATH = /^\/qzclient\/page\/([^/]+)\/([^/]+)((?:\/[^/]*)*)$/;
@@ -64,8 +64,34 @@ function closeMidReply(res: ServerResponse): void {
   res.write('{"s":', () => res.destroy());
 }
 
+/** Waits until the control API releases the request (true), or drops it, its client gone or the time up. */
+function holdUntilReleased(op: string, res: ServerResponse, state: StandinState, wait: Waiter): Promise<boolean> {
+  return new Promise((resolve) => {
+    const held: HeldRequest = {
+      op,
+      release: () => end(true),
+      drop: () => end(false),
+    };
+    function end(released: boolean): void {
+      if (!state.held.delete(held)) return;
+      res.off('close', gone);
+      resolve(released);
+    }
+    const gone = (): void => end(false);
+    state.held.add(held);
+    res.on('close', gone);
+    // the server's own timer: it drops the request when its time is up or the server stops
+    void wait(res, NOREPLY_MS).then(() => end(false));
+  });
+}
+
 /** Answers in place of the operation, or waits; false when the operation is to run after all. */
-async function applyFault(fault: Fault, res: ServerResponse, wait: Waiter): Promise<boolean> {
+async function applyFault(
+  fault: Fault,
+  res: ServerResponse,
+  wait: Waiter,
+  held: { op: string; state: StandinState },
+): Promise<boolean> {
   const reply = faultReply(fault);
   if (reply !== undefined) {
     sendJson(res, 200, reply);
@@ -77,6 +103,10 @@ async function applyFault(fault: Fault, res: ServerResponse, wait: Waiter): Prom
       return true;
     case 'noreply':
       if (await wait(res, NOREPLY_MS)) res.destroy();
+      return true;
+    case 'hold':
+      if (await holdUntilReleased(held.op, res, held.state, wait)) return false;
+      res.destroy();
       return true;
     case 'closed':
       closeMidReply(res);
@@ -105,7 +135,7 @@ export async function handleOp(req: IncomingMessage, res: ServerResponse, url: U
       LoginName: field('LoginName'),
       employeeid: field('employeeid'),
     });
-  appendLog(deps.state.log, {
+  const logged: LogEntry = {
     time: new Date().toISOString(),
     method,
     op: target.op,
@@ -113,10 +143,14 @@ export async function handleOp(req: IncomingMessage, res: ServerResponse, url: U
     form: redact(parsed.form),
     files: fileNotes(parsed.files),
     tokenOk: sessionNow() !== undefined,
+  };
+  appendLog(deps.state.log, logged);
+  res.on('close', () => {
+    if (!res.writableFinished) logged.unanswered = true;
   });
 
   const fault = takeFault(deps.state.faults, target.op);
-  if (fault && (await applyFault(fault, res, deps.wait))) return;
+  if (fault && (await applyFault(fault, res, deps.wait, { op: target.op, state: deps.state }))) return;
 
   const entry = Object.hasOwn(deps.ops, target.op) ? deps.ops[target.op] : undefined;
   if (!entry) return sendJson(res, 404, { s: false, m: 'unknown operation' });

@@ -1,7 +1,20 @@
 import type { Json } from './ops/types';
 
-/** "noreply" holds the request unanswered; "closed" drops the connection while the reply comes. */
-export const FAULT_KINDS = ['sfalse', 'userlose', 'ex20013', 'ex400', 'delay', 'noreply', 'notjson', 'closed'] as const;
+/**
+ * "noreply" holds the request unanswered; "hold" holds it until the control API releases it, then answers
+ * normally; "closed" drops the connection while the reply comes.
+ */
+export const FAULT_KINDS = [
+  'sfalse',
+  'userlose',
+  'ex20013',
+  'ex400',
+  'delay',
+  'noreply',
+  'hold',
+  'notjson',
+  'closed',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

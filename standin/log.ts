@@ -16,6 +16,8 @@ export interface LogEntry {
   files: FileNote[];
   /** Whether the request's `tokenString` belonged to a live session when it arrived. */
   tokenOk: boolean;
+  /** Set once the connection closed before the whole reply had gone out (the client gave up, or a fault). */
+  unanswered?: true;
 }
 
 export const LOG_LIMIT = 2000;

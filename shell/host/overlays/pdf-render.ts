@@ -1,4 +1,5 @@
-// The PDF reader behind the viewer, on pdfjs-dist. Its worker, fonts, character maps, colour profiles and
+// The PDF reader behind the viewer, on pdfjs-dist. It reads a document the viewer has fetched; it asks the
+// network for nothing but its own files. Its worker, fonts, character maps, colour profiles and
 // wasm decoders are files of the app's own build, never fetched from elsewhere; fonts are never compiled
 // from text (no eval). Loaded only when a PDF is first opened.
 
@@ -44,11 +45,11 @@ export interface LoadedPdf {
   close(): void;
 }
 
-export async function loadPdf(url: string): Promise<LoadedPdf> {
+/** Reads the document from its bytes; a cancel ends the reading, and the promise rejects. */
+export async function loadPdf(data: Uint8Array, cancel: AbortSignal): Promise<LoadedPdf> {
   GlobalWorkerOptions.workerPort = readerWorker();
   const task = getDocument({
-    url,
-    withCredentials: false,
+    data,
     isEvalSupported: false,
     enableXfa: false,
     standardFontDataUrl: `${PDF_FILES}standard_fonts/`,
@@ -56,7 +57,15 @@ export async function loadPdf(url: string): Promise<LoadedPdf> {
     iccUrl: `${PDF_FILES}iccs/`,
     wasmUrl: `${PDF_FILES}wasm/`,
   });
-  const doc: PDFDocumentProxy = await task.promise;
+  const stop = (): void => void task.destroy();
+  cancel.addEventListener('abort', stop);
+  if (cancel.aborted) stop();
+  let doc: PDFDocumentProxy;
+  try {
+    doc = await task.promise;
+  } finally {
+    cancel.removeEventListener('abort', stop);
+  }
   return {
     pages: doc.numPages,
     async draw(n, canvas, cssWidth) {

@@ -1,9 +1,11 @@
 // The PDF viewer: a layer over the whole phone screen that renders the document itself, page by page as
 // canvases, so it looks and works the same in every browser. The pages scroll; two fingers (or the
-// wheel with Ctrl) zoom; the close control and the back key close it. Loaded on the first open.
+// wheel with Ctrl) zoom; the close control and the back key close it, at any time, loading or not, and
+// closing calls off the document's request. Loaded on the first open.
 
 import { html, nothing, render } from 'lit-html';
 import { LAYER_LEVEL, type BackLayers } from '../back-layers';
+import { defaultPdfFetchDeps, fetchPdf, type PdfFetchDeps } from './pdf-fetch';
 import { loadPdf, type LoadedPdf } from './pdf-render';
 
 const CSS = `
@@ -23,6 +25,8 @@ const CSS = `
 export const CLOSE_TEXT = '关闭';
 export const LOADING_TEXT = '正在加载PDF...';
 export const FAILED_TEXT = 'PDF加载失败';
+/** No reply within the time-out, or none at all: the app's own words for it. */
+export const NO_REPLY_TEXT = '服务处理超时，请稍后重试';
 const MAX_ZOOM = 4;
 
 export interface PdfViewerState {
@@ -50,12 +54,18 @@ function spread(points: Map<number, { x: number; y: number }>): number {
   return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
 }
 
-export function createPdfViewer(host: HTMLElement, layers?: BackLayers): PdfViewer {
+export function createPdfViewer(
+  host: HTMLElement,
+  layers?: BackLayers,
+  fetchDeps: PdfFetchDeps = defaultPdfFetchDeps(),
+): PdfViewer {
   // the back key closes the viewer first, as it does every overlay
   let unlayer = (): void => undefined;
   const doc = host.ownerDocument;
   let layer: HTMLElement | null = null;
   let loaded: LoadedPdf | null = null;
+  /** Calls off the open's request and reading. */
+  let cancel: AbortController | null = null;
   let opening = 0;
   const state: PdfViewerState = { open: false, url: '', pages: 0, painted: 0, failed: false, firstPaintAt: null };
 
@@ -64,6 +74,8 @@ export function createPdfViewer(host: HTMLElement, layers?: BackLayers): PdfView
     unlayer();
     unlayer = () => undefined;
     opening += 1;
+    cancel?.abort();
+    cancel = null;
     render(nothing, layer);
     layer.remove();
     layer = null;
@@ -140,8 +152,18 @@ export function createPdfViewer(host: HTMLElement, layers?: BackLayers): PdfView
     unlayer = layers?.add(LAYER_LEVEL.overlays, close) ?? (() => undefined);
     Object.assign(state, { open: true, url, pages: 0, painted: 0, failed: false, firstPaintAt: null });
     paint(content, title, LOADING_TEXT, 0);
+    const mineCancel = new AbortController();
+    cancel = mineCancel;
+    const fail = (text: string): { ok: boolean; msg?: string } => {
+      state.failed = true;
+      paint(content, title, text, 0);
+      return { ok: false, msg: text };
+    };
+    const fetched = await fetchPdf(url, mineCancel.signal, fetchDeps);
+    if (mine !== opening) return { ok: true };
+    if (!fetched.ok) return fail(fetched.failure === 'notPdf' ? FAILED_TEXT : NO_REPLY_TEXT);
     try {
-      const pdf = await loadPdf(url);
+      const pdf = await loadPdf(fetched.data, mineCancel.signal);
       if (mine !== opening) {
         pdf.close();
         return { ok: true };
@@ -164,9 +186,7 @@ export function createPdfViewer(host: HTMLElement, layers?: BackLayers): PdfView
     } catch (e) {
       if (mine !== opening) return { ok: true };
       console.warn('the PDF could not be shown', e);
-      state.failed = true;
-      paint(content, title, FAILED_TEXT, 0);
-      return { ok: false, msg: FAILED_TEXT };
+      return fail(FAILED_TEXT);
     }
   }
 

@@ -1,6 +1,7 @@
+// @vitest-environment happy-dom
 import { Window } from 'happy-dom';
-import { describe, expect, it } from 'vitest';
-import { isBusy, whenIdle, type Done } from './busy';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isBusy, ONE_GESTURE_MS, untilRepainted, whenIdle, type Done } from './busy';
 
 function button(): HTMLElement {
   const doc = new Window().document as unknown as Document;
@@ -49,5 +50,39 @@ describe('whenIdle', () => {
     const b = button();
     whenIdle(a, () => undefined);
     expect(whenIdle(b, () => undefined)).toBe(true);
+  });
+});
+
+describe('untilRepainted', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // when the work settles after the tap, and how long after the tap the control takes taps again
+  it.each([
+    ['a server that answers at once', 0, ONE_GESTURE_MS],
+    ['a reload within the gesture', 100, ONE_GESTURE_MS],
+    ['a slow server: one painted frame after the work', 800, 800 + 2 * 16],
+  ])('%s', (_case, settlesAt, freeAt) => {
+    const b = button();
+    whenIdle(b, (finish) => {
+      const done = untilRepainted(finish);
+      setTimeout(done, settlesAt);
+    });
+    vi.advanceTimersByTime(freeAt - 1);
+    expect(isBusy(b)).toBe(true);
+    expect(whenIdle(b, () => undefined)).toBe(false);
+    vi.advanceTimersByTime(1 + 16);
+    expect(isBusy(b)).toBe(false);
+  });
+
+  it('work that has not settled holds the control however long it takes', () => {
+    const b = button();
+    whenIdle(b, (finish) => void untilRepainted(finish));
+    vi.advanceTimersByTime(60_000);
+    expect(isBusy(b)).toBe(true);
   });
 });

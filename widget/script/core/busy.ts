@@ -37,3 +37,41 @@ export function whenIdle(control: Element, start: (done: Done) => void): boolean
 export function isBusy(control: Element): boolean {
   return busyControls.has(control);
 }
+
+/**
+ * Taps closer together than this belong to one gesture: a control whose work changes what lies under the
+ * finger stays inert at least this long, or the second tap of a quick double tap would land on whatever the
+ * first one put there (the next row of a reloaded list, the sheet that slid in).
+ */
+export const ONE_GESTURE_MS = 500;
+/** A frame that never comes (a page the shell keeps hidden) holds a control no longer than this. */
+const PAINT_WAIT_MS = 1000;
+
+/** Runs `then` once the frame after this moment has been painted (or the wait for it has run out). */
+function afterNextPaint(then: () => void): void {
+  let ran = false;
+  const run = (): void => {
+    if (ran) return;
+    ran = true;
+    clearTimeout(fallback);
+    then();
+  };
+  const fallback = setTimeout(run, PAINT_WAIT_MS);
+  // the second frame's callback runs once the first frame, the one that shows the change, is on screen
+  requestAnimationFrame(() => requestAnimationFrame(run));
+}
+
+/**
+ * For work that changes what lies under the finger: the `done` handed back, once called, frees the control
+ * only when the change has been painted, and never sooner than {@link ONE_GESTURE_MS} after this call (the
+ * tap), however fast the work was.
+ */
+export function untilRepainted(done: Done): Done {
+  const tappedAt = performance.now();
+  let called = false;
+  return () => {
+    if (called) return;
+    called = true;
+    afterNextPaint(() => setTimeout(done, Math.max(0, tappedAt + ONE_GESTURE_MS - performance.now())));
+  };
+}

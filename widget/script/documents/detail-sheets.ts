@@ -12,6 +12,8 @@ interface OpenSheet {
   name: SheetName;
   scrollY: number;
   shown: boolean;
+  /** Told once the sheet is on its way to the screen, or has closed before it showed. */
+  settled: () => void;
 }
 
 let open: OpenSheet | null = null;
@@ -26,9 +28,10 @@ export function shownSheet(): SheetName | null {
   return open?.shown ? open.name : null;
 }
 
-export function openSheet(name: SheetName): void {
+/** `settled` runs once the sheet has been drawn, or at once should it close within the delay. */
+export function openSheet(name: SheetName, settled: () => void = () => undefined): void {
   if (open) closeSheet();
-  const now: OpenSheet = { name, scrollY: window.scrollY, shown: false };
+  const now: OpenSheet = { name, scrollY: window.scrollY, shown: false, settled };
   open = now;
   lockScroll();
   setTimeout(() => {
@@ -36,13 +39,15 @@ export function openSheet(name: SheetName): void {
     if (open !== now) return;
     now.shown = true;
     onChange();
+    settled();
   }, SHEET_DELAY);
 }
 
 export function closeSheet(): void {
   if (!open) return;
-  const { scrollY } = open;
+  const { scrollY, shown, settled } = open;
   open = null;
+  if (!shown) settled();
   delClass();
   onChange();
   window.scrollTo(0, scrollY);

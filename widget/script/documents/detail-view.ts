@@ -31,7 +31,7 @@ export interface FooterButton {
   text: string;
   primary: boolean;
   id: string;
-  onTap: () => void;
+  onTap: (e: Event) => void;
 }
 
 export function footerView(buttons: readonly FooterButton[]): TemplateResult {

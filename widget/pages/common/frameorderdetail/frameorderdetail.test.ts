@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json, JsonObject } from '../../../../shell/contract';
 import type { FakeControls, RecordedRequest } from '../../../../shell/fake';
+import { ONE_GESTURE_MS } from '../../../script/core/busy';
 import { sysurl } from '../../../script/core/settings';
 import { connectMock, openPage, type ShellHolder } from '../../page-harness';
 
@@ -54,10 +55,15 @@ const isOpen = (id: string): boolean => sheet(id).classList.contains('open');
 const calls = (fake: FakeControls, name: string): Json[][] =>
   fake.calls.filter((c) => c.name === name).map((c) => c.args);
 
-/** A tap on "PDF", and the 100 ms until a sheet shows. */
+/** The sheet a tap asked for on screen, and the span of that tap's gesture gone by. */
+function settle(): void {
+  vi.advanceTimersByTime(ONE_GESTURE_MS + 40);
+}
+
+/** A tap on "PDF", and its sheet ready for taps. */
 function tapPdf(): void {
   document.getElementById('pdf')!.click();
-  vi.advanceTimersByTime(100);
+  settle();
 }
 
 beforeEach(() => {
@@ -160,7 +166,7 @@ describe('the PDF print address', () => {
     const offered: string[] = [];
     for (const entry of entries.slice(0, -1)) {
       entry.click();
-      vi.advanceTimersByTime(100);
+      settle();
       byText('复制链接', sheet('pdfShare')).click();
       await vi.runAllTimersAsync();
       offered.push(JSON.stringify(calls(fake, 'copyText').at(-1)?.[0]).slice(1, -1));
@@ -199,7 +205,7 @@ describe('the sheets', () => {
     expect(entries.map((e) => e.textContent)).toEqual(['甲  [PDF]', '乙  [PDF]', '丙  [PDF]']);
     entries[1]!.click();
     expect(isOpen('pdfChooser')).toBe(false);
-    vi.advanceTimersByTime(100);
+    settle();
     expect(isOpen('pdfShare')).toBe(true);
     byText('打开', sheet('pdfShare')).click();
     expect(calls(fake, 'openPdf')).toEqual([[`${PRINT}p/c2`, '乙']]);
@@ -230,7 +236,7 @@ describe('the sheets', () => {
     expect(fake.dialogs).toEqual([]);
   });
 
-  it('closing returns the page to where it was scrolled; a sheet closed within the delay stays closed', async () => {
+  it('closing returns the page to where it was scrolled', async () => {
     await loaded();
     const scrollTo = vi.spyOn(window, 'scrollTo');
     Object.defineProperty(window, 'scrollY', { value: 240, configurable: true });
@@ -240,11 +246,76 @@ describe('the sheets', () => {
     expect(sheet('sheetBg').hidden).toBe(true);
     expect(document.body.classList.contains('switch-move')).toBe(false);
     expect(scrollTo).toHaveBeenLastCalledWith(0, 240);
-    document.getElementById('pdf')!.click();
-    byText('取消', sheet('pdfShare')).click();
-    vi.advanceTimersByTime(200);
-    expect(isOpen('pdfShare')).toBe(false);
-    expect(sheet('sheetBg').hidden).toBe(true);
+  });
+
+  const three = [pdf('p', 'c1', '甲'), pdf('p', 'c2', '乙'), pdf('p', 'c3', '丙')];
+  const entry = (i: number) => (): void => sheet('pdfChooser').querySelectorAll<HTMLElement>('.pdf-entry')[i]!.click();
+  const pdfButton = (): void => document.getElementById('pdf')!.click();
+  const background = (): void => sheet('sheetBg').click();
+  const shareCancel = (): void => byText('取消', sheet('pdfShare')).click();
+  const chooserCancel = (): void => byText('取消', sheet('pdfChooser')).click();
+
+  // A quick second tap lands where the first one was, on whatever the first one brought there.
+  it.each([
+    [
+      'one PDF: "PDF", then the background that came under the finger',
+      [pdf('p', 'c')],
+      [],
+      pdfButton,
+      background,
+      'share',
+    ],
+    ['one PDF: "PDF", then the share sheet\'s "取消"', [pdf('p', 'c')], [], pdfButton, shareCancel, 'share'],
+    ['one PDF: "PDF" twice', [pdf('p', 'c')], [], pdfButton, pdfButton, 'share'],
+    ['three PDFs: "PDF", then the chooser\'s first entry', three, [], pdfButton, entry(0), 'chooser'],
+    ['three PDFs: "PDF", then the chooser\'s "取消"', three, [], pdfButton, chooserCancel, 'chooser'],
+    ['a chooser entry twice', three, [pdfButton], entry(1), entry(1), 'share'],
+    ['a chooser entry, then the background', three, [pdfButton], entry(1), background, 'share'],
+    ['a chooser entry, then the share sheet\'s "取消"', three, [pdfButton], entry(1), shareCancel, 'share'],
+  ] as [string, JsonObject[], (() => void)[], () => void, () => void, 'share' | 'chooser'][])(
+    '%s: the second tap does nothing, at 0, 150 or 350 ms',
+    async (_case, items, before, first, second, expected) => {
+      for (const gap of [0, 150, 350]) {
+        const fake = await loaded({ pdfItem: items });
+        for (const step of before) {
+          step();
+          settle();
+        }
+        first();
+        vi.advanceTimersByTime(gap);
+        second();
+        settle();
+        expect([isOpen('pdfChooser'), isOpen('pdfShare')], `${String(gap)} ms`).toEqual([
+          expected === 'chooser',
+          expected === 'share',
+        ]);
+        expect(sheet('sheetBg').hidden).toBe(false);
+        // the sheet takes taps again: "打开" opens the PDF of the entry tapped first
+        if (expected === 'share') {
+          byText('打开', sheet('pdfShare')).click();
+          expect(calls(fake, 'openPdf').map((c) => c[0])).toEqual([`${PRINT}p/${items.length === 1 ? 'c' : 'c2'}`]);
+        }
+      }
+    },
+  );
+
+  it('"打开" takes one tap until the viewer it opened has settled', async () => {
+    vi.resetModules();
+    const fake = await open();
+    let settleViewer: (r: { ok: boolean; msg?: string }) => void = () => undefined;
+    fake.services.openPdf = () => new Promise((resolve) => (settleViewer = resolve));
+    await fake.respond({ s: true, o: summary() });
+    tapPdf();
+    const openButton = byText('打开', sheet('pdfShare'));
+    openButton.click();
+    openButton.click();
+    expect(openButton.getAttribute('aria-busy')).toBe('true');
+    expect(calls(fake, 'openPdf')).toHaveLength(1);
+    settleViewer({ ok: false, msg: '服务处理超时，请稍后重试' });
+    await vi.runAllTimersAsync();
+    expect(fake.toasts.map((t) => t.msg)).toEqual(['服务处理超时，请稍后重试']);
+    openButton.click();
+    expect(calls(fake, 'openPdf')).toHaveLength(2);
   });
 });
 

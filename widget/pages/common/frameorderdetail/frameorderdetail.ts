@@ -4,6 +4,7 @@
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { JsonObject, Shell } from '../../../../shell/contract';
+import { untilRepainted, whenIdle } from '../../../script/core/busy';
 import { openFlowTracing, type FlowTracingParams } from '../../../script/core/edition';
 import { add, closeF, commonToast, nextJumpnum, openFrame, readJumpnum } from '../../../script/core/frames';
 import '../../../script/kit';
@@ -48,6 +49,12 @@ let pdfs: PdfItem[] = [];
 /** The address of the PDF last chosen, and its supplier (the viewer's title). */
 let chosen = '';
 let chosenTitle = '';
+/**
+ * From a tap that opens a sheet until that sheet is on screen, and for one gesture's span, the sheets and
+ * their background take no tap: a quick second tap would otherwise land on the sheet sliding in under the
+ * finger, or on the background that closes it.
+ */
+let sheetsHeld = false;
 
 const blocksOf = (field: string, rows: readonly RowSpec[]): DetailLine[][] =>
   asArray(record?.[field]).map((entry) => rowLines(rows, asRecord(entry)));
@@ -79,22 +86,53 @@ function contentView(): TemplateResult | typeof nothing {
 
 // ---------------------------------------------------------------- PDFs
 
-function choose(item: PdfItem): void {
+function choose(item: PdfItem, settled: () => void): void {
   if (pdfs.length !== 1) closeSheet();
   chosen = pdfAddress(sysurl, item);
   chosenTitle = item.providerName;
-  openSheet('share');
+  openSheet('share', settled);
 }
 
-function tapPdf(): void {
+/** A tap that opens a sheet, taken unless a sheet is still on its way. */
+function opensSheet(e: Event, open: (settled: () => void) => void): void {
+  const control = e.currentTarget;
+  if (sheetsHeld || !(control instanceof Element)) return;
+  whenIdle(control, (finish) => {
+    sheetsHeld = true;
+    const done = untilRepainted(() => {
+      sheetsHeld = false;
+      finish();
+      paint();
+    });
+    open(done);
+    paint();
+  });
+}
+
+function tapPdf(e: Event): void {
   const only = pdfs.length === 1 ? pdfs[0] : undefined;
-  if (only) choose(only);
-  else openSheet('chooser');
+  opensSheet(e, (settled) => {
+    if (only) choose(only, settled);
+    else openSheet('chooser', settled);
+  });
 }
 
-function openChosen(): void {
-  void shell.openPdf(chosen, chosenTitle).then((r) => {
-    if (!r.ok && r.msg) commonToast(r.msg, 'middle', 2000);
+/** A tap inside the sheets, taken once no sheet is on its way. */
+const sheetTap = (act: () => void) => (): void => {
+  if (!sheetsHeld) act();
+};
+
+// One viewer per tap: "打开" takes no tap until the viewer it opened has settled (shown, failed or closed).
+function openChosen(e: Event): void {
+  const button = e.currentTarget;
+  if (sheetsHeld || !(button instanceof Element)) return;
+  whenIdle(button, (done) => {
+    void shell
+      .openPdf(chosen, chosenTitle)
+      .then((r) => {
+        if (!r.ok && r.msg) commonToast(r.msg, 'middle', 2000);
+      })
+      .finally(done);
   });
 }
 
@@ -108,29 +146,34 @@ function shareChosen(): void {
   void shell.share(SHARE_TEXT, chosen);
 }
 
-function sheetButton(label: string, onTap: () => void, cls = ''): TemplateResult {
+function sheetButton(label: string, onTap: (e: Event) => void, cls = ''): TemplateResult {
   return html`<button type="button" class="sheet-row ${cls}" @click=${onTap}>${label}</button>`;
 }
 
 function sheetsView(): TemplateResult {
   const shown = shownSheet();
-  return html`<div class="sheet-bg" id="sheetBg" ?hidden=${shown === null} @click=${closeSheet}></div>
+  const close = sheetTap(closeSheet);
+  return html`<div class="sheet-bg" id="sheetBg" ?hidden=${shown === null} ?inert=${sheetsHeld} @click=${close}></div>
     <div
       class="doc-sheet bottom-sheet ${shown === 'chooser' ? 'open' : ''}"
       id="pdfChooser"
       aria-hidden=${shown !== 'chooser'}
+      ?inert=${sheetsHeld}
     >
       <p class="sheet-title sheet-bold">${CHOOSER_TITLE}</p>
-      ${pdfs.map((p) => sheetButton(pdfEntryText(p), () => choose(p), 'pdf-entry'))}
-      ${sheetButton('取消', closeSheet, 'sheet-cancel')}
+      ${pdfs.map((p) =>
+        sheetButton(pdfEntryText(p), (e) => opensSheet(e, (settled) => choose(p, settled)), 'pdf-entry'),
+      )}
+      ${sheetButton('取消', close, 'sheet-cancel')}
     </div>
     <div
       class="doc-sheet bottom-sheet ${shown === 'share' ? 'open' : ''}"
       id="pdfShare"
       aria-hidden=${shown !== 'share'}
+      ?inert=${sheetsHeld}
     >
-      ${sheetButton('打开', openChosen)} ${sheetButton('复制链接', copyChosen)} ${sheetButton('分享', shareChosen)}
-      ${sheetButton('取消', closeSheet, 'sheet-cancel')}
+      ${sheetButton('打开', openChosen)} ${sheetButton('复制链接', sheetTap(copyChosen))}
+      ${sheetButton('分享', sheetTap(shareChosen))} ${sheetButton('取消', close, 'sheet-cancel')}
     </div>`;
 }
 

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../../shell/contract';
 import type { FakeControls, RecordedRequest } from '../../../../shell/fake';
+import { ONE_GESTURE_MS } from '../../../script/core/busy';
 import { byId, connectMock, openPage, pageFile, type ShellHolder } from '../../page-harness';
 
 const NO_REPLY_TEXT = '服务处理超时，请稍后重试';
@@ -195,6 +196,17 @@ describe('subscribed documents: rows', () => {
 
 describe('subscribed documents: cancel', () => {
   const cancelButton = (i: number): HTMLElement => cards()[i]!.querySelector<HTMLElement>('.sub-cancel')!;
+  /** The reloaded rows painted, and the span of one gesture since the tap gone by. */
+  const onScreen = async (): Promise<void> => {
+    await vi.advanceTimersByTimeAsync(ONE_GESTURE_MS + 40);
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'performance'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
   it('sends the row’s code and kind once per tap, then starts again from page 1 alone', async () => {
     const fake = await loaded(bills(0, 15));
@@ -230,7 +242,7 @@ describe('subscribed documents: cancel', () => {
       'frame',
     ],
   ] as [string, (i: number) => void, 'cancel' | 'frame'][])(
-    'a tap on %s does nothing from the cancel until the list has reloaded',
+    'a tap on %s does nothing from the cancel until the reloaded list is on screen',
     async (_name, tap, what) => {
       const fake = await loaded(bills(0, 3));
       const sent = (): number => (what === 'cancel' ? fake.requests.filter(isCancel).length : fake.frames.length);
@@ -244,6 +256,11 @@ describe('subscribed documents: cancel', () => {
       tap(0);
       expect(sent()).toBe(before);
       await fake.respondTo(isList, { s: true, o: bills(1, 2) });
+      // reloaded at once, but not yet painted and still within the gesture of the first tap
+      tap(0);
+      expect(sent()).toBe(before);
+      expect(byId('list').inert).toBe(true);
+      await onScreen();
       expect(byId('list').inert).toBe(false);
       tap(0);
       expect(sent()).toBe(before + 1);
@@ -259,6 +276,7 @@ describe('subscribed documents: cancel', () => {
     await fake.respondTo(isCancel, { s: true });
     if (reply === null) await fake.failTo(isList, 'network');
     else await fake.respondTo(isList, reply);
+    await onScreen();
     expect(byId('list').inert).toBe(false);
     cancelButton(1).click();
     expect(fake.requests.filter(isCancel)).toHaveLength(2);
@@ -276,23 +294,19 @@ describe('subscribed documents: cancel', () => {
     expect(pagesAsked(fake)).toEqual(['1']);
     expect(fake.toasts.map((t) => [t.msg, t.location, t.duration])).toEqual(toasts.map((m) => [m, 'middle', 2000]));
     // the button takes taps again
+    await onScreen();
     cancelButton(1).click();
     expect(fake.requests.filter(isCancel)).toHaveLength(2);
   });
 
   it('no reply: the request layer’s toast, the list as it was, the button usable again', async () => {
-    vi.useFakeTimers();
-    try {
-      const fake = await loaded(bills(0, 2));
-      cancelButton(0).click();
-      await fake.failTo(isCancel, 'timeout');
-      await vi.advanceTimersByTimeAsync(600);
-      expect(fake.toasts.map((t) => t.msg)).toEqual([NO_REPLY_TEXT]);
-      expect(cards()).toHaveLength(2);
-      cancelButton(0).click();
-      expect(fake.requests.filter(isCancel)).toHaveLength(2);
-    } finally {
-      vi.useRealTimers();
-    }
+    const fake = await loaded(bills(0, 2));
+    cancelButton(0).click();
+    await fake.failTo(isCancel, 'timeout');
+    await vi.advanceTimersByTimeAsync(600);
+    expect(fake.toasts.map((t) => t.msg)).toEqual([NO_REPLY_TEXT]);
+    expect(cards()).toHaveLength(2);
+    cancelButton(0).click();
+    expect(fake.requests.filter(isCancel)).toHaveLength(2);
   });
 });

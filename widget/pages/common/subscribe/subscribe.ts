@@ -1,11 +1,12 @@
 // The subscribed documents: the documents the user follows, paged; a row opens its detail screen or its
 // flow tracing, or ends the subscription, after which the list starts again from page 1. From the tap on
-// "取消订阅" until the list has reloaded (or the cancel failed) every row is inert, so a second tap can
-// neither cancel the row again nor land on the row that the reload puts under the finger.
+// "取消订阅" until the reloaded list is on screen (or the cancel failed), and for at least the span of one
+// gesture, every row is inert, so a second tap can neither cancel the row again nor land on the row that
+// the reload puts under the finger, however fast the server answers.
 
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { openBizDetail, paramValue } from '../../../script/tracing/biz-types';
-import { isBusy, whenIdle } from '../../../script/core/busy';
+import { isBusy, untilRepainted, whenIdle } from '../../../script/core/busy';
 import { openFlowTracing } from '../../../script/core/edition';
 import { add, closeF, commonToast, openFrame } from '../../../script/core/frames';
 import '../../../script/kit';
@@ -42,11 +43,14 @@ function openDetail(bill: SubscribedBill): void {
 function cancel(bill: SubscribedBill): void {
   const area = listArea();
   if (!area) return;
-  whenIdle(area, (done) => {
+  whenIdle(area, (finish) => {
     area.inert = true;
+    const done = untilRepainted(() => {
+      area.inert = false;
+      finish();
+    });
     release = () => {
       release = null;
-      area.inert = false;
       done();
     };
     commonGetAjax(
