@@ -38,9 +38,9 @@ type PdfFontkit = Parameters<PDFDocument['registerFontkit']>[0];
 type PdfFont = ReturnType<PdfFontkit['create']>;
 
 /**
- * The font engine pdf-lib embeds with. Its own engine's subsets of these fonts come out with most glyphs
- * blank, so the current engine does the subsetting; pdf-lib reads a subset as a stream, which this
- * engine hands over in one piece.
+ * The font engine pdf-lib embeds with: fontkit itself. The older fork of it made for pdf-lib writes
+ * subsets of these fonts that no reader can draw (most glyphs blank or unreadable); fontkit's own are
+ * whole. pdf-lib reads a subset as a stream, which fontkit hands over in one piece.
  */
 const engine: PdfFontkit = {
   create(bytes: Uint8Array): PdfFont {
