@@ -1,15 +1,18 @@
 // The end-to-end tests' own `test`: every worker runs its own stand-in server over the test build, so
-// one test's reset or faults never reach a test running beside it.
+// one test's reset or faults never reach a test running beside it. A file that walks the Varnholt
+// edition says so with `test.use({ edition: 'sm' })`, and its workers serve that edition's build.
 
 import { expect, test as base } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { createStandin } from '../standin/server';
+import { PROJECT_ROOT, testDist, type Edition } from './test-dist';
 
 export { expect } from '@playwright/test';
 export type { Frame, Page } from '@playwright/test';
 
-export const test = base.extend<{ cspViolations: string[] }, { standinUrl: string }>({
+export const test = base.extend<{ cspViolations: string[] }, { edition: Edition; standinUrl: string }>({
+  edition: ['nf', { scope: 'worker', option: true }],
   // Every test fails on a content security policy violation in any frame; a test that plants one on
   // purpose checks and empties this list.
   cspViolations: [
@@ -30,12 +33,11 @@ export const test = base.extend<{ cspViolations: string[] }, { standinUrl: strin
     { auto: true },
   ],
   standinUrl: [
-    // eslint-disable-next-line no-empty-pattern -- the fixture API needs the (empty) fixtures argument
-    async ({}, use) => {
+    async ({ edition }, use) => {
       // the test seed: the demo world with the markup-like and missing values the tests look for
       const { server } = createStandin({
         seed: 'test',
-        distDir: join(import.meta.dirname, '..', process.env.TEST_DIST ?? 'dist-test'),
+        distDir: join(PROJECT_ROOT, testDist(edition)),
       });
       await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
       const { port } = server.address() as AddressInfo;
