@@ -188,6 +188,10 @@ test('menu, lists, stock-in with photo and serial codes, claimed-bill view', asy
   await expect(one.locator('#footer')).toHaveText('暂无待认领料单数据');
   await page.evaluate(() => window.shellTest?.pressBack());
   await page.evaluate(() => window.shellTest?.pressBack());
+  // the detail beneath has read the bill again: claimed, and no second stock-in is offered
+  await expect.poll(() => frames(page, WIN)).toEqual(['billdetail']);
+  await expect(detail.locator('#lines .field').last()).toHaveText('状态：已认领');
+  await expect(detail.locator('#stockIn')).toBeHidden();
   await page.evaluate(() => window.shellTest?.pressBack());
   await expect.poll(() => frames(page, WIN)).toEqual([]);
   await win.locator('.claim-tab[data-tab="1"]').click();
