@@ -5,6 +5,7 @@
 // first one (a filter drawer, an editor) are measured too.
 
 import type { PageParams } from '../shell/contract';
+import { homeShown, seed, startApp, storedLogin } from './app-start';
 import { pageOf } from './helpers';
 import { missingIcons } from './icon-probe';
 import { mainWindow } from './materials';
@@ -224,6 +225,26 @@ async function measured(f: Frame, where: string): Promise<void> {
 }
 
 test.describe.configure({ mode: 'parallel' });
+
+// The main window is no frame to open: the app starts it, with its tab bar over the three tabs.
+test('every icon of the main window and its tabs shows', async ({ page }) => {
+  const open = serverRequests(page);
+  await seed(page, { prefs: { isFirstUse: '1' }, storage: await storedLogin(page.request, 'zhangwei') });
+  await startApp(page);
+  const home = await homeShown(page);
+  const main = await pageOf(page, 'main', null);
+  await expect.poll(open).toBe(0);
+  await measured(main, 'main');
+  await measured(home, 'index');
+  for (const [tab, frame] of [
+    [1, 'message'],
+    [2, 'myinfo'],
+  ] as const) {
+    await main.locator(`.main-footer [data-tab="${String(tab)}"]`).click();
+    await measured(main, `main, tab ${frame}`);
+    await measured(await pageOf(page, 'main', frame), frame);
+  }
+});
 
 for (const s of SCREENS) {
   const name = s.win ?? s.frame ?? s.page;
