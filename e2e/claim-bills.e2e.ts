@@ -6,6 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import { dialogs, homeShown, pageErrors, queuePicture, seed, startApp, storedLogin, toasts } from './app-start';
 import { pageOf, sentFields, standin, tree } from './helpers';
+import { mainWindow, openFrom } from './materials';
 import { expect, test, type Frame, type Page } from './test';
 
 const SHOTS = '/tmp/i19-shots';
@@ -188,6 +189,10 @@ test('menu, lists, stock-in with photo and serial codes, claimed-bill view', asy
   await expect(one.locator('#footer')).toHaveText('暂无待认领料单数据');
   await page.evaluate(() => window.shellTest?.pressBack());
   await page.evaluate(() => window.shellTest?.pressBack());
+  // the detail beneath has read the bill again: claimed, and no second stock-in is offered
+  await expect.poll(() => frames(page, WIN)).toEqual(['billdetail']);
+  await expect(detail.locator('#lines .field').last()).toHaveText('状态：已认领');
+  await expect(detail.locator('#stockIn')).toBeHidden();
   await page.evaluate(() => window.shellTest?.pressBack());
   await expect.poll(() => frames(page, WIN)).toEqual([]);
   await win.locator('.claim-tab[data-tab="1"]').click();
@@ -196,6 +201,31 @@ test('menu, lists, stock-in with photo and serial codes, claimed-bill view', asy
   await shot(page, 'tab-claimed');
   expect(errors).toEqual([]);
 });
+
+// The claimed-bill view of bills with and without their stock-in: only what a bill has stands on screen.
+const VIEWS = [
+  { bill: '30024', case: 'a claimed bill without its stock-in record', box: false, count: null, record: false },
+  { bill: '30002', case: 'a bill not claimed yet (from a project tab)', box: false, count: null, record: false },
+  { bill: '30021', case: 'a stocked-in bill with two photos', box: true, count: '2', record: true },
+];
+
+for (const v of VIEWS)
+  test(`claimed-bill view of ${v.case}`, async ({ page, request }) => {
+    const main = await mainWindow(page, request);
+    const view = await openFrom(page, main, 'rldetail', 'detail', { rllbillid: v.bill });
+    await expect(view.locator('#lines .field').first()).toContainText('料单编号：LL');
+    await expect(view.locator('#items .bill-item').first()).toBeVisible();
+    await expect(view.locator('#pictures')).toBeVisible({ visible: v.box });
+    if (v.box) await expect(view.locator('#pictures img').first()).toHaveJSProperty('complete', true);
+    if (v.count === null) await expect(view.locator('#photoBadge')).toBeHidden();
+    else await expect(view.locator('#photoCount')).toHaveText(v.count);
+    for (const part of ['#address', '#record']) await expect(view.locator(part)).toBeVisible({ visible: v.record });
+    // the bar stays a header to close the view by, over pictures or not
+    await expect(view.locator('.view-title')).toBeVisible();
+    await shot(page, `claimed-view-${v.bill}`);
+    await view.locator('#bar').click();
+    await expect.poll(() => frames(page, 'main')).toEqual([]);
+  });
 
 const MENUS = [
   { login: 'gys01', provider: 'present', entries: 5 },

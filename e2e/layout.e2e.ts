@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import type { Frame, Page } from '@playwright/test';
 import type { JsonObject } from '../shell/contract';
 import { boot, pageOf, standin } from './helpers';
+import { mainWindow, openFrom } from './materials';
 import { expect, test } from './test';
 
 const SHOTS = '/tmp/shots';
@@ -193,4 +194,60 @@ test('a toast never covers a dialog, a sheet or the date picker', async ({ page 
   await root.evaluate((msg) => void window.fx!.shell.confirm({ title: '提示', msg }), LONG);
   await expect(page.locator('.ov-dialog')).toBeVisible();
   await expect.poll(() => overlap('.ov-dialog')).toBe(false);
+});
+
+test('the picking-bill items at 375 px: serial and plain quantities stand in one column', async ({ page, request }) => {
+  const main = await mainWindow(page, request);
+  const params = { llBillid: '40001', billno: 'LL20260001', projectname: '', projectcode: '', consteamsid: 'CT01' };
+  await main.evaluate((p) => window.orders?.openWindow('waiting-detail', 'waiting-detail', p), params);
+  const items = await pageOf(page, 'waiting-detail', 'waiting-itemdetail');
+  // the bill holds a plain item (0/10) and a serial one (0/3)
+  await expect(items.locator('.picking-item-num')).toHaveText(['0/10', '0/3']);
+  await expect(items.locator('.picking-item.serial')).toHaveCount(1);
+  const rights = await items
+    .locator('.picking-item-num')
+    .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().right)));
+  expect(new Set(rights).size, `right edges ${rights.join(', ')}`).toBe(1);
+  await shot(page, 'picking-items');
+});
+
+test('the claim-bill and write-off search drawers lay out their rows alike, labels inline', async ({
+  page,
+  request,
+}) => {
+  const main = await mainWindow(page, request);
+  const rows: Record<string, number[][]> = {};
+  for (const [frame, pageName] of [
+    ['rllbillsearch', 'rllbill-searchHistory'],
+    ['waitingsearch', 'waiting-searchHistory'],
+  ] as const) {
+    const search = await openFrom(page, main, frame, pageName, {});
+    await search.locator('.filter-btn').click();
+    await expect(search.locator('.filter-single-menu')).toBeVisible();
+    // measured from each row's own corner: the drawer may still be sliding down
+    rows[pageName] = await search.locator('.filter-single-menu .input-row').evaluateAll((els) =>
+      els.map((row) => {
+        const box = row.getBoundingClientRect();
+        const label = row.querySelector('.row-label')?.getBoundingClientRect();
+        const input = row.querySelector('input')?.getBoundingClientRect();
+        if (!label || !input) return [];
+        return [label.left, label.top - box.top, input.left, input.top - box.top, input.width, box.height];
+      }),
+    );
+    await shot(page, `drawer-${pageName}`);
+    await search.locator('#back').click();
+    await expect(page.locator(`iframe[data-frame="${frame}"]`)).toHaveCount(0);
+  }
+  const claim = rows['rllbill-searchHistory'] ?? [];
+  expect(claim).toHaveLength(3);
+  const writeOff = rows['waiting-searchHistory'] ?? [];
+  // alike to a pixel: the sliding drawer lands its rows on fractions of one
+  expect(claim.map((r, i) => r.map((v, j) => Math.abs(v - (writeOff[i]?.[j] ?? NaN)) <= 1))).toEqual(
+    claim.map((r) => r.map(() => true)),
+  );
+  // inline: each input stands right of its label on the label's line
+  for (const [labelLeft = 0, labelTop = 0, inputLeft = 0, inputTop = 0] of claim) {
+    expect(inputLeft).toBeGreaterThan(labelLeft);
+    expect(Math.abs(inputTop - labelTop)).toBeLessThan(20);
+  }
 });

@@ -198,8 +198,10 @@ test('an on-site hand-in: rows added, edited and refused, a photo, the post, the
   await form.locator('#cancelBtn').click();
   await expect(form.locator('#editor')).toBeHidden();
   await expect(form.locator('#count')).toHaveText('2');
+  // a quantity typed with a leading zero stands as the number it reads as
+  await expect(form.locator('.handin-row-num')).toHaveText(['320', '2']);
   await form.locator('.handin-edit').first().click();
-  await expect(form.locator('#itemNum')).toHaveValue('0320');
+  await expect(form.locator('#itemNum')).toHaveValue('320');
   await form.locator('#itemNum').fill('0300');
   await form.locator('#confirmBtn').click();
   await expect(form.locator('.handin-row-num')).toHaveText(['300', '2']);

@@ -145,7 +145,7 @@ describe('reset', () => {
   it.each([
     ['the document lists: company and manager', 'demandList', '请选择', '请选择', ''],
     ['nothing more', 'purchaseApply', '已选择2项', '王建国', 'E7'],
-    ['the goods-receipt list: the manager label emptied', 'receiveList', '已选择2项', '', ''],
+    ['the goods-receipt list: the manager back to its hint', 'receiveList', '已选择2项', '请选择', ''],
   ] as const)('%s', async (_case, holder, companyLabel, managerLabel, managerId) => {
     await openDrawer(holderOptions(holder), holder);
     await fillAll();

@@ -59,8 +59,6 @@ function readPickedDate(answer: unknown): PickedDate | null {
 
 // ---------------------------------------------------------------- holders
 
-export type ManagerReset = 'choose' | 'empty';
-
 export interface FilterKitOptions {
   /** Date answers without leading zeros (the order search list). */
   unpaddedDates?: boolean;
@@ -68,8 +66,8 @@ export interface FilterKitOptions {
   resetCompany?: boolean;
   /** Reset also empties the purchasing-unit choice (the order search list). */
   resetBuyerCompany?: boolean;
-  /** Reset also drops the manager: label back to "请选择", or emptied (the goods-receipt list). */
-  resetManager?: ManagerReset;
+  /** Reset also drops the manager, its label back to the grey hint "请选择". */
+  resetManager?: boolean;
   /** Reset also takes the chips' "choose_true" class off (the on-site receiving list). */
   resetChipClass?: boolean;
   /** Whether the manager picker opens with the chosen manager (absent: yes). */
@@ -85,14 +83,14 @@ export const FILTER_HOLDERS = {
   contractlist: { resetCompany: true },
   purchaselist: { resetCompany: true },
   purchaseresultlist: { resetCompany: true },
-  demandList: { resetCompany: true, resetManager: 'choose' },
+  demandList: { resetCompany: true, resetManager: true },
   requestList: { resetCompany: true },
   purchaseApply: {},
   frameorderList: {},
-  orderList: { unpaddedDates: true, resetCompany: true, resetBuyerCompany: true, resetManager: 'choose' },
-  orderToEnd: { resetManager: 'choose', resetChipClass: true },
+  orderList: { unpaddedDates: true, resetCompany: true, resetBuyerCompany: true, resetManager: true },
+  orderToEnd: { resetManager: true, resetChipClass: true },
   projectList: {},
-  receiveList: { resetManager: 'empty', managerPreselect: false },
+  receiveList: { resetManager: true, managerPreselect: false },
   'rllbill-searchHistory': {},
   'waiting-searchHistory': {},
 } as const satisfies Record<string, Omit<FilterKitOptions, 'onConfirm' | 'resetExtra'>>;
@@ -198,7 +196,7 @@ export function reset(): void {
   orderlistreset();
   if (options.resetCompany) showCompanies('selected_companyid', (filterValues.companyid = ''));
   if (options.resetBuyerCompany) showCompanies('buycompany', (filterValues.buycomid = ''));
-  if (options.resetManager) dropManager(options.resetManager);
+  if (options.resetManager) dropManager();
   options.resetExtra?.();
 }
 
@@ -310,13 +308,13 @@ function takeManager(extra: Json): void {
   label.classList.remove(UNCHOOSE);
 }
 
-function dropManager(how: ManagerReset): void {
+function dropManager(): void {
   filterValues.employeeid = '';
   const label = byId('selected_empid');
   if (!label) return;
-  label.textContent = how === 'choose' ? CHOOSE_TEXT : '';
+  label.textContent = CHOOSE_TEXT;
   label.setAttribute('employeeid', '');
-  label.classList.toggle(UNCHOOSE, how === 'choose');
+  label.classList.add(UNCHOOSE);
 }
 
 // ---------------------------------------------------------------- binding

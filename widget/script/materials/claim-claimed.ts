@@ -20,10 +20,9 @@ export interface StockInLines {
   address: string;
 }
 
-/** The stock-in lines; all empty without a record. */
-export function stockInLines(record: unknown): StockInLines {
-  if (record === null || typeof record !== 'object' || Array.isArray(record))
-    return { claimedBy: '', remark: '', address: '' };
+/** The stock-in lines, or null for a bill without a stock-in record. */
+export function stockInLines(record: unknown): StockInLines | null {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return null;
   const r = asRecord(record);
   return {
     claimedBy: `${text(r.shuser)}已于${text(r.cdateString)}认领`,
@@ -32,9 +31,12 @@ export function stockInLines(record: unknown): StockInLines {
   };
 }
 
-function setText(id: string, value: string): void {
+/** Writes a line and shows it only when it has something to say, so no empty line or lone icon stands. */
+function setLine(id: string, value: string, shownId = id): void {
   const el = document.getElementById(id);
   if (el) el.textContent = value;
+  const shown = document.getElementById(shownId);
+  if (shown) shown.hidden = value === '';
 }
 
 function noPicture(e: Event): void {
@@ -45,6 +47,8 @@ function noPicture(e: Event): void {
 function showPictures(urls: readonly string[]): void {
   const el = document.getElementById('pictures');
   if (!el) return;
+  el.hidden = false;
+  document.getElementById('top')?.classList.remove('no-pictures');
   render(
     urls.map(
       (url, i) =>
@@ -120,12 +124,15 @@ export function startClaimedView(): void {
           items,
         );
       const lines = stockInLines(o.mmInStock);
-      setText('addressText', lines.address);
-      setText('claimedBy', lines.claimedBy);
-      setText('remark', lines.remark);
+      setLine('addressText', lines?.address ?? '', 'address');
+      setLine('claimedBy', lines?.claimedBy ?? '');
+      setLine('remark', lines?.remark ?? '');
+      const record = document.getElementById('record');
+      if (record) record.hidden = lines === null || (lines.claimedBy === '' && lines.remark === '');
       const photos = asArray(o.photoUrls).map((p) => safeUrl(asRecord(p).b_url));
-      setText('photoCount', String(photos.length));
-      if (photos.length > 0) showPictures(photos);
+      // the count belongs to the stock-in: a bill without its record leaves it empty
+      setLine('photoCount', lines === null ? '' : String(photos.length), 'photoBadge');
+      if (lines !== null && photos.length > 0) showPictures(photos);
     },
   });
 }

@@ -16,6 +16,7 @@ import {
   type Judgement,
   type MarkedField,
 } from './handin-items';
+import '../kit/tick.css';
 
 export type EditorMode = 'form' | 'editor' | 'types';
 
@@ -195,7 +196,7 @@ export function createItemEditor(doc: Document): ItemEditor {
     applyMarks(judgement);
     if (!judgement.ok) return;
     clearMarks();
-    const num = savedQuantity(item.num, editing !== null);
+    const num = savedQuantity(item.num);
     if (editing) Object.assign(editing, { ...item, num });
     else rows.push({ ...item, num, leaving: false });
     editing = null;

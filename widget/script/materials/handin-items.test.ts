@@ -49,12 +49,13 @@ describe('quantities', () => {
   });
 
   it.each([
-    ['007', false, '007'],
-    ['007', true, '7'],
-    ['100', true, '100'],
-    ['0010', true, '10'],
-  ])('%s saved %s editing reads %s', (num, editing, shown) => {
-    expect(savedQuantity(num, editing)).toBe(shown);
+    ['007', '7'],
+    ['100', '100'],
+    ['0010', '10'],
+    ['0', '0'],
+    ['000', '0'],
+  ])('%s is saved as %s', (num, shown) => {
+    expect(savedQuantity(num)).toBe(shown);
   });
 });
 

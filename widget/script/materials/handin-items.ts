@@ -69,9 +69,9 @@ export function judgeItem(item: HandInItem): Judgement {
   return { ok, marks };
 }
 
-/** An edited row keeps its quantity without leading zeros; an added row keeps it as typed. */
-export function savedQuantity(num: string, editing: boolean): string {
-  return editing ? num.replace(/^0+(?=\d)/, '') : num;
+/** A saved row holds its quantity as the number it reads as, without leading zeros, added or edited alike. */
+export function savedQuantity(num: string): string {
+  return num.replace(/^0+(?=\d)/, '');
 }
 
 /** The list's own checks, after the photos and the position: at least one row, one type for all. */

@@ -119,6 +119,20 @@ describe('claim-bill detail', () => {
     expect([texts('#lines .field'), fake.toasts, fake.frames]).toEqual([[], [], []]);
   });
 
+  it.each<[string, Json, string, boolean]>([
+    ['claimed: the status is new and the button gone', bill({ instatusdesc: '已认领' }), '状态：已认领', false],
+    ['refused: the bill stays as it was', { s: false, m: '未查询到该料单' }, '状态：待认领', true],
+  ])('after a stock-in reads the bill again; %s', async (_name, again, status, shown) => {
+    await openDetail(['CT01', '第一施工队']);
+    await fake.respondTo(isOp(RIGHT), { s: true });
+    await fake.respondTo(isOp(DETAIL), bill());
+    expect(buttonShown()).toBe(true);
+    fake.fireEvent('rllbillreload');
+    expect(sent(fake, DETAIL)).toEqual([{ rllbillid: '30001' }, { rllbillid: '30001' }]);
+    await fake.respondTo(isOp(DETAIL), again);
+    expect([texts('#lines .field').at(-1), buttonShown(), fake.toasts]).toEqual([status, shown, []]);
+  });
+
   it('with a team the button opens the stock-in form for that team', async () => {
     await openDetail(['CT01', '第一施工队']);
     await fake.respondTo(isOp(RIGHT), { s: true });

@@ -1,6 +1,8 @@
 // The claim-bill detail: the bill to be claimed and, when the user may stock it in, "收料入库". A bill with
 // a team asks the server whether the user belongs to it; a bill without one is claimed for one of the
 // user's teams, chosen in a sheet. A claimed bill never shows the button, whichever reply comes first.
+// A finished stock-in (the claim bills' reload) reads the bill again, so the detail left beneath the
+// claimed-bill view shows it claimed and never offers its stock-in twice.
 
 import { html, render } from 'lit-html';
 import type { Shell } from '../../../../shell/contract';
@@ -87,6 +89,10 @@ function stockIn(): void {
   else openSheet();
 }
 
+function loadBill(): void {
+  commonPostAjax(apiUrl('mmbill', 'getRllBillDetail'), { rllbillid: billid }, 30000, 'getRllBillDetail');
+}
+
 function readTeams(reply: unknown): Team[] {
   return asArray(asRecord(reply).mmConsteamsList).map((v) => {
     const r = asRecord(v);
@@ -110,7 +116,8 @@ void startPage({
     if (team)
       commonPostAjax(apiUrl('mmbill', 'userinfoInstock'), { consteamsid: team.consteamsid }, 30000, 'userinfoInstock');
     else commonPostAjax(apiUrl('vyrorder', 'userinfoQuery'), {}, 30000, 'userinfoQuery');
-    commonPostAjax(apiUrl('mmbill', 'getRllBillDetail'), { rllbillid: billid }, 30000, 'getRllBillDetail');
+    loadBill();
+    shell.addEventListener('rllbillreload', loadBill);
   },
 
   success_userinfoQuery(ret: unknown) {

@@ -64,6 +64,8 @@ describe('claimed-bill view', () => {
       '到货清点无误',
     ]);
     expect(byId('photoCount').textContent).toBe('3');
+    expect(['pictures', 'photoBadge', 'address', 'record', 'remark'].filter((id) => byId(id).hidden)).toEqual([]);
+    expect(byId('top').classList.contains('no-pictures')).toBe(false);
     const pictures = Array.from(document.querySelectorAll<HTMLImageElement>('#pictures img'));
     expect(pictures.map((p) => [p.getAttribute('src'), p.hidden])).toEqual([
       ['/attachments/upload/IMG1.jpg', false],
@@ -101,14 +103,40 @@ describe('claimed-bill view', () => {
     ]);
   });
 
-  it.each<[string, Record<string, Json>]>([
-    ['no record and no photos', { mmInStock: null, photoUrls: null, longitude: null, latitude: null }],
-    ['an empty photo list', { mmInStock: null, photoUrls: [] }],
-  ])('%s: count 0, no picture, empty stock-in lines, the bill still shown', async (_name, over) => {
+  const RECORD = { shuser: '王强', cdateString: '2026-03-12 14:20', remark: '', address: '建设路18号' };
+  it.each<[string, Record<string, Json>, { count: string | null; address: boolean; record: boolean }]>([
+    [
+      'no record and no photos',
+      { mmInStock: null, photoUrls: null, longitude: null, latitude: null },
+      { count: null, address: false, record: false },
+    ],
+    ['no record, photos listed', { mmInStock: null }, { count: null, address: false, record: false }],
+    ['a record without photos', { mmInStock: RECORD, photoUrls: [] }, { count: '0', address: true, record: true }],
+    [
+      'a record without address or remark',
+      { mmInStock: { ...RECORD, address: null }, photoUrls: [] },
+      { count: '0', address: false, record: true },
+    ],
+  ])('%s: no picture box, only the lines that have something to show', async (_name, over, want) => {
     await openView();
     await fake.respond(claimed(over));
-    expect([byId('photoCount').textContent, document.querySelectorAll('#pictures img').length]).toEqual(['0', 0]);
-    expect([byId('claimedBy').textContent, byId('addressText').textContent]).toEqual(['', '']);
+    const shown = (id: string): boolean => !byId(id).hidden;
+    expect({
+      box: shown('pictures'),
+      pictures: document.querySelectorAll('#pictures img').length,
+      count: shown('photoBadge') ? byId('photoCount').textContent : null,
+      address: shown('address'),
+      record: shown('record'),
+      remark: shown('remark'),
+    }).toEqual({
+      box: false,
+      pictures: 0,
+      count: want.count,
+      address: want.address,
+      record: want.record,
+      remark: false,
+    });
+    expect(byId('top').classList.contains('no-pictures')).toBe(true);
     expect(texts('#lines .field')[0]).toBe('料单编号：LL202603010');
   });
 

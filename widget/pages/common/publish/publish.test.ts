@@ -127,15 +127,15 @@ describe('the item editor', () => {
     expect(rowNames()).toEqual(['旧电杆(根)']);
   });
 
-  it('keeps leading zeros of an added quantity and drops them when the row is edited', async () => {
+  it('shows an added quantity as the number it reads as, and edits it from there', async () => {
     await openForm();
     addRow('旧电杆', '根', '007');
-    expect(rowNums()).toEqual(['007']);
+    expect(rowNums()).toEqual(['7']);
     expect(document.querySelector('.handin-row-type')?.textContent).toBe('材料类型：拆旧料');
     editButton(0).click();
     expect([fieldById('itemName').value, fieldById('itemNum').value, byId('itemType').textContent]).toEqual([
       '旧电杆',
-      '007',
+      '7',
       '拆旧料',
     ]);
     confirm();
@@ -226,7 +226,7 @@ describe('the form confirm', () => {
       address: '测试地址1号',
       longitude: expect.any(String) as string,
       latitude: expect.any(String) as string,
-      mmJlItemList: '旧电杆,根,007,2-旧导线,米,300,2-',
+      mmJlItemList: '旧电杆,根,7,2-旧导线,米,300,2-',
     });
     expect(fake.progress.options?.title).toContain('现场缴料中');
     await fake.respond({ s: true, m: '现场缴料成功', o: { jlid: 50005 } });

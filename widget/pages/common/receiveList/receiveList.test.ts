@@ -124,7 +124,8 @@ describe('the goods-receipt list', () => {
     await answer(fake, page(receipts(1)));
     tap('.filter-btn');
     tap('.reset-bt');
-    expect([byId('selected_empid').textContent, fieldById('projectcode').value]).toEqual(['', '']);
+    expect([byId('selected_empid').textContent, fieldById('projectcode').value]).toEqual(['请选择', '']);
+    expect(byId('selected_empid').classList.contains('unchoose')).toBe(true);
     tap('.menu-bg');
     fake.fireEvent('projectsearch', { searchkey: 'CG' });
     expect(forms(fake).at(-1)).toEqual({ page: '1', pagesize: '20', ...confirmed, searchkey: 'CG' });
