@@ -51,7 +51,7 @@ test.describe('windows and frames', () => {
       page,
     }) => {
       const root = await pageOf(page, 'root', null);
-      const where = kind === 'frame' ? (['root', 'again'] as const) : (['again', null] as const);
+      const where: [string, string | null] = kind === 'frame' ? ['root', 'again'] : ['again', null];
       await root.evaluate((k) => {
         const s = window.fx!.shell;
         if (k === 'frame') s.openFrame({ name: 'again', page: 'e2e-page', pageParam: { n: 1 } });
