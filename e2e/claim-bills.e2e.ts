@@ -355,10 +355,12 @@ for (const screen of FAULT_SCREENS)
         await expect.poll(async () => (await tree(page)).map((w) => w.name)).not.toContain(WIN);
         await expect.poll(async () => (await tree(page)).map((w) => w.name)).not.toContain('main');
       } else {
-        // the detail shows nothing for a refusal; the list and the post show m, every no-reply the time-out
-        const toast = f.kind === 'sfalse' ? (screen.op === 'mmbill/getRllBillDetail' ? null : f.m) : NO_REPLY;
+        // the list's first page and the detail show nothing for a refusal; the post shows m, every no-reply
+        // the time-out
+        const toast = f.kind === 'sfalse' ? (screen.op === 'vyrorder/storer' ? f.m : null) : NO_REPLY;
         if (toast !== null) await expect.poll(() => toasts(page)).toContain(toast);
         await screen.usable(page, frame, f.kind);
+        if (toast === null) expect(await toasts(page)).toEqual([]);
       }
       expect(errors).toEqual([]);
     });

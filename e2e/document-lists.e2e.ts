@@ -370,11 +370,23 @@ test('faults on page 1 and on a next page leave a list usable', async ({ page })
   await list.locator('.filter-btn').click();
   await list.locator('.confirm-bt').click();
   await listShows(list, expected(walk, {}), '加载中');
-  await standin.fault(page.request, { op: walk.op, kind: 'notjson', times: 1 });
-  await scrollToFooter(list);
-  await expect.poll(() => toasts(page)).toContain('服务处理超时，请稍后重试');
-  await expect(list.locator('#footer')).toHaveText('加载中');
-  await scrollAgain(list);
-  await expect(list.locator('.doc-card')).toHaveCount(30);
-  expect((await sentFields(page.request, walk.op)).map((f) => f.page)).toEqual(['1', '1', '2', '2']);
+  const all = allOf(walk, {});
+  expect(all.length).toBeGreaterThan(30);
+  // a next page refused, then one without a reply: neither reads as the end of the list, and each is asked
+  // for again at the next scroll
+  const faults = [
+    { kind: 'sfalse', m: '合同列表繁忙', toast: '合同列表繁忙', rows: 30 },
+    { kind: 'notjson', toast: '服务处理超时，请稍后重试', rows: all.length },
+  ];
+  for (const fault of faults) {
+    await standin.fault(page.request, { op: walk.op, kind: fault.kind, times: 1, ...(fault.m ? { m: fault.m } : {}) });
+    const before = (await toasts(page)).filter((t) => t === fault.toast).length;
+    await scrollAgain(list);
+    await expect.poll(async () => (await toasts(page)).filter((t) => t === fault.toast).length).toBe(before + 1);
+    await expect(list.locator('#footer')).toHaveText('加载中');
+    await scrollAgain(list);
+    await expect(list.locator('.doc-card')).toHaveCount(fault.rows);
+  }
+  await expect(list.locator('#footer')).toHaveText(`加载完成 共${String(all.length)}条数据`);
+  expect((await sentFields(page.request, walk.op)).map((f) => f.page)).toEqual(['1', '1', '2', '2', '3', '3']);
 });

@@ -18,9 +18,14 @@ function selector(win: string, frame: string | null): string {
 // Fixture pages that mark their body once their test API is in place.
 const MARKING_FIXTURES = new Set(['e2e-page', 'e2e-http', 'e2e-app']);
 
-/** The iframe of a window's page (frame null) or of one of its frames, once its page has connected to the shell. */
+/**
+ * The iframe of a window's page (frame null) or of one of its frames, once its page has connected to the
+ * shell. A closed page's iframe, still there while it slides out, is never taken for it.
+ */
 export async function pageOf(page: Page, win: string, frame: string | null): Promise<Frame> {
-  const handle = await page.waitForSelector(`${selector(win, frame)}[data-connected="1"]`, { state: 'attached' });
+  const handle = await page.waitForSelector(`${selector(win, frame)}[data-connected="1"]:not([data-closing])`, {
+    state: 'attached',
+  });
   const f = await handle.contentFrame();
   if (!f) throw new Error(`no frame for ${win}/${frame ?? '-'}`);
   const name = await handle.getAttribute('data-page');

@@ -78,14 +78,13 @@ for (const f of BACK_TO_START)
       const main = await mainWindow(page, request);
       await standin.fault(request, { op: f.op, kind: f.kind, times: 1 });
       if (f.op === 'appiteminfo/queryByItemCode') await firstProjectWindowUnchecked(page, main);
-      else
-        await openFrom(
-          page,
-          main,
-          f.op.startsWith('appproject') ? 'projectlist' : 'receivelist',
-          f.op.startsWith('appproject') ? 'projectList' : 'receiveList',
-          {},
-        );
+      else {
+        // the list closes as soon as its first page comes back: it is opened, not waited for
+        const [name, pageName] = f.op.startsWith('appproject')
+          ? ['projectlist', 'projectList']
+          : ['receivelist', 'receiveList'];
+        await main.evaluate(([n, p]) => window.orders?.open(n, p, {}), [name, pageName] as const);
+      }
     }
     await expect.poll(async () => (await tree(page)).map((w) => w.name)).toEqual(['root']);
     expect((await toasts(page)).filter((t) => t.startsWith('当前未查询到') || t.includes('现场缴料'))).toEqual([]);

@@ -68,7 +68,7 @@ const PUSH_FRAME = 'iframe[data-win="main"][data-frame="orderdetailpush"]';
 /** Whether the detail of the push frame is a page started after the mark was set (null: none is there). */
 async function freshPushPage(page: Page): Promise<boolean | null> {
   try {
-    const f = await (await page.$(`${PUSH_FRAME}[data-connected="1"]`))?.contentFrame();
+    const f = await (await page.$(`${PUSH_FRAME}[data-connected="1"]:not([data-closing])`))?.contentFrame();
     return f ? await f.evaluate(() => !('h5Marked' in window)) : null;
   } catch {
     return null;

@@ -155,7 +155,9 @@ for (const f of FAULTS) {
       await expect.poll(() => toasts(page)).toContain(f.toast);
       await standin.fault(request, { op: LIST_OP, kind: f.kind, times: 1, ...('m' in f ? { m: f.m } : {}) });
       await scrollToFooter(list);
-      await expect(list.locator('#footer')).toHaveText(f.kind === 'notjson' ? '加载中' : '加载完成 共15条数据');
+      // a failed next page is shown as the toggle's failure was, and the list still waits for more
+      await expect.poll(async () => (await toasts(page)).filter((t) => t === f.toast)).toHaveLength(2);
+      await expect(list.locator('#footer')).toHaveText('加载中');
       // the same page comes at the next scroll
       await scrollAgain(list);
       await expect(list.locator('.order-card')).toHaveCount(30);

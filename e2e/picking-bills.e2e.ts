@@ -305,10 +305,11 @@ test('faults of the lists, the detail and the scan leave each screen usable', as
   const tabs = await Promise.all(
     ['waitingListOne', 'waitingListTwo', 'waitingListThree'].map((t) => pageOf(page, 'waitingList', t)),
   );
-  await expect.poll(() => toasts(page)).toContain('查询失败');
-  const emptied = await Promise.all(tabs.map((t) => t.locator('#footer').textContent()));
-  expect(emptied.filter((t) => t?.startsWith('暂无'))).toHaveLength(1);
+  // the refused tab shows its empty state and nothing more
+  const footers = (): Promise<(string | null)[]> => Promise.all(tabs.map((t) => t.locator('#footer').textContent()));
+  await expect.poll(async () => (await footers()).filter((t) => t?.startsWith('暂无'))).toHaveLength(1);
   for (const t of tabs) await expect(t.locator('.load-no-content')).toHaveCount(0);
+  expect(await toasts(page)).toEqual([]);
   // an empty search loads every tab again
   await (await pageOf(page, 'waitingList', null)).locator('#searchIcon').click();
   await (await onTop(page, 'waitingList', 'waitingsearch')).locator('#search-input').press('Enter');

@@ -46,6 +46,40 @@ test.describe('windows and frames', () => {
     await expect(page.locator('iframe[data-win="w1"], iframe[data-win="w2"]')).toHaveCount(0);
   });
 
+  for (const kind of ['frame', 'window'] as const)
+    test(`a ${kind} opened again while its closed one still slides out is the page found under its name`, async ({
+      page,
+    }) => {
+      const root = await pageOf(page, 'root', null);
+      const where: [string, string | null] = kind === 'frame' ? ['root', 'again'] : ['again', null];
+      await root.evaluate((k) => {
+        const s = window.fx!.shell;
+        if (k === 'frame') s.openFrame({ name: 'again', page: 'e2e-page', pageParam: { n: 1 } });
+        else s.openWin({ name: 'again', page: 'e2e-page', pageParam: { n: 1 } });
+      }, kind);
+      const first = await pageOf(page, ...where);
+      await expect(first.locator('#param')).toHaveText('{"n":1}');
+      await root.evaluate((k) => {
+        const s = window.fx!.shell;
+        const slow = { type: 'push', duration: 3000 } as const;
+        if (k === 'frame') {
+          s.closeFrame('again', slow);
+          s.openFrame({ name: 'again', page: 'e2e-page', pageParam: { n: 2 } });
+        } else {
+          s.closeWin('again', slow);
+          s.openWin({ name: 'again', page: 'e2e-page', pageParam: { n: 2 } });
+        }
+      }, kind);
+      // the closed page's iframe is still there, sliding out, and marked as closing from the start
+      const iframes = page.locator(`iframe[data-win="${where[0]}"][data-frame="${where[1] ?? ''}"]`);
+      await expect(iframes).toHaveCount(2);
+      await expect(iframes.first()).toHaveAttribute('data-closing', '1');
+      const second = await pageOf(page, ...where);
+      await expect(second.locator('#param')).toHaveText('{"n":2}');
+      await expect(iframes.last()).not.toHaveAttribute('data-closing', /.*/);
+      await expect(iframes).toHaveCount(1);
+    });
+
   test('reopening an open name shows it on top, keeping its state unless reloaded', async ({ page }) => {
     const root = await pageOf(page, 'root', null);
     await root.evaluate(() => {

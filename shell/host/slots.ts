@@ -81,6 +81,9 @@ export function openHeld(slot: PageSlot, identity: PageIdentity): void {
 
 export function dropSlot(slot: PageSlot): void {
   slot.alive = false;
+  // The iframe may stay a while for its close animation, still marked connected (a page that closes
+  // itself at once is looked up by that mark); this mark tells it from a page opened again under its name.
+  slot.el.dataset.closing = '1';
   slot.receiver = null;
   slot.listens.clear();
   slot.exposed.clear();

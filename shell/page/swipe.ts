@@ -1,9 +1,14 @@
 // A right swipe is a touch drag that starts at the page's left edge and moves mostly rightwards.
+//
+// A page never pans sideways: a long drag would otherwise be taken by the browser for its own swipe back
+// once the page under the finger has closed, and the browser's back is the back key here, so one drag
+// would close a second screen. Scroll areas inside a page keep their own sideways panning.
 
 const EDGE_PX = 24;
 const DISTANCE_PX = 60;
 
 export function watchRightSwipe(doc: Document, onSwipe: () => void): () => void {
+  doc.documentElement.style.touchAction = 'pan-y pinch-zoom';
   let start: { x: number; y: number } | null = null;
   const down = (e: TouchEvent): void => {
     const t = e.touches[0];

@@ -335,13 +335,13 @@ describe('faults', () => {
   );
 
   it.each(Object.keys(LISTS) as ListName[])(
-    '%s: a refused next page counts the rows shown and is asked again',
+    '%s: a refused next page keeps loading, toasts m and is asked again',
     async (name) => {
       await startedAny(name);
       await answerList(name, pageOf(rowsFrom(1, 15)));
       fake.scrollToBottom();
       await answerList(name, { s: false, m: '失败' });
-      expect([cards().length, footerText()]).toEqual([15, '加载完成 共15条数据']);
+      expect([cards().length, footerText(), toasts()]).toEqual([15, '加载中', ['失败']]);
       fake.scrollToBottom();
       expect(listForms(name).map((f) => f.page)).toEqual(['1', '2', '2']);
       await answerList(name, pageOf(rowsFrom(16, 3)));

@@ -105,7 +105,6 @@ export function activityList(openFlow: (node: WlNode) => void): ActivityList {
     },
     onEmpty: showEmpty,
     onFirstFailure: toastReplyMessage,
-    onNextFailure: toastReplyMessage,
     onPage: () => getShell().refreshHeaderDone(),
   });
 

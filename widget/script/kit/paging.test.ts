@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../shell/contract';
 import { createFakeShell, type FakeControls } from '../../../shell/fake';
 import { startPageWith } from '../core/page';
+import { NO_REPLY_TEXT } from '../core/request';
 import { pagedList, type PagedList, type PagedListConfig } from './paging';
 
 let fake: FakeControls;
@@ -82,32 +83,32 @@ describe('paging rule', () => {
     ]);
   });
 
-  it('a failed next page shows the rows so far and is asked for again at the next scroll', async () => {
-    const list = open();
-    list.start();
-    await fake.respond(ok(rows(0, 15)));
-    fake.scrollToBottom();
-    await fake.respond({ s: false, m: '查询失败' });
-    expect(footerText()).toBe('加载完成共15条数据');
-    expect(list.state().listening).toBe(true);
-    fake.scrollToBottom();
-    expect(last().form.page).toBe('2');
-    await fake.respond(ok(rows(15, 3)));
-    expect(shown).toHaveLength(18);
-    expect(footerText()).toBe('加载完成共18条数据');
-  });
-
-  it('a next page with no reply at all lets the next scroll ask again', async () => {
-    const list = open();
-    list.start();
-    await fake.respond(ok(rows(0, 15)));
-    fake.scrollToBottom();
-    await fake.fail('timeout');
-    expect(list.state().busy).toBe(false);
-    fake.scrollToBottom();
-    expect(fake.requests).toHaveLength(3);
-    expect(last().form.page).toBe('2');
-  });
+  it.each([
+    ['refused with a message', async () => fake.respond({ s: false, m: '查询失败' }), ['查询失败']],
+    ['refused without a message', async () => fake.respond({ s: false }), []],
+    ['without a reply', async () => fake.fail('timeout'), [NO_REPLY_TEXT]],
+  ] as [string, () => Promise<void>, string[]][])(
+    'a next page %s never reads as the end: still loading, the failure shown, the same page asked again',
+    async (_, fail, toasts) => {
+      vi.useFakeTimers();
+      try {
+        const list = open();
+        list.start();
+        await fake.respond(ok(rows(0, 15)));
+        fake.scrollToBottom();
+        await fail();
+        await vi.runAllTimersAsync();
+        expect([shown.length, footerText(), fake.toasts.map((t) => t.msg)]).toEqual([15, '加载中', toasts]);
+        expect(list.state()).toMatchObject({ more: true, listening: true, busy: false, page: 2 });
+        fake.scrollToBottom();
+        expect(fake.requests.map((r) => r.form.page)).toEqual(['1', '2', '2']);
+        await fake.respond(ok(rows(15, 3)));
+        expect([shown.length, footerText()]).toEqual([18, '加载完成共18条数据']);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('a restart after completion listens again, starts at page 1 and pages on with the new query', async () => {
     const list = open();

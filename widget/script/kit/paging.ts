@@ -1,6 +1,7 @@
 // The one paged-list helper. A list asks for page 1 when it opens or restarts and for one more page each
 // time the page is scrolled to its bottom: page 1 replaces the rows, later pages append, a short page ends
-// paging. Every next page repeats the query of its page 1.
+// paging. Every next page repeats the query of its page 1. A later page that is refused or gets no reply
+// never reads as the end: the list waits on "加载中" and the next scroll asks for that page again.
 //
 // Replies reach the page's handlers "success_" + deal (spread `list.handlers` into startPage). Each request
 // carries the query generation it was sent for, so a late reply of an older query is dropped; at most one
@@ -50,7 +51,7 @@ export interface PagedListConfig {
   onFirstFailure?(reply: ReplyEnvelope): void;
   /** A page of the current query got no reply to show (none came, or the login was lost). */
   onNoReply?(page: number): void;
-  /** A later page came with `s` not true; absent: the footer counts the rows shown. */
+  /** A later page came with `s` not true; absent: `m`, if any, in a toast. The footer stays on "加载中" either way. */
   onNextFailure?(reply: ReplyEnvelope): void;
   /** After every page shown (page 1 included). */
   onPage?(reply: ReplyEnvelope, page: number): void;
@@ -102,6 +103,10 @@ export function writeFooter(el: Element | null | undefined, count: number | null
 /** The usual failure notice of a list: the reply's message in the middle for 2000 ms. */
 export function toastReplyMessage(reply: ReplyEnvelope): void {
   commonToast(text(reply.m), 'middle', 2000);
+}
+
+function toastNextRefusal(reply: ReplyEnvelope): void {
+  if (text(reply.m) !== '') toastReplyMessage(reply);
 }
 
 export function rowsOf(reply: ReplyEnvelope, at: RowsAt): Json[] {
@@ -187,9 +192,10 @@ export function pagedList(config: PagedListConfig): PagedList {
     if (asked.page !== page && !(config.countUpBeforeAsking && asked.page === page - 1)) return;
     if (!isTrue(reply.s)) {
       if (config.countUpBeforeAsking && asked.page > 1) page = asked.page;
+      // A refused later page is not the end of the list: the footer stays on "加载中", paging stays armed,
+      // and the next scroll asks for the same page again.
       if (asked.page === 1) config.onFirstFailure?.(reply);
-      else if (config.onNextFailure) config.onNextFailure(reply);
-      else writeFooter(config.footer?.(), size * (asked.page - 1));
+      else (config.onNextFailure ?? toastNextRefusal)(reply);
       return;
     }
     const rows = rowsOf(reply, config.rowsAt);

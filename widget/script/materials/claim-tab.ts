@@ -6,8 +6,8 @@ import type { Json } from '../../../shell/contract';
 import { openFrame } from '../core/frames';
 import { getShell, startPage } from '../core/page';
 import { paramValue } from '../core/records';
-import { asRecord, text, type ReplyEnvelope } from '../core/reply';
-import { pagedList, toastReplyMessage, writeFooter, type QueryFields } from '../kit/paging';
+import { asRecord, text } from '../core/reply';
+import { pagedList, writeFooter, type QueryFields } from '../kit/paging';
 import { itemsLine, readClaimBill, type ClaimBill } from './claim-bill';
 
 export interface ClaimTabConfig {
@@ -96,11 +96,8 @@ export function startClaimTab(config: ClaimTabConfig): void {
     footer,
     show,
     onEmpty: showEmpty,
-    // a refused or unanswered first page still ends the loading placeholder
-    onFirstFailure(reply: ReplyEnvelope) {
-      endPlaceholder();
-      toastReplyMessage(reply);
-    },
+    // a refused or unanswered first page ends the loading placeholder, and says nothing more
+    onFirstFailure: endPlaceholder,
     onNoReply: (page) => {
       if (page === 1) endPlaceholder();
     },

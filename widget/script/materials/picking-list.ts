@@ -5,10 +5,9 @@
 import './picking.css';
 import { html, render } from 'lit-html';
 import type { Shell } from '../../../shell/contract';
-import { commonToast, openWin } from '../core/frames';
+import { openWin } from '../core/frames';
 import { startPage } from '../core/page';
 import { paramValue } from '../core/records';
-import { text } from '../core/reply';
 import { pagedList, writeFooter, type QueryFields } from '../kit/paging';
 import { filtersOf, SEARCH_EVENT } from './picking-filters';
 import { readPickingRow, type PickingBillRow } from './picking-records';
@@ -70,14 +69,13 @@ export function startPickingTab(config: PickingTabConfig): void {
     if (footer) render(html`<span>${config.emptyText}</span>`, footer);
   };
 
-  // A first page that fails while the loading picture still stands shows the empty tab in its place;
-  // rows already shown stay.
-  const firstPageFailed = (m: string): void => {
+  // A first page that fails while the loading picture still stands shows the empty tab in its place, and
+  // nothing more; rows already shown stay.
+  const firstPageFailed = (): void => {
     if (document.querySelector('#list .load-no-content')) {
       document.querySelectorAll('#list .load-no-content').forEach((el) => el.remove());
       showEmpty();
     }
-    if (m !== '') commonToast(m, 'middle', 2000);
   };
 
   const list = pagedList({
@@ -94,9 +92,9 @@ export function startPickingTab(config: PickingTabConfig): void {
       show();
     },
     onEmpty: showEmpty,
-    onFirstFailure: (reply) => firstPageFailed(text(reply.m)),
+    onFirstFailure: firstPageFailed,
     onNoReply: (page) => {
-      if (page === 1) firstPageFailed('');
+      if (page === 1) firstPageFailed();
     },
   });
 

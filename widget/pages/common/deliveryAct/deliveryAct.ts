@@ -75,7 +75,6 @@ const list = pagedList({
     toastReplyMessage(reply);
     leaveFullHeight();
   },
-  onNextFailure: toastReplyMessage,
 });
 
 void startPage({

@@ -61,7 +61,7 @@ describe.each([
 });
 
 describe('a tab page', () => {
-  it('shows nothing for a refused page 1; a refused next page shows the rows so far', async () => {
+  it('shows nothing for a refused page 1; a refused next page keeps loading', async () => {
     await openTab('orderToEndTwo');
     await answerList(fake, { s: false, m: '查询失败' });
     expect([cards().length, fake.toasts]).toEqual([0, []]);
@@ -70,7 +70,7 @@ describe('a tab page', () => {
     await answerList(fake, page(orders(1, 15)));
     fake.scrollToBottom();
     await answerList(fake, { s: false });
-    expect(footerText()).toBe('加载完成 共15条数据');
+    expect([cards().length, footerText(), fake.toasts]).toEqual([15, '加载中', []]);
   });
 
   it('a card opens the order detail with its code, 流程跟踪 opens flow tracing', async () => {

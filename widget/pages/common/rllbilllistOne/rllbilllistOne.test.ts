@@ -71,11 +71,11 @@ describe.each([
   it.each<[string, Json]>([
     ['s false', { s: false, m: '查询失败' }],
     ['a malformed o', { s: false, m: '查询失败', o: 'x' }],
-  ])('a refused first page (%s) ends the placeholder with the empty state and m', async (_name, reply) => {
+  ])('a refused first page (%s) ends the placeholder with the empty state and no toast', async (_name, reply) => {
     await openTab(tab);
     await answer(reply);
     expect(document.querySelector('.load-no-content')).toBeNull();
-    expect([footer(), fake.toasts.map((t) => t.msg)]).toEqual([emptyText, ['查询失败']]);
+    expect([footer(), fake.toasts]).toEqual([emptyText, []]);
   });
 
   it('an unanswered first page ends the placeholder with the empty state; a search loads it again', async () => {
@@ -89,12 +89,12 @@ describe.each([
     expect([rows().length, footer()]).toEqual([2, '加载完成 共2条数据']);
   });
 
-  it('a refused next page counts 15 for each page shown and asks for the same page again', async () => {
+  it('a refused next page keeps loading, toasts m and is asked for again at the next scroll', async () => {
     await openTab(tab);
     await answer(page(claimBills(1, 15)));
     fake.scrollToBottom();
-    await answer({ s: false, m: '' });
-    expect(footer()).toBe('加载完成 共15条数据');
+    await answer({ s: false, m: '系统繁忙' });
+    expect([rows().length, footer(), fake.toasts.map((t) => t.msg)]).toEqual([15, '加载中', ['系统繁忙']]);
     fake.scrollToBottom();
     expect(sent(fake, LIST).map((f) => f.pageno)).toEqual(['1', '2', '2']);
   });

@@ -134,12 +134,12 @@ describe('the write-off tabs', () => {
     expect(fake.scrollToBottom()).toBe(false);
   });
 
-  it('a refused next page shows what was loaded and asks for the same page on the next scroll', async () => {
+  it('a refused next page keeps loading, toasts m and asks for the same page on the next scroll', async () => {
     const fake = await openTab();
     await fake.respond(page(0, 15));
     fake.scrollToBottom();
     await fake.respond({ s: false, m: '系统繁忙' });
-    expect(footer()).toBe('加载完成 共15条数据');
+    expect([rows().length, footer(), fake.toasts.map((t) => t.msg)]).toEqual([15, '加载中', ['系统繁忙']]);
     fake.scrollToBottom();
     expect(lists(fake).map((r) => r.form.pageno)).toEqual(['1', '2', '2']);
   });
@@ -189,17 +189,17 @@ describe('the write-off tabs', () => {
   });
 
   it.each([
-    ['refused', async (fake: FakeControls) => fake.respond({ s: false, m: '查询失败' }), ['查询失败']],
-    ['unanswered', async (fake: FakeControls) => fake.fail('timeout'), []],
-  ] as [string, (fake: FakeControls) => Promise<void>, string[]][])(
-    'a %s first page takes the loading picture away for the empty tab',
-    async (_name, answer, shownToasts) => {
+    ['refused', async (fake: FakeControls) => fake.respond({ s: false, m: '查询失败' })],
+    ['unanswered', async (fake: FakeControls) => fake.fail('timeout')],
+  ] as [string, (fake: FakeControls) => Promise<void>][])(
+    'a %s first page takes the loading picture away for the empty tab, and toasts nothing of its own',
+    async (_name, answer) => {
       const fake = await openTab();
       await answer(fake);
       await flushMicrotasks();
       expect(document.querySelector('.load-no-content')).toBeNull();
       expect(footer()).toBe('暂无待核销料单数据');
-      expect(fake.toasts.map((t) => t.msg).filter((m) => m !== '服务处理超时，请稍后重试')).toEqual(shownToasts);
+      expect(fake.toasts.map((t) => t.msg).filter((m) => m !== '服务处理超时，请稍后重试')).toEqual([]);
     },
   );
 
