@@ -37,6 +37,7 @@ import { pdfSection } from './bench/pdf';
 import { pageSizes } from './bench/sizes';
 import { startsSection } from './bench/starts';
 import { tapSection } from './bench/tap';
+import { coldTapSection } from './bench/cold';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -87,7 +88,15 @@ const compressionSection: Section = {
 };
 
 /** In the order they run; a new section goes into this list. */
-const SECTIONS: Section[] = [sizesSection, tapSection, startsSection, rowsSection, compressionSection, pdfSection];
+const SECTIONS: Section[] = [
+  sizesSection,
+  tapSection,
+  coldTapSection,
+  startsSection,
+  rowsSection,
+  compressionSection,
+  pdfSection,
+];
 
 function ratioOf(t: Timed): { floor: number; chain: number } {
   return { floor: median(t.app) / median(t.floor), chain: median(t.app) / median(t.chain) };
