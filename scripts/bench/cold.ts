@@ -12,7 +12,7 @@ import { appFileLines, phoneContext, takingTurns, type BenchEnv, type Section, t
 import { floorAtTap, floorTap } from './tap';
 
 /** Between two opens, so one does not run into the next. */
-const BETWEEN_MS = 1500;
+export const BETWEEN_MS = 1500;
 
 export interface ColdTap {
   name: string;
@@ -155,14 +155,19 @@ export async function appAtSource(
   return { page, from };
 }
 
-/** Taps the entry; ms from the tap to the opened frame's first paint. The frame is closed again. */
-export async function appColdTap(at: AtSource, tap: ColdTap): Promise<number> {
-  await settle(at.page, BETWEEN_MS);
+/** Taps the entry; ms from the tap to the opened frame's first paint. The frame stays open. */
+export async function appTapToPaint(at: AtSource, tap: ColdTap): Promise<number> {
   await at.from.locator(tap.entry).first().click();
   const { paintAt } = await recordedIn(at.page, tap.opened, 'paintAt');
   const { clickAt } = await recordNow(at.page, tap.source);
-  await tap.close(at.page);
   return paintAt - clickAt;
+}
+
+async function appColdTap(at: AtSource, tap: ColdTap): Promise<number> {
+  await settle(at.page, BETWEEN_MS);
+  const ms = await appTapToPaint(at, tap);
+  await tap.close(at.page);
+  return ms;
 }
 
 const CHAIN_SOURCE = chainFrame('main', CHAIN_FROM);
@@ -197,19 +202,27 @@ export async function chainAtSource(
 
 export const chainOpened = (tap: ColdTap): string => chainFrame('main', tap.chain);
 
-export async function chainColdTap(at: AtSource, tap: ColdTap): Promise<number> {
-  await settle(at.page, BETWEEN_MS);
+export async function chainTapToPaint(at: AtSource, tap: ColdTap): Promise<number> {
   await at.from.locator(`#open-${tap.chain}`).click();
-  const opened = chainOpened(tap);
-  const { paintAt } = await recordedIn(at.page, opened, 'paintAt');
+  const { paintAt } = await recordedIn(at.page, chainOpened(tap), 'paintAt');
   const { clickAt } = await recordNow(at.page, CHAIN_SOURCE);
+  return paintAt - clickAt;
+}
+
+export async function chainClose(at: AtSource, tap: ColdTap): Promise<void> {
   await at.page.evaluate(
     (name) =>
       (window as unknown as { chain: { closeFrame(w: string, f: string): void } }).chain.closeFrame('main', name),
     tap.chain,
   );
-  await at.page.waitForSelector(opened, { state: 'detached' });
-  return paintAt - clickAt;
+  await at.page.waitForSelector(chainOpened(tap), { state: 'detached' });
+}
+
+async function chainColdTap(at: AtSource, tap: ColdTap): Promise<number> {
+  await settle(at.page, BETWEEN_MS);
+  const ms = await chainTapToPaint(at, tap);
+  await chainClose(at, tap);
+  return ms;
 }
 
 export const coldTapSection: Section = {
