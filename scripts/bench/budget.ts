@@ -87,7 +87,7 @@ const SHELL_TIMER = `(() => {
   };
 })()`;
 
-interface DocTimes {
+export interface DocTimes {
   url: string;
   /** In the document's own clock, ms; 0 when it did not happen. */
   fcp: number;
@@ -145,7 +145,7 @@ function covered(spans: [number, number][], end: number): number {
   return total;
 }
 
-function budgetOf(events: TraceEvent[], t: DocTimes): DocBudget {
+export function budgetOf(events: TraceEvent[], t: DocTimes): DocBudget {
   const painted = t.fcp > 0;
   const end = painted ? t.fcp : t.loadEnd || t.dcl;
   const doc = tracedDoc(events, t.url);

@@ -244,7 +244,7 @@ export const coldTapSection: Section = {
         chain: () => chainColdTap(chain, tap),
       });
       await Promise.all([app.page.close(), chain.page.close()]);
-      timed.push({ name: `cold tap, ${tap.name}`, ...times, goal: 1.25 });
+      timed.push({ name: `tap, ${tap.name}`, ...times, goal: 1.25 });
     }
     await Promise.all([appContext.close(), chainContext.close(), floor.close()]);
     const requests = appFileLines(env.app.lines.slice(before), env.appFiles);
@@ -254,7 +254,8 @@ export const coldTapSection: Section = {
         { name: 'app files fetched by these starts and opens', value: requests.files.length, unit: '', goal: 0 },
       ],
       lines: [
-        "  /floor: against the one-document floor's one tap; /chain: the chain floor opens a cold frame document of the same place",
+        "  ms from the tap to the opened frame's first paint; /floor: against the one-document floor's tap;",
+        '  /chain: the chain floor opens a cold frame document of the same place',
       ],
       data: { requests },
     };

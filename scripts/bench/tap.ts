@@ -106,7 +106,7 @@ export const tapSection: Section = {
     const requests = appFileLines(env.app.lines.slice(before), env.appFiles);
     await Promise.all([app.close(), chain.close(), floor.close()]);
     return {
-      timed: [{ name: 'tap → deliveryAct (kept ready) first paint', ...times, goal: 1.25 }],
+      timed: [{ name: 'tap → deliveryAct, kept ready', ...times, goal: 1.25 }],
       counted: [
         {
           name: `app files fetched by ${String(env.runs + 1)} frame opens`,
