@@ -19,6 +19,7 @@ const times = (over: Partial<DocTimes>): DocTimes => ({
   loadEnd: 90,
   images: [],
   shell: [],
+  held: null,
   ...over,
 });
 
@@ -52,6 +53,8 @@ describe('a document budget', () => {
       },
       { shell: 5 },
     ],
+    ['a page loaded ahead, opened before its paint', { held: [45, 80] }, { held: 35 }],
+    ['a page loaded ahead, not opened by its paint', { held: [45, 1e12] }, { held: 55 }],
   ])('%s', (_name, over, expected) => {
     expect(budgetOf(TRACE, times(over))).toMatchObject(expected);
   });

@@ -57,7 +57,8 @@ const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'
 
 /**
  * In the top document only, before the host's scripts: times every call a page makes into the host (its
- * connection, and the calls of the port it gets) in the calling page's own clock, kept on its window.
+ * connection, and the calls of the port it gets) in the calling page's own clock, kept on its window;
+ * and for a page loaded ahead, from its first call until it was opened.
  */
 const SHELL_TIMER = `(() => {
   if (window !== window.top) return;
@@ -75,7 +76,17 @@ const SHELL_TIMER = `(() => {
       const entry = desc.value;
       const connect = entry.connect;
       const held = entry.held;
-      entry.held = function (win, opened) { return timed(held, entry, win)(win, opened); };
+      // a page loaded ahead waits from its first call until it is opened
+      entry.held = function (win, opened) {
+        const asked = win.performance.now();
+        const wait = () => {
+          try { win.__benchHeld = [asked, win.performance.now()]; } catch {}
+          opened();
+        };
+        const isHeld = timed(held, entry, win)(win, wait);
+        if (isHeld) try { win.__benchHeld = [asked, Infinity]; } catch {}
+        return isHeld;
+      };
       entry.connect = function (win, receiver) {
         const port = timed(connect, entry, win)(win, receiver);
         if (port && typeof port === 'object')
@@ -97,6 +108,8 @@ export interface DocTimes {
   loadEnd: number;
   images: [number, number][];
   shell: [number, number][];
+  /** A page loaded ahead: when it asked to connect and when it was opened (Infinity: not yet). */
+  held: [number, number] | null;
 }
 
 /** Read in the top document, from the document's own performance entries. */
@@ -118,6 +131,7 @@ const DOC_TIMES = `(sel) => {
     loadEnd: nav ? nav.loadEventEnd : 0,
     images,
     shell: w.__benchShell ?? [],
+    held: w.__benchHeld ? [w.__benchHeld[0], Math.min(w.__benchHeld[1], 1e12)] : null,
   };
 }`;
 
@@ -128,6 +142,8 @@ export interface DocBudget {
   load: number;
   modules: number;
   shell: number;
+  /** Waiting to be opened, loaded ahead: not work of the document's own. */
+  held: number;
   pictures: number;
   phases: PhaseMs;
 }
@@ -161,6 +177,7 @@ export function budgetOf(events: TraceEvent[], t: DocTimes): DocBudget {
     load: Math.min(t.responseEnd, end),
     modules: t.dcl > 0 ? Math.max(0, Math.min(t.dcl, end) - t.domInteractive) : 0,
     shell: t.shell.filter(([at]) => at < end).reduce((s, [, d]) => s + d, 0),
+    held: t.held ? covered([t.held], end) : 0,
     pictures: covered(t.images, end),
     phases,
   };
@@ -275,6 +292,7 @@ const emptyBudget = (): DocBudget => ({
   load: NaN,
   modules: NaN,
   shell: NaN,
+  held: NaN,
   pictures: NaN,
   phases: noPhases(),
 });
@@ -353,6 +371,7 @@ function medianBudget(runs: DocBudget[]): DocBudget {
     load: of((b) => b.load),
     modules: of((b) => b.modules),
     shell: of((b) => b.shell),
+    held: of((b) => b.held),
     pictures: of((b) => b.pictures),
     phases,
   };
@@ -363,6 +382,7 @@ const COLUMNS: [string, (b: DocBudget) => number][] = [
   ...PHASES.map((p): [string, (b: DocBudget) => number] => [p, (b) => b.phases[p]]),
   ['modules', (b) => b.modules],
   ['shell', (b) => b.shell],
+  ['held', (b) => b.held],
   ['pictures', (b) => b.pictures],
 ];
 
@@ -370,7 +390,8 @@ function lines(docs: DocRuns[]): string[] {
   const head = `  ${'document'.padEnd(34)} ${'side'.padEnd(5)} ${'paint ms'.padStart(8)} ${'ratio'.padStart(6)}  ${COLUMNS.map(([h]) => h.padStart(9)).join('')}`;
   const out = [
     "  ms from each document's navigation start to its first paint (* to its load: it paints nothing), traced;",
-    '  load, modules, pictures: wall time; parse … other: its own main-thread time; shell: time in the host for its calls',
+    '  load, modules, held, pictures: wall time; parse … other: its own main-thread time; shell: time in the host for its calls;',
+    '  held: a page loaded ahead waiting to be opened (main and index wait for the token login)',
     head,
   ];
   for (const d of docs) {
