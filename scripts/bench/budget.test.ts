@@ -16,6 +16,7 @@ const times = (over: Partial<DocTimes>): DocTimes => ({
   responseEnd: 8,
   domInteractive: 40,
   dcl: 70,
+  dclEnd: 75,
   loadEnd: 90,
   images: [],
   shell: [],
@@ -26,7 +27,8 @@ const times = (over: Partial<DocTimes>): DocTimes => ({
 describe('a document budget', () => {
   it.each<[string, Partial<DocTimes>, Partial<ReturnType<typeof budgetOf>>]>([
     ['a painted document, to its first paint', {}, { total: 100, painted: true, load: 8, modules: 30 }],
-    ['a document that paints nothing, to its load', { fcp: 0 }, { total: 90, painted: false }],
+    // not to its load, which waits for the frames inside it
+    ['a document that paints nothing, to its DOMContentLoaded', { fcp: 0 }, { total: 75, painted: false }],
     // the module wait and the parse are cut where the paint came
     ['a paint before its modules ran', { fcp: 25, dcl: 70 }, { total: 25, modules: 0 }],
     ['a paint while its modules are awaited', { fcp: 50 }, { total: 50, modules: 10 }],

@@ -4,7 +4,7 @@
 // bench/trace.ts puts each main-thread event under its document), and each document tells its own
 // times: its file come (load), the wait for its module scripts until DOMContentLoaded (modules), the
 // time in the host's code for its shell calls (shell), the pictures it was loading (pictures). A document
-// that paints nothing is measured to its load event instead.
+// that paints nothing is measured to the end of its DOMContentLoaded instead.
 
 import type { BrowserContext, Page } from '@playwright/test';
 import { chainFirstStart, chainHost, demoLogin, firstStart, INDEX_FRAME, seedApp, seedChain, type Seed } from './app';
@@ -105,6 +105,7 @@ export interface DocTimes {
   responseEnd: number;
   domInteractive: number;
   dcl: number;
+  dclEnd: number;
   loadEnd: number;
   images: [number, number][];
   shell: [number, number][];
@@ -128,6 +129,7 @@ const DOC_TIMES = `(sel) => {
     responseEnd: nav ? nav.responseEnd : 0,
     domInteractive: nav ? nav.domInteractive : 0,
     dcl: nav ? nav.domContentLoadedEventStart : 0,
+    dclEnd: nav ? nav.domContentLoadedEventEnd : 0,
     loadEnd: nav ? nav.loadEventEnd : 0,
     images,
     shell: w.__benchShell ?? [],
@@ -136,7 +138,7 @@ const DOC_TIMES = `(sel) => {
 }`;
 
 export interface DocBudget {
-  /** From the navigation start to the first paint (or the load event's end), ms. */
+  /** From the navigation start to the first paint (or the end of its DOMContentLoaded), ms. */
   total: number;
   painted: boolean;
   load: number;
@@ -163,7 +165,8 @@ function covered(spans: [number, number][], end: number): number {
 
 export function budgetOf(events: TraceEvent[], t: DocTimes): DocBudget {
   const painted = t.fcp > 0;
-  const end = painted ? t.fcp : t.loadEnd || t.dcl;
+  // the load event would wait for the frames inside the document as well
+  const end = painted ? t.fcp : t.dclEnd || t.loadEnd;
   const doc = tracedDoc(events, t.url);
   // a document the trace does not hold shows as NaN rather than as a document without work
   const untraced: PhaseMs = { parse: NaN, style: NaN, layout: NaN, script: NaN, paint: NaN, other: NaN };
@@ -389,7 +392,7 @@ const COLUMNS: [string, (b: DocBudget) => number][] = [
 function lines(docs: DocRuns[]): string[] {
   const head = `  ${'document'.padEnd(34)} ${'side'.padEnd(5)} ${'paint ms'.padStart(8)} ${'ratio'.padStart(6)}  ${COLUMNS.map(([h]) => h.padStart(9)).join('')}`;
   const out = [
-    "  ms from each document's navigation start to its first paint (* to its load: it paints nothing), traced;",
+    "  ms from each document's navigation start to its first paint (* to its DOMContentLoaded: it paints nothing), traced;",
     '  load, modules, held, pictures: wall time; parse … other: its own main-thread time; shell: time in the host for its calls;',
     '  held: a page loaded ahead waiting to be opened (main and index wait for the token login)',
     head,
