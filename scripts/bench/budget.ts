@@ -23,7 +23,7 @@ import {
   type AtSource,
   type ColdTap,
 } from './cold';
-import { median, type BenchEnv, type Section } from './env';
+import { median, ratioRange, type BenchEnv, type Section } from './env';
 import { ROADS, type Awaited, type Road } from './starts';
 import { noPhases, phaseTimes, PHASES, tracedDoc, type PhaseMs, type TraceEvent } from './trace';
 
@@ -389,6 +389,15 @@ const COLUMNS: [string, (b: DocBudget) => number][] = [
   ['pictures', (b) => b.pictures],
 ];
 
+/** Whether the quartile range of the ratio holds the goal: met or missed would be chance. */
+function chance(d: DocRuns): boolean {
+  const r = ratioRange(
+    d.app.map((b) => b.total),
+    d.chain.map((b) => b.total),
+  );
+  return r.low <= GOAL && GOAL < r.high;
+}
+
 function lines(docs: DocRuns[]): string[] {
   const head = `  ${'document'.padEnd(34)} ${'side'.padEnd(5)} ${'paint ms'.padStart(8)} ${'ratio'.padStart(6)}  ${COLUMNS.map(([h]) => h.padStart(9)).join('')}`;
   const out = [
@@ -404,7 +413,7 @@ function lines(docs: DocRuns[]): string[] {
     const row = (side: string, b: DocBudget, r: string): string =>
       `  ${(side === 'app' ? d.name : '').padEnd(34)} ${side.padEnd(5)} ${`${b.total.toFixed(0)}${b.painted ? '' : '*'}`.padStart(8)} ${r.padStart(6)}  ${COLUMNS.map(([, pick]) => pick(b).toFixed(0).padStart(9)).join('')}`;
     out.push(
-      `${row('app', a, `${ratio.toFixed(2)}×`)}  ${ratio <= GOAL ? `(goal ≤ ${String(GOAL)}: met)` : `(goal ≤ ${String(GOAL)}: NOT met)`}`,
+      `${row('app', a, `${ratio.toFixed(2)}×`)}  ${ratio <= GOAL ? `(goal ≤ ${String(GOAL)}: met)` : `(goal ≤ ${String(GOAL)}: NOT met)`}${chance(d) ? ', by chance in this run' : ''}`,
       row('floor', c, ''),
     );
   }

@@ -3,7 +3,9 @@
 // inside its window, a frame slides in over its window in 300 ms); a start page decides where the start
 // leads from storage; the main window sends the same requests and opens its home tab; the home tab sends
 // the same requests and builds the same card rows with plain DOM code; the login page shows its form; the
-// guide asks the host for its first picture; a frame of the main window shows its header and list.
+// guide asks the host for its first picture; a frame of the main window shows its header and list; the
+// cold frames (the materials menu, a document list, an order detail, the stock-in form) show their header
+// and send their page's start requests, opened by a tap from a frame of the main window.
 // Every document is minimal, with one module script of its own, and everything is served as the app is:
 // by the same static server and from a service worker's cache once the first start has set it up.
 
