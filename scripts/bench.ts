@@ -2,8 +2,9 @@
 // documents, scripts/bench/floor.ts, the outside reference) and the same chain of documents as the app's
 // roads, each doing only its own work (scripts/bench/chain.ts, the floor the goals are set against),
 // measured side by side in one Chromium run with the CPU slowed four times, on
-// the real screens of the production build: tap → frame first paint, the three roads of a start, the
-// home list's reply → rows in the document and painted at 15 and 150 rows; the PDF viewer's "打开" → first
+// the real screens of the production build: tap → frame first paint, on a frame the host keeps ready and
+// on frames nobody does, the three roads of a start, each document's budget before its first paint (where
+// its time goes, from traces), the home list's reply → rows in the document and painted at 15 and 150 rows; the PDF viewer's "打开" → first
 // page drawn, at a start's first open and at its second; the app files fetched after
 // the first start; the gzip bytes each page loads at start. Sections that drive the shell through its
 // test hooks get the test build.
@@ -37,6 +38,8 @@ import { pdfSection } from './bench/pdf';
 import { pageSizes } from './bench/sizes';
 import { startsSection } from './bench/starts';
 import { tapSection } from './bench/tap';
+import { coldTapSection } from './bench/cold';
+import { budgetSection } from './bench/budget';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -87,7 +90,16 @@ const compressionSection: Section = {
 };
 
 /** In the order they run; a new section goes into this list. */
-const SECTIONS: Section[] = [sizesSection, tapSection, startsSection, rowsSection, compressionSection, pdfSection];
+const SECTIONS: Section[] = [
+  sizesSection,
+  tapSection,
+  coldTapSection,
+  startsSection,
+  budgetSection,
+  rowsSection,
+  compressionSection,
+  pdfSection,
+];
 
 function ratioOf(t: Timed): { floor: number; chain: number } {
   return { floor: median(t.app) / median(t.floor), chain: median(t.app) / median(t.chain) };

@@ -9,6 +9,8 @@ export interface Login {
   /** The stored token text (Base64), as the app keeps it. */
   token: string;
   employeeid: string;
+  /** The account's login name. */
+  name: string;
 }
 
 /** The storage an earlier run left: the guide seen or not, and a stored login or none. */
@@ -19,10 +21,10 @@ export interface Seed {
 
 const b64 = (t: string): string => Buffer.from(t, 'utf8').toString('base64');
 
-/** Logs the demo staff account in through a stand-in and returns what the app would store. */
-export async function demoLogin(served: Served): Promise<Login> {
+/** Logs a demo account (the firm's staff unless named) in through a stand-in and returns what the app would store. */
+export async function demoLogin(served: Served, name = 'zhangwei'): Promise<Login> {
   const form = new URLSearchParams({
-    LoginName: b64('zhangwei'),
+    LoginName: b64(name),
     password: b64('demo123'),
     devicedId: 'bench',
     isnewversion: '1',
@@ -31,9 +33,9 @@ export async function demoLogin(served: Served): Promise<Login> {
     tokenString: '',
   });
   await fetch(`${served.base}/qzclient/page/login/newappDoLoginByPassword`, { method: 'POST', body: form });
-  const session = (await (await fetch(`${served.base}/__standin/session?login=zhangwei`)).json()) as Partial<Login>;
-  if (!session.token || !session.employeeid) throw new Error('demo login failed');
-  return { token: session.token, employeeid: session.employeeid };
+  const session = (await (await fetch(`${served.base}/__standin/session?login=${name}`)).json()) as Partial<Login>;
+  if (!session.token || !session.employeeid) throw new Error(`demo login of ${name} failed`);
+  return { token: session.token, employeeid: session.employeeid, name };
 }
 
 /** Storage and preferences as the seed says, before any script of the page runs (top document only). */
@@ -44,7 +46,7 @@ export async function seedApp(page: Page, seed: Seed): Promise<void> {
     if (s.guideSeen) localStorage.setItem('tolvane-pref:isFirstUse', '1');
     if (!s.login) return;
     localStorage.setItem('tolvane:tokenString', JSON.stringify(s.login.token));
-    localStorage.setItem('tolvane:LoginName', JSON.stringify('zhangwei'));
+    localStorage.setItem('tolvane:LoginName', JSON.stringify(s.login.name));
     localStorage.setItem('tolvane:employeeid', JSON.stringify(s.login.employeeid));
   }, seed);
 }

@@ -3,7 +3,9 @@
 // inside its window, a frame slides in over its window in 300 ms); a start page decides where the start
 // leads from storage; the main window sends the same requests and opens its home tab; the home tab sends
 // the same requests and builds the same card rows with plain DOM code; the login page shows its form; the
-// guide asks the host for its first picture; a frame of the main window shows its header and list.
+// guide asks the host for its first picture; a frame of the main window shows its header and list; the
+// cold frames (the materials menu, a document list, an order detail, the stock-in form) show their header
+// and send their page's start requests, opened by a tap from a frame of the main window.
 // Every document is minimal, with one module script of its own, and everything is served as the app is:
 // by the same static server and from a service worker's cache once the first start has set it up.
 
@@ -84,7 +86,7 @@ addEventListener('load', () => navigator.serviceWorker?.register('./sw.js', { sc
 /** The stored login and the form fields every request carries, as the app keeps them. */
 const SESSION_JS = `
 const session = JSON.parse(localStorage.getItem('chain:session') || '{}');
-const fields = { isApp: '1', apptype: 'android', tokenString: session.token || '', LoginName: 'zhangwei', employeeid: session.employeeid || '' };
+const fields = { isApp: '1', apptype: 'android', tokenString: session.token || '', LoginName: session.name || 'zhangwei', employeeid: session.employeeid || '' };
 const post = (op, form) => fetch('/qzclient/page/' + op, { method: 'POST', body: new URLSearchParams(form) }).then((r) => r.json());
 `;
 
@@ -130,10 +132,81 @@ const LOGIN_JS = `document.querySelector('input').addEventListener('input', () =
 
 const GUIDE_JS = `top.chain.showPicture('./picture.svg');`;
 
+/** A frame nobody keeps ready: its markup, and the script of its start (after the session fields). */
+interface ColdDoc {
+  title: string;
+  body: string;
+  script: string;
+}
+
+const header = (title: string): string =>
+  `<header style="height:44px;background:#e60012;color:#fff;text-align:center;line-height:44px">${title}</header>`;
+
+/** Builds list items from the reply's `o` (or the reply itself when it is a list), one text each. */
+const ITEMS_JS = `
+const items = (id, pick) => (r) => {
+  const list = document.getElementById(id);
+  for (const x of Array.isArray(r) ? r : r && Array.isArray(r.o) ? r.o : []) {
+    const li = document.createElement('li');
+    li.textContent = String(pick(x) ?? '');
+    list.append(li);
+  }
+};
+`;
+
+/**
+ * The frames the bench opens cold, by their frame names in the app: the materials menu, a document list
+ * of the hub, an order detail, the stock-in form. Each shows its header and sends the requests the app's
+ * page sends at its start.
+ */
+export const CHAIN_COLD: Record<string, ColdDoc> = {
+  manages: {
+    title: '物资精确管理',
+    body: `${header('物资精确管理')}<ul id="menu"></ul>`,
+    script: `post('vyrorder/userinfoQuery', fields).then(() => items('menu', (x) => x)(['现场收货', '施工队收料入库', '物资核销', '工程查询', '收货记录查询']));`,
+  },
+  demandlist: {
+    title: '物资需求单查询',
+    body: `${header('物资需求单查询')}<div style="padding:8px"><input type="search" placeholder="请输入物资需求单编号" style="width:70%"> <button type="button">筛选</button></div><ul id="list"></ul>`,
+    script: `post('demand/getDemandList', { ...fields, pageno: '1', pagesize: '15', searchkey: '' }).then(items('list', (x) => x && x.billno));`,
+  },
+  orderdetail: {
+    title: '订单详情',
+    body: `${header('订单详情')}<main><ul id="lines"></ul><ul id="items"></ul></main><footer id="buttons"></footer>`,
+    script: `const ordercode = new URLSearchParams(location.search).get('ordercode') || '';
+post('vyrorder/vyrorderDetails', { ...fields, ordercode }).then(items('lines', (x) => x && x.ordercode));
+post('vyrorder/getButtonList', { ...fields, ordercode }).then(items('buttons', (x) => x && x.name));`,
+  },
+  store: {
+    title: '收料入库',
+    body: `<header style="height:44px;background:#e60012;color:#fff;display:flex;justify-content:space-between;align-items:center"><button type="button">取消</button><span>收料入库</span><button type="button">确定</button></header>
+<main><textarea placeholder="请简单描述本次收料入库情况..." style="width:90%;height:80px"></textarea><section id="photos"></section><section id="place"></section><h2>收料明细</h2><ul id="items"></ul></main>`,
+    script: `navigator.geolocation?.getCurrentPosition(() => {}, () => {});
+post('mmbill/getRllBillDetail', { ...fields, rllbillid: '' }).then(items('items', (x) => x && x.itemname));`,
+  },
+};
+
+/** A frame of the main window that opens each cold frame by a tap: #open-<frame name>. */
+const FROM_BODY = `${header('chain')}${Object.keys(CHAIN_COLD)
+  .map(
+    (name) => `<button type="button" id="open-${name}" style="display:block;width:100%;height:48px">${name}</button>`,
+  )
+  .join('')}`;
+
+const FROM_JS = `for (const b of document.querySelectorAll('button[id^="open-"]'))
+  b.addEventListener('click', () => { const name = b.id.slice(5); top.chain.openFrame('main', name, './cold-' + name + '.html'); });
+`;
+
+/** The tap source's frame name in the main window. */
+export const CHAIN_FROM = 'from';
+
 /** Cache first for the chain's own files; the server operations go to the network. */
 const SW_JS = `
 const FILES = ['./host.html', './host.js', './root.html', './root.js', './main.html', './main.js', './tab.html', './tab.js',
-  './frame.html', './frame.js', './login.html', './login.js', './guide.html', './guide.js', './picture.svg'];
+  './frame.html', './frame.js', './login.html', './login.js', './guide.html', './guide.js', './picture.svg',
+  './from.html', './from.js', ${Object.keys(CHAIN_COLD)
+    .map((name) => `'./cold-${name}.html', './cold-${name}.js'`)
+    .join(', ')}];
 self.addEventListener('install', (e) => { e.waitUntil(caches.open('chain').then((c) => c.addAll(FILES)).then(() => self.skipWaiting())); });
 self.addEventListener('activate', (e) => e.waitUntil(self.clients.claim()));
 self.addEventListener('fetch', (e) => {
@@ -164,6 +237,12 @@ export function writeChainFloor(dir: string, guidePicture: Buffer): void {
     'guide.js': GUIDE_JS,
     'sw.js': SW_JS,
     'picture.svg': guidePicture,
+    'from.html': page('chain', FROM_BODY, 'from.js'),
+    'from.js': FROM_JS,
   };
+  for (const [name, doc] of Object.entries(CHAIN_COLD)) {
+    files[`cold-${name}.html`] = page(doc.title, doc.body, `cold-${name}.js`);
+    files[`cold-${name}.js`] = `${ITEMS_JS}${SESSION_JS}${doc.script}\n`;
+  }
   for (const [name, content] of Object.entries(files)) writeFileSync(join(at, name), content);
 }

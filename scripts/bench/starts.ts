@@ -21,12 +21,12 @@ import { chainFrame } from './chain';
 import { appFileLines, phoneContext, takingTurns, type BenchEnv, type Section, type Timed } from './env';
 
 /** What a road waits for: a record of the named frame (the top document for null). */
-interface Awaited {
+export interface Awaited {
   frame: string | null;
   key: keyof Recorded;
 }
 
-interface Road {
+export interface Road {
   name: string;
   seed: Omit<Seed, 'login'> & { login: boolean };
   /** The floor host's road (scripts/bench/floor.ts). */
@@ -38,7 +38,7 @@ interface Road {
   chain: Awaited;
 }
 
-const ROADS: Road[] = [
+export const ROADS: Road[] = [
   {
     name: 'start, first use → guide picture painted',
     seed: { guideSeen: false, login: false },

@@ -1,4 +1,5 @@
-// Tap on a home-tab entry → the new frame's first paint, against a click that appends a same-origin
+// Tap on a home-tab entry → the new frame's first paint: a frame the host keeps ready (the warm tap;
+// scripts/bench/cold.ts has the others), against a click that appends a same-origin
 // iframe holding a one-line page with the same 300 ms slide. Both are warm: the app after its first
 // start (its files come from its own cache), the floor after one open (its page from the HTTP cache).
 // The app-file requests of every open are counted as well.
@@ -26,7 +27,7 @@ async function appTap(page: Page, index: Frame): Promise<number> {
   return paintAt - clickAt;
 }
 
-async function floorTap(page: Page): Promise<number> {
+export async function floorTap(page: Page): Promise<number> {
   await settle(page, BETWEEN_MS);
   await page.click('#open');
   const { paintAt } = await recordedIn(page, FLOOR_FRAME, 'paintAt');
@@ -81,25 +82,31 @@ async function appAtHome(env: BenchEnv): Promise<{ page: Page; index: Frame; clo
   return { page, index, close: () => context.close() };
 }
 
+/** The one-document floor's host, waiting for its tap, its CPU slowed. */
+export async function floorAtTap(env: BenchEnv): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await phoneContext(env.browser);
+  const page = await context.newPage();
+  await page.goto(`${env.floor.base}/floor/host.html?road=tap`);
+  await slowDown(page);
+  return { page, close: () => context.close() };
+}
+
 export const tapSection: Section = {
-  name: 'tap',
+  name: 'warm tap',
   async run(env: BenchEnv) {
     const app = await appAtHome(env);
     const chain = await chainAtHome(env);
-    const floorContext = await phoneContext(env.browser);
-    const floorPage = await floorContext.newPage();
-    await floorPage.goto(`${env.floor.base}/floor/host.html?road=tap`);
-    await slowDown(floorPage);
+    const floor = await floorAtTap(env);
     const before = env.app.lines.length;
     const times = await takingTurns(env.runs, {
       app: () => appTap(app.page, app.index),
-      floor: () => floorTap(floorPage),
+      floor: () => floorTap(floor.page),
       chain: () => chainTap(chain.page, chain.tab),
     });
     const requests = appFileLines(env.app.lines.slice(before), env.appFiles);
-    await Promise.all([app.close(), chain.close(), floorContext.close()]);
+    await Promise.all([app.close(), chain.close(), floor.close()]);
     return {
-      timed: [{ name: 'tap → frame first paint', ...times, goal: 1.25 }],
+      timed: [{ name: 'tap → deliveryAct, kept ready', ...times, goal: 1.25 }],
       counted: [
         {
           name: `app files fetched by ${String(env.runs + 1)} frame opens`,
