@@ -63,7 +63,7 @@ describe('flow tracing', () => {
       'LLXQ:36001',
       'LLBLD:37001',
     ]);
-    expect(groups[0]).toMatchObject({ bizobj: 'SQ2024001', statusname: '已批准' });
+    expect(groups[0]).toMatchObject({ bizobj: 'SQ2024001', statusname: '归档' });
     expect(groups[0]!.qzWlNodes.map((n) => n.nodename)).toEqual(['申请批准', '申请提交', '申请创建']);
   });
 

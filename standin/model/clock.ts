@@ -17,3 +17,21 @@ export function nowText(now = new Date()): string {
 export function daysBetween(from: string, to: string): number {
   return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
 }
+
+/** Moves a seeded time ("yyyy-MM-dd" or "yyyy-MM-dd HH:mm") by whole days, keeping its clock time. */
+export function shiftDays(time: string, days: number): string {
+  const at = new Date(`${time.slice(0, 10)}T00:00:00Z`);
+  at.setUTCDate(at.getUTCDate() + days);
+  return `${at.toISOString().slice(0, 10)}${time.slice(10)}`;
+}
+
+/**
+ * The seeded times of a record area as the seed shows them. The demo's times are written against a fixed
+ * day, `epoch`, and move with the day the stand-in starts, so that the demo never ages: the epoch becomes
+ * today. The test seed keeps the times as written, so that tests can name them.
+ */
+export function seedDay(seed: 'demo' | 'test', epoch: string, today = new Date()): (time: string) => string {
+  if (seed === 'test') return (time) => time;
+  const days = daysBetween(epoch, dateText(today));
+  return (time) => shiftDays(time, days);
+}

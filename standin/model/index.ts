@@ -1,6 +1,5 @@
 import { seedClaimBillArea } from './claim-bills';
 import { seedCompanyGroups } from './companies';
-import { seedDocumentLists } from './document-lists';
 import { seedDocumentArea, seedDocumentNodes } from './documents';
 import { seedManagers } from './managers';
 import { seedMessageArea } from './messages';
@@ -36,7 +35,6 @@ export function createModel(seed: SeedKind = 'demo'): Model {
     ...seedMessageArea(seed),
     ...seedProfileArea(),
     ...seedProjectArea(),
-    ...seedDocumentLists(),
     ...seedClaimBillArea(),
     ...seedPickingArea(),
   };

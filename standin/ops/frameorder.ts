@@ -1,3 +1,4 @@
+import { listDocumentsOf } from '../model/document-lists';
 import { summaryFromList } from '../model/documents-detail';
 import { findFrameOrder, seedFrameOrders, type FrameOrder, type PdfItem } from '../model/frameorders';
 import type { SeedKind } from '../model/seed-kind';
@@ -27,7 +28,7 @@ function detailJson(ctx: OpContext, f: FrameOrder): Json {
 /** The seeded summaries, then those only the summary list holds. */
 function summaries(ctx: OpContext): FrameOrder[] {
   const seeded = FRAME_ORDERS[ctx.model.seed];
-  const listed = ctx.model.listDocuments
+  const listed = listDocumentsOf(ctx.model.documents)
     .filter((l) => l.kind === 'KJDD' && !seeded.some((f) => f.orderPackageId === l.id))
     .map(summaryFromList);
   return [...seeded, ...listed];
