@@ -266,6 +266,11 @@ function documentSteps(seed: SeedKind, d: PurchaseDocument, n: number): WlNode[]
   return steps.reverse();
 }
 
+/** The steps of the documents of the main chains and of the summaries, newest first within each. */
+export function mainChainNodes(seed: SeedKind = 'demo'): WlNode[] {
+  return seedOwnDocuments(seed).flatMap((d, n) => documentSteps(seed, d, n));
+}
+
 /** The steps of the seeded documents, newest first within each document. */
 export function seedDocumentNodes(seed: SeedKind = 'demo'): WlNode[] {
   return seedDocumentArea(seed).documents.flatMap((d, n) => documentSteps(seed, d, n));

@@ -4,8 +4,8 @@ import { seedDocumentArea, seedDocumentNodes } from './documents';
 import { seedManagers } from './managers';
 import { seedMessageArea } from './messages';
 import type { Model } from './model';
-import { seedNodes } from './nodes';
-import { seedOrderArea } from './order-seed';
+import { newestFirst } from './nodes';
+import { seedOrderArea, seedOrderNodes } from './order-seed';
 import { seedPickingArea } from './picking-bills';
 import { seedProfileArea } from './profiles';
 import { seedProjectArea } from './projects';
@@ -21,14 +21,15 @@ export type { SeedKind } from './seed-kind';
 
 /** Seeds every area; each area adds its seed function here with one line. */
 export function createModel(seed: SeedKind = 'demo'): Model {
+  const orderArea = seedOrderArea(seed);
   return {
     seed,
     users: seedUsers(),
     companyGroups: seedCompanyGroups(seed),
     managers: seedManagers(seed),
-    nodes: [...seedNodes(seed), ...seedDocumentNodes(seed)],
+    nodes: newestFirst([...seedOrderNodes(orderArea.orders, seed), ...seedDocumentNodes(seed)]),
     ...seedSessionArea(),
-    ...withDocumentSubscriptions(seedOrderArea(seed)),
+    ...withDocumentSubscriptions(orderArea),
     ...seedReceiptArea(seed),
     ...seedUploadArea(),
     ...seedDocumentArea(seed),

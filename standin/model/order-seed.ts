@@ -1,8 +1,12 @@
+import { seedDay, shiftDays } from './clock';
 import { seedCompanyGroups } from './companies';
 import { seedManagers } from './managers';
+import type { WlNode } from './nodes';
+import { historyNodes, roadTo, statusAfter } from './order-history';
 import { SEEDED_PROJECTS } from './projects';
 import { MARKUP, type SeedKind } from './seed-kind';
 import {
+  ORDER_EPOCH,
   ORDER_BIZTYPE,
   Status,
   type LogisticsBill,
@@ -135,17 +139,20 @@ function receiveStatusOf(status: number): ReceiveStatus {
 interface OrderSeed {
   seed: SeedKind;
   companyNames: Map<string, string>;
+  /** The seeded times as the seed shows them: in the demo, moved with the day the stand-in starts. */
+  shift: (time: string) => string;
 }
 
 function seedOrder(
-  { seed, companyNames }: OrderSeed,
+  { seed, companyNames, shift }: OrderSeed,
   n: number,
   index: number,
   supplier: string,
-  status: number,
+  target: number,
 ): Order {
   const orderid = String(70001 + n);
-  const createtime = addDays('2024-01-02', n * 3);
+  const createtime = shift(addDays('2024-01-02', n * 3));
+  const status = statusAfter(roadTo(target));
   const acknowledged = status !== Status.ordered;
   const [projectcode, projectname] = pick(PROJECTS, n);
   const manager = n % 5 === 3 ? undefined : pick(managers, n % 6);
@@ -236,8 +243,19 @@ function seedSubscriptions(orders: readonly Order[]): Subscription[] {
   return [...of('20001', [0, 3]), ...of('10001', [1, 40])];
 }
 
+/** The day before the epoch: the last day the seeded orders' steps were taken on. */
+function lastStepDay(seed: SeedKind): string {
+  return shiftDays(seedDay(seed, ORDER_EPOCH)(ORDER_EPOCH), -1);
+}
+
+/** The steps of the seeded orders, newest first within each order. */
+export function seedOrderNodes(orders: readonly Order[], seed: SeedKind = 'demo'): WlNode[] {
+  const last = lastStepDay(seed);
+  return orders.flatMap((order, n) => historyNodes(order, roadTo(order.statusid), last, n));
+}
+
 export function seedOrderArea(seed: SeedKind = 'demo'): OrderArea {
-  const at: OrderSeed = { seed, companyNames: companyNamesOf(seed) };
+  const at: OrderSeed = { seed, companyNames: companyNamesOf(seed), shift: seedDay(seed, ORDER_EPOCH) };
   const orders: Order[] = [];
   for (let i = 0; i < MAIN_SUPPLIER_ORDERS; i++) orders.push(seedOrder(at, i, i, MAIN_SUPPLIER, pick(STATUS_CYCLE, i)));
   for (let i = 0; i < OTHER_SUPPLIER_ORDERS; i++)

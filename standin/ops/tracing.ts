@@ -89,22 +89,6 @@ function flowGroup(model: Model, doc: Traced): Json {
   };
 }
 
-/** A document the server knows only by its steps. */
-function fromSteps(ref: DocRef, steps: readonly WlNode[]): Traced | undefined {
-  const first = steps[0];
-  if (!first) return undefined;
-  return {
-    ref,
-    bizobj: first.bizobj,
-    bizname: first.bizname,
-    statusname: '',
-    creator: '',
-    createdate: '',
-    providername: null,
-    items: [],
-  };
-}
-
 /**
  * The traced document first, then the documents of its chain from its start to its end. Documents of the
  * traced kind are left out of the chain, so the group of that kind is the traced document's own.
@@ -112,7 +96,7 @@ function fromSteps(ref: DocRef, steps: readonly WlNode[]): Traced | undefined {
 export function flowTracing(ctx: OpContext): Json {
   const ref = refOf(ctx, 'flowType', 'flowId');
   const viewer = viewerOf(ctx.model, ctx.session);
-  const self = traced(ctx.model, viewer, ref) ?? fromSteps(ref, nodesOf(ctx.model, ref));
+  const self = traced(ctx.model, viewer, ref);
   if (!self) return fail(NOT_FOUND);
   const chain = related(ctx, ref, viewer).filter((d) => d.ref.biztype !== ref.biztype);
   return { s: true, m: '', o: [self, ...chain].map((d) => flowGroup(ctx.model, d)) };
