@@ -103,7 +103,7 @@ describe('framework-order summaries and their PDFs', () => {
       await get(server.base, 'frameorder/getFrameorderDetail', { orderPackageCode: 'KJDD2026000040', ...staff }),
     );
     expect(detail.vyrOrderList).toEqual([
-      { companyname: '石泉供电公司', ordercode: 'CG20241008', planarrivedateString: '2026-05-20' },
+      { companyname: '青岭供电公司', ordercode: 'CG20241041', planarrivedateString: '2024-06-10' },
     ]);
     expect(detail.pdfItem).toHaveLength(3);
   });

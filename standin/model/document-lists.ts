@@ -6,7 +6,7 @@
 
 import type { DocumentItem, PurchaseDocument, Relation } from './documents';
 import { planted, type SeedKind } from './seed-kind';
-import { seedDay } from './clock';
+import { seedDay, shiftDays } from './clock';
 
 export type ListKind = 'WZXQ' | 'CGXQ' | 'CGSQ' | 'CGFA' | 'CGJG' | 'HT' | 'KJDD';
 
@@ -295,7 +295,8 @@ export function mainChainListing(d: PurchaseDocument, i: number): Listing | null
     projectcode: 'XM2026001',
     projectname: '临江110kV变电站新建工程',
     initCode: kind === 'HT' ? d.bizobj.replace(/^HT/, 'CS') : null,
-    signendDate: kind === 'HT' ? d.createdate.slice(0, 10) : null,
+    // signed eight days after it was drawn up, as its detail says
+    signendDate: kind === 'HT' ? shiftDays(d.createdate.slice(0, 10), 8) : null,
   };
 }
 

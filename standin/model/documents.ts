@@ -177,7 +177,7 @@ function seedRelations(): Relation[] {
     link('KJDD', 'kj1', 'ORDER', '70006'),
     link('KJDD', 'kj1', 'ORDER', '70007'),
     link('CGSQ', '34002', 'ORDER', '70011'),
-    link('KJDD', 'kj40', 'ORDER', '70008'),
+    link('KJDD', 'kj40', 'ORDER', '70041'),
   ];
 }
 

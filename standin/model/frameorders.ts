@@ -150,7 +150,7 @@ function writtenFrameOrders(seed: SeedKind): FrameOrder[] {
       lastEditTime: '',
       arriveDate: '2026-05-31',
       costTypeName: '设备类',
-      vyrOrderList: [{ companyname: '石泉供电公司', ordercode: 'CG20241008', planarrivedateString: '2026-05-20' }],
+      vyrOrderList: [{ companyname: '青岭供电公司', ordercode: 'CG20241041', planarrivedateString: '2026-05-20' }],
       costItemList: [
         {
           serviceTypeCodeName: '设备款',
