@@ -217,7 +217,7 @@ function generated(seed: SeedKind, kind: ListKind, i: number): ListDocument {
         ...d,
         id: String(34003 + i),
         code: `SQ2026${seq(i)}`,
-        name: odd(i % 8 === 5) ? null : `${project}${material}采购申请`,
+        name: odd(i % 8 === 5) ? null : project,
         typeName: pick(DEMAND_TYPES, i),
       };
     case 'CGFA':

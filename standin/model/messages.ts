@@ -63,7 +63,9 @@ export function seedMessageArea(seed: SeedKind = 'demo'): MessageArea {
   const { orders } = seedOrderArea(seed);
   const nodes = mainChainNodes(seed).filter((n) => n.biztype !== 'KJDD');
   const marked = nodes.filter((n) => n.bizid === MARKED_DOCUMENT);
-  const others = nodes.filter((n) => n.bizid !== MARKED_DOCUMENT);
+  // the steps before the marked application's, so that it stands among the first messages
+  const markedFrom = marked.map((n) => n.createdateString).sort()[0] ?? '';
+  const others = nodes.filter((n) => n.bizid !== MARKED_DOCUMENT && n.createdateString < markedFrom);
   const orderNodes = newestFirst(seedOrderNodes(orders, seed));
   const seenOrders = new Set(orders.filter((o) => staffSees('10001', o)).map((o) => o.orderid));
   const staffOrderNodes = orderNodes.filter((n) => seenOrders.has(n.bizid)).slice(0, 3);
