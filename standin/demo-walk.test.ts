@@ -3,6 +3,8 @@
 // and opens its document; every order a summary lists opens for its reader.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createModel } from './model';
+import { dateText, shiftDays } from './model/clock';
 import { get, post, sessionFields, start, type Reply, type Running } from './test-support';
 
 type Row = Record<string, unknown>;
@@ -206,5 +208,40 @@ describe('the demo seed', () => {
       }
     }
     expect(orders).toBeGreaterThan(0);
+  });
+
+  it('counts whole what is counted whole, and stands each unit in one group', () => {
+    const model = createModel('demo');
+    const units = new Map(model.orders.flatMap((o) => o.items.map((i) => [i.orderitemid, i.unitscode])));
+    for (const o of model.orders)
+      for (const i of o.items) {
+        expect(i.unitscode, i.materialname).not.toBeNull();
+        if (i.unitscode !== '米')
+          for (const n of [i.num, i.nodelivernum, i.noextractnum, i.norevnum, i.siterevnum ?? 0])
+            expect(Number.isInteger(n), `${o.ordercode} ${i.materialname} ${String(n)}`).toBe(true);
+      }
+    for (const bill of model.logisticsBills)
+      for (const line of bill.lines)
+        if (units.get(line.orderitemid) !== '米')
+          expect(Number.isInteger(line.num), `${bill.outstockcode} ${line.materialname}`).toBe(true);
+    const ids = model.companyGroups.flatMap((g) => g.districtList.map((c) => c.companyid));
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('dates the demo from the day it starts: no order step and no document lies ahead of today or years behind', () => {
+    const model = createModel('demo');
+    const today = dateText(new Date());
+    const yearAgo = shiftDays(today, -365);
+    for (const n of model.nodes) {
+      expect(n.createdateString.slice(0, 10) <= today, `${n.bizobj} ${n.nodename}`).toBe(true);
+      expect(n.createdateString.slice(0, 10) >= yearAgo, `${n.bizobj} ${n.nodename}`).toBe(true);
+    }
+    for (const o of model.orders) {
+      const steps = model.nodes.filter((n) => n.bizid === o.orderid).map((n) => n.createdateString);
+      expect(
+        steps.every((t) => t.slice(0, 10) >= o.createtime),
+        o.ordercode,
+      ).toBe(true);
+    }
   });
 });

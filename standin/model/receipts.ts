@@ -84,7 +84,7 @@ function seededReceipt(order: Order, n: number, bill: LogisticsBill | undefined)
           b_url: `/attachments/wlnode/${String(n)}-${String(k)}.jpg`,
         }))
       : null,
-    address: withPhotos ? '城南物资站, 建设路 18号, 东城区, 北京市, 100010, 中国' : null,
+    address: withPhotos ? '北京市东城区建设路18号城南物资站' : null,
     longitude: withPhotos ? '116.397000' : null,
     latitude: withPhotos ? '39.908000' : null,
     lines,
