@@ -35,3 +35,22 @@ export function seedDay(seed: 'demo' | 'test', epoch: string, today = new Date()
   const days = daysBetween(epoch, dateText(today));
   return (time) => shiftDays(time, days);
 }
+
+const SEEDED_TIME = /^\d{4}-\d{2}-\d{2}( \d{2}:\d{2}(:\d{2})?)?$/;
+
+/**
+ * A seeded record area with every date and time in it ("yyyy-MM-dd", "yyyy-MM-dd HH:mm") moved as
+ * `seedDay` moves them: in the demo so that `epoch` becomes today, in the test seed not at all.
+ */
+export function withSeedDays<T>(seed: 'demo' | 'test', epoch: string, area: T): T {
+  if (seed === 'test') return area;
+  const shift = seedDay(seed, epoch);
+  const move = (value: unknown): unknown => {
+    if (typeof value === 'string') return SEEDED_TIME.test(value) ? shift(value) : value;
+    if (Array.isArray(value)) return value.map(move);
+    if (value !== null && typeof value === 'object')
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, move(v)]));
+    return value;
+  };
+  return move(area) as T;
+}

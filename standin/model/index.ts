@@ -1,4 +1,5 @@
 import { seedClaimBillArea } from './claim-bills';
+import { withSeedDays } from './clock';
 import { seedCompanyGroups } from './companies';
 import { seedDocumentArea, seedDocumentNodes } from './documents';
 import { seedManagers } from './managers';
@@ -19,7 +20,10 @@ import { seedUsers } from './users';
 export type { Model } from './model';
 export type { SeedKind } from './seed-kind';
 
-/** Seeds every area; each area adds its seed function here with one line. */
+/**
+ * Seeds every area; each area adds its seed function here with one line. The areas that do not date their
+ * records from the seed's day themselves are moved with it here, so that the demo never ages.
+ */
 export function createModel(seed: SeedKind = 'demo'): Model {
   const orderArea = seedOrderArea(seed);
   return {
@@ -35,8 +39,8 @@ export function createModel(seed: SeedKind = 'demo'): Model {
     ...seedDocumentArea(seed),
     ...seedMessageArea(seed),
     ...seedProfileArea(),
-    ...seedProjectArea(),
-    ...seedClaimBillArea(),
-    ...seedPickingArea(),
+    ...withSeedDays(seed, '2026-06-30', seedProjectArea()),
+    ...withSeedDays(seed, '2026-04-01', seedClaimBillArea()),
+    ...withSeedDays(seed, '2026-06-29', seedPickingArea()),
   };
 }

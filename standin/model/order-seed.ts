@@ -223,8 +223,15 @@ function shippedLines(order: Order, part: 'all' | 'first' | 'second'): Logistics
     .filter((line) => line.num > 0);
 }
 
-/** One bill per shipped order; the orders out of the provincial warehouse left it in two shipments. */
-function seedBills(orders: readonly Order[]): LogisticsBill[] {
+/**
+ * One bill per shipped order; the orders out of the provincial warehouse left it in two shipments. In the
+ * demo a bill is dated on the day of the order's shipping step.
+ */
+function seedBills(orders: readonly Order[], seed: SeedKind): LogisticsBill[] {
+  const nodes = seed === 'test' ? [] : seedOrderNodes(orders, seed);
+  const shipped = (order: Order, k: number): string =>
+    nodes.find((n) => n.bizid === order.orderid && n.nodename === '发货')?.createdateString.slice(0, 10) ??
+    addDays(order.createtime, 20 + k);
   const bills: LogisticsBill[] = [];
   for (const order of orders) {
     const parts = order.statusid === Status.outOfProvinceStore ? (['first', 'second'] as const) : (['all'] as const);
@@ -236,7 +243,7 @@ function seedBills(orders: readonly Order[]): LogisticsBill[] {
         outstockcode: `CK${order.ordercode.slice(2)}${String(k + 1)}`,
         orderid: order.orderid,
         status: order.receivestatus === 1 ? 1 : 0,
-        createdate: addDays(order.createtime, 20 + k),
+        createdate: shipped(order, k),
         lines,
       });
     });
@@ -270,5 +277,5 @@ export function seedOrderArea(seed: SeedKind = 'demo'): OrderArea {
   for (let i = 0; i < MAIN_SUPPLIER_ORDERS; i++) orders.push(seedOrder(at, i, i, MAIN_SUPPLIER, pick(STATUS_CYCLE, i)));
   for (let i = 0; i < OTHER_SUPPLIER_ORDERS; i++)
     orders.push(seedOrder(at, MAIN_SUPPLIER_ORDERS + i, i, OTHER_SUPPLIER, pick(STATUS_CYCLE, i * 3)));
-  return { orders, logisticsBills: seedBills(orders), subscriptions: seedSubscriptions(orders) };
+  return { orders, logisticsBills: seedBills(orders, seed), subscriptions: seedSubscriptions(orders) };
 }
