@@ -243,5 +243,35 @@ describe('the demo seed', () => {
         o.ordercode,
       ).toBe(true);
     }
+    const created = new Map(model.orders.map((o) => [o.orderid, o.createtime]));
+    const records: [string, string, string | undefined][] = [
+      ...model.logisticsBills.map((b): [string, string, string | undefined] => [
+        b.outstockcode,
+        b.createdate,
+        created.get(b.orderid),
+      ]),
+      ...model.receipts.map((r): [string, string, string | undefined] => [
+        r.receiveid,
+        r.tocharcdate,
+        created.get(r.orderid),
+      ]),
+      ...model.projects.map((p): [string, string, undefined] => [p.itemcode, p.itemdate ?? today, undefined]),
+      ...model.claimBills.map((b): [string, string, undefined] => [b.billno, b.lddate ?? today, undefined]),
+      ...model.pickingBills.map((b): [string, string, undefined] => [b.billno, b.createdate ?? today, undefined]),
+    ];
+    for (const [name, at, after] of records) {
+      expect(at.slice(0, 10) <= today, `${name} ${at}`).toBe(true);
+      expect(at.slice(0, 10) >= (after ?? yearAgo), `${name} ${at}`).toBe(true);
+    }
+    // a document of a chain comes after the one it follows from
+    const dayOf = (ref: { biztype: string; bizid: string }): string =>
+      (ref.biztype === 'ORDER'
+        ? created.get(ref.bizid)
+        : model.documents.find((d) => d.biztype === ref.biztype && d.bizid === ref.bizid)?.createdate
+      )?.slice(0, 10) ?? '';
+    const backwards = model.relations
+      .filter((r) => dayOf(r.to) < dayOf(r.from))
+      .map((r) => `${r.from.biztype}:${r.from.bizid} ${dayOf(r.from)} > ${r.to.biztype}:${r.to.bizid} ${dayOf(r.to)}`);
+    expect(backwards).toEqual([]);
   });
 });

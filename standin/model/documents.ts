@@ -6,7 +6,6 @@ import { seedDay } from './clock';
 import { generatedDocuments, generatedRelations, mainChainListing, type Listing } from './document-lists';
 import { seedFrameOrders } from './frameorders';
 import type { PhotoUrl, WlNode } from './nodes';
-import { ORDER_EPOCH } from './orders';
 import { MARKUP, type SeedKind } from './seed-kind';
 
 /** The display name of each document kind, as the tracing replies title their groups. */
@@ -127,9 +126,15 @@ const MARKED_ROW: Row = [
   [MARKED],
 ];
 
+/**
+ * The day the main chains' times are written against: their last document, the picking bill handled
+ * after the first orders, a few days before it. In the demo it is the day the stand-in starts.
+ */
+const MAIN_CHAIN_EPOCH = '2024-02-25';
+
 /** The documents of the main chains, then the summaries, each with its list row where a list shows it. */
 function seedOwnDocuments(seed: SeedKind): PurchaseDocument[] {
-  const shift = seedDay(seed, ORDER_EPOCH);
+  const shift = seedDay(seed, MAIN_CHAIN_EPOCH);
   const rows = seed === 'test' ? ROWS.map((r) => (r[1] === MARKED_DOCUMENT ? MARKED_ROW : r)) : ROWS;
   const own = rows.map(([biztype, bizid, bizobj, bizname, statusname, creator, createdate, providername, items]) =>
     doc({ biztype, bizid, bizobj, bizname, statusname, creator, createdate: shift(createdate), providername, items }),

@@ -95,7 +95,8 @@ function writtenFrameOrders(seed: SeedKind): FrameOrder[] {
       orderPackageId: 'kj1',
       orderPackageCode: 'KJDD2026000001',
       orderPackageName: '2026年第一批电缆框架订单汇总',
-      createTime: '2026-02-10',
+      // drawn up before the first of the orders it sums
+      createTime: '2026-01-25',
       lastEditTime: '2026-02-20',
       arriveDate: '2026-04-30',
       // the seeded orders 70003, 70006 and 70007

@@ -1,4 +1,4 @@
-import { seedDay, shiftDays } from './clock';
+import { dateText, seedDay, shiftDays } from './clock';
 import { seedCompanyGroups } from './companies';
 import { seedManagers } from './managers';
 import type { WlNode } from './nodes';
@@ -148,20 +148,24 @@ function receiveStatusOf(status: number): ReceiveStatus {
 interface OrderSeed {
   seed: SeedKind;
   companyNames: Map<string, string>;
-  /** The seeded times as the seed shows them: in the demo, moved with the day the stand-in starts. */
-  shift: (time: string) => string;
+  /** The day the seed's orders are dated back from: in the demo the day the stand-in starts. */
+  today: string;
 }
 
 function seedOrder(
-  { seed, companyNames, shift }: OrderSeed,
+  { seed, companyNames, today }: OrderSeed,
   n: number,
   index: number,
   supplier: string,
   target: number,
 ): Order {
   const orderid = String(70001 + n);
-  const createtime = shift(addDays('2024-01-02', n * 3));
-  const status = statusAfter(roadTo(target));
+  const road = roadTo(target);
+  // the test seed's orders follow one another every three days; the demo's were placed the longer ago the
+  // further they have gone, a few days a step, so none has long passed its arrival date unshipped
+  const createtime =
+    seed === 'test' ? addDays('2024-01-02', n * 3) : shiftDays(today, -(4 + road.length * 3 + (n % 5)));
+  const status = statusAfter(road);
   const acknowledged = status !== Status.ordered;
   const [projectcode, projectname] = pick(PROJECTS, n);
   const manager = n % 5 === 3 ? undefined : pick(managers, n % 6);
@@ -272,7 +276,7 @@ export function seedOrderNodes(orders: readonly Order[], seed: SeedKind = 'demo'
 }
 
 export function seedOrderArea(seed: SeedKind = 'demo'): OrderArea {
-  const at: OrderSeed = { seed, companyNames: companyNamesOf(seed), shift: seedDay(seed, ORDER_EPOCH) };
+  const at: OrderSeed = { seed, companyNames: companyNamesOf(seed), today: dateText(new Date()) };
   const orders: Order[] = [];
   for (let i = 0; i < MAIN_SUPPLIER_ORDERS; i++) orders.push(seedOrder(at, i, i, MAIN_SUPPLIER, pick(STATUS_CYCLE, i)));
   for (let i = 0; i < OTHER_SUPPLIER_ORDERS; i++)
