@@ -171,4 +171,16 @@ describe('the activity feed', () => {
     expect(seen).not.toContain('70003');
     expect(seen.length).toBeGreaterThan(15);
   });
+
+  it("shows a supplier its own orders and the documents that name it, not the firm's inner documents", async () => {
+    const kinds = async (who: Fields): Promise<Set<string>> => {
+      const pages = await Promise.all(
+        [1, 2, 3, 4].map((page) => call(who, 'getNewQzWlNodes', { page: String(page), pageSize: '15' })),
+      );
+      return new Set(pages.flatMap((reply) => (reply.o as { biztype: string }[]).map((n) => n.biztype)));
+    };
+    const inner = ['WZXQ', 'BLD', 'CGXQ', 'CGSQ', 'CGFA', 'LLXQ', 'LLBLD'];
+    expect([...(await kinds(supplier))].filter((k) => inner.includes(k))).toEqual([]);
+    expect([...(await kinds(staff))].some((k) => inner.includes(k))).toBe(true);
+  });
 });

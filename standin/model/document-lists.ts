@@ -142,7 +142,7 @@ const DEPTS = ['D01', 'D02', 'D03'];
 const PER_LIST = 32;
 
 /** The day the lists' times are written against; in the demo it is the day the stand-in starts. */
-export const LIST_EPOCH = '2026-03-01';
+export const LIST_EPOCH = '2026-03-02';
 
 const pick = <T>(list: readonly T[], i: number): T => list[i % list.length] as T;
 

@@ -258,7 +258,8 @@ function documentSteps(seed: SeedKind, d: PurchaseDocument, n: number): WlNode[]
       biztypename: KIND_NAMES[d.biztype] ?? '',
       nodename,
       employeename: d.creator,
-      dwname: UNITS[d.creator] ?? '物资部',
+      // the unit its list row names, else the creator's own
+      dwname: d.listing?.companyName ?? UNITS[d.creator] ?? '物资部',
       contents:
         seed === 'test' && d.bizid === MARKED_DOCUMENT ? `<b>${nodename}</b>${MARKUP}` : `${d.bizobj}${nodename}`,
       createdateString: daysLater(d.createdate, k),

@@ -72,7 +72,9 @@ export function statusAfter(steps: readonly { status: number }[]): number {
   return steps[steps.length - 1]?.status ?? Status.ordered;
 }
 
-const nodeTime = (day: string, hour: number): string => `${day} ${String(hour).padStart(2, '0')}:30`;
+/** A working-day time of a step, "yyyy-MM-dd HH:mm", different for each order and step. */
+const nodeTime = (day: string, n: number, k: number): string =>
+  `${day} ${String(8 + ((n * 3 + k * 5) % 9)).padStart(2, '0')}:${String((n * 17 + k * 11) % 60).padStart(2, '0')}`;
 
 function receiptPlace(order: Order, n: number): Pick<WlNode, 'photoUrls' | 'address' | 'longitude' | 'latitude'> {
   const photos: PhotoUrl[] = [0, 1].map((k) => ({
@@ -114,7 +116,7 @@ export function historyNodes(order: Order, steps: readonly Step[], lastDay: stri
       employeename: whom[0] ?? '',
       dwname: whom[1] ?? '',
       contents: s.contents(order),
-      createdateString: nodeTime(shiftDays(order.createtime, Math.floor(offset)), 9 + Math.round((offset % 1) * 8)),
+      createdateString: nodeTime(shiftDays(order.createtime, Math.floor(offset)), n, k),
       photoUrls: place?.photoUrls ?? null,
       address: place?.address ?? null,
       longitude: place?.longitude ?? null,

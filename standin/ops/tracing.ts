@@ -50,13 +50,22 @@ function traced(model: Model, viewer: Viewer | undefined, ref: DocRef): Traced |
   return found && { ...found, ref };
 }
 
-/** The nodes of every document the user may see: orders of other units or suppliers are left out. */
+/**
+ * The nodes of the documents that concern the user: the orders it may see (not those of other units or
+ * suppliers); for the firm's staff every other document, for a supplier the documents that name it as
+ * their supplier.
+ */
 export function nodesSeenBy(ctx: OpContext): WlNode[] {
   const viewer = viewerOf(ctx.model, ctx.session);
+  if (!viewer) return [];
   return ctx.model.nodes.filter((n) => {
-    if (n.biztype !== 'ORDER') return true;
-    const order = findOrderById(ctx.model.orders, n.bizid);
-    return !order || (viewer !== undefined && canSee(viewer, order));
+    if (n.biztype === 'ORDER') {
+      const order = findOrderById(ctx.model.orders, n.bizid);
+      return order !== undefined && canSee(viewer, order);
+    }
+    if (viewer.role !== 'supplier') return true;
+    const found = findDocument(ctx.model, { biztype: n.biztype, bizid: n.bizid });
+    return found !== undefined && found.providername !== null && found.providername === viewer.providername;
   });
 }
 
