@@ -230,6 +230,26 @@ function daysLater(created: string, days: number): string {
   return at.toISOString().slice(0, 16).replace('T', ' ');
 }
 
+/**
+ * In the test seed the newest step of this document, near the top of the staff account's feed, carries
+ * photos, a place and markup-like text, so that the feed's screens show all three.
+ */
+export const PLANTED_STEP_DOCUMENT = '31003';
+
+function plantedStep(step: WlNode): WlNode {
+  return {
+    ...step,
+    contents: '<b>备注</b> 含标记的文字',
+    photoUrls: [0, 1, 2].map((k) => ({
+      url: `/attachments/wlnode/6-${String(k)}-s.jpg`,
+      b_url: `/attachments/wlnode/6-${String(k)}.jpg`,
+    })),
+    address: '北京市东城区建设路18号城南物资站',
+    longitude: '116.397000',
+    latitude: '39.908000',
+  };
+}
+
 /** How many of its kind's steps a document at a status has gone through; at any other status, all. */
 const STEPS_AT: Readonly<Record<string, number>> = {
   草稿: 1,
@@ -248,9 +268,12 @@ function documentSteps(seed: SeedKind, d: PurchaseDocument, n: number): WlNode[]
   const reached = all.slice(0, STEPS_AT[d.statusname] ?? all.length);
   const names = ENDINGS.has(d.statusname) ? [...reached.slice(0, 2), `单据${d.statusname}`] : reached;
   const steps = names.map((nodename, k): WlNode => {
-    // the last step of a handed-over bill was recorded on site, with photos and the place
-    const onSite = k === names.length - 1 && (d.biztype === 'LLBLD' || d.biztype === 'HT');
-    return {
+    // the handing over of a bill and the signing of a contract, their kinds' last steps, were recorded
+    // on site, with photos and the place
+    const last = k === all.length - 1;
+    const onSite = last && (d.biztype === 'LLBLD' || d.biztype === 'HT');
+    const marked = seed === 'test' && d.bizid === MARKED_DOCUMENT;
+    const step: WlNode = {
       bizobj: d.bizobj,
       bizid: d.bizid,
       biztype: d.biztype,
@@ -260,14 +283,14 @@ function documentSteps(seed: SeedKind, d: PurchaseDocument, n: number): WlNode[]
       employeename: d.creator,
       // the unit its list row names, else the creator's own
       dwname: d.listing?.companyName ?? UNITS[d.creator] ?? '物资部',
-      contents:
-        seed === 'test' && d.bizid === MARKED_DOCUMENT ? `<b>${nodename}</b>${MARKUP}` : `${d.bizobj}${nodename}`,
+      contents: marked ? `<b>${nodename}</b>${MARKUP}` : `${d.bizobj}${nodename}`,
       createdateString: daysLater(d.createdate, k),
       photoUrls: onSite ? stepPhotos(n) : null,
-      address: onSite ? '临江110kV变电站施工现场' : null,
+      address: onSite ? '北京市东城区江滨大道临江110kV变电站施工现场' : null,
       longitude: onSite ? '116.412000' : null,
       latitude: onSite ? '39.915000' : null,
     };
+    return seed === 'test' && d.bizid === PLANTED_STEP_DOCUMENT && k === names.length - 1 ? plantedStep(step) : step;
   });
   return steps.reverse();
 }
