@@ -280,7 +280,8 @@ function documentSteps(seed: SeedKind, d: PurchaseDocument, n: number): WlNode[]
       bizname: d.bizname ?? '',
       biztypename: KIND_NAMES[d.biztype] ?? '',
       nodename,
-      employeename: d.creator,
+      // in the test seed the person of the newest summary's step carries markup, near the top of every feed
+      employeename: seed === 'test' && d.bizid === 'kj2' ? `${MARKUP}${d.creator}` : d.creator,
       // the unit its list row names, else the creator's own
       dwname: d.listing?.companyName ?? UNITS[d.creator] ?? '物资部',
       contents: marked ? `<b>${nodename}</b>${MARKUP}` : `${d.bizobj}${nodename}`,
