@@ -10,7 +10,7 @@ import { mainWindow, openFrom } from './materials';
 import { expect, test, type Frame, type Page } from './test';
 
 const SHOTS = '/tmp/i19-shots';
-const SITE = { lon: 116.397, lat: 39.908, address: '城南物资站, 建设路 18号, 东城区, 北京市, 100010, 中国' };
+const SITE = { lon: 116.397, lat: 39.908, address: '北京市东城区建设路18号城南物资站' };
 /** The unclaimed bill without a team whose one item is a serial-coded one, four still to receive. */
 const BILL = { id: '30010', billno: 'LL202603010', item: '3001001' };
 const WIN = 'rllbilllist';

@@ -183,8 +183,8 @@ test('related-document tracking opens the plan, result and contract details; the
   const list = await openSubscribed(page, index);
   await rowOf(list, 'XQ2024001').locator('.sub-body').click();
   const demand = await pageOf(page, 'main', 'demanddetail');
-  await expect(valueOf(demand, '单据状态：')).toHaveText('已审批');
-  await expect(demand.locator('.doc-highlight')).toHaveText('已审批');
+  await expect(valueOf(demand, '单据状态：')).toHaveText('结束');
+  await expect(demand.locator('.doc-highlight')).toHaveText('结束');
 
   await demand.locator('#billTracing').click();
   const trace = await pageOf(page, 'main', 'order-billTrace1');
@@ -225,7 +225,7 @@ test('related-document tracking opens the plan, result and contract details; the
     flowId: '31001',
     flowType: 'WZXQ',
     flowCode: 'XQ2024001',
-    statusName: '已审批',
+    statusName: '结束',
   });
   expect(errors).toEqual([]);
 });

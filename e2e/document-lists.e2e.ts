@@ -19,14 +19,15 @@ import { expect, test, type Frame, type Page } from './test';
 import {
   FIELD_STATUSES,
   findListDocuments,
-  seedDocumentLists,
+  listDocumentsOf,
   type ListDocument,
   type ListKind,
   type ListQuery,
 } from '../standin/model/document-lists';
+import { seedDocumentArea } from '../standin/model/documents';
 
 const SHOTS = '/tmp/shots';
-const SEED = seedDocumentLists().listDocuments;
+const SEED = listDocumentsOf(seedDocumentArea('test').documents);
 const COMMON = [
   'page',
   'pagesize',

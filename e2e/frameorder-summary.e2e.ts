@@ -36,8 +36,10 @@ test('one PDF: the share sheet at once; copy, share, and the viewer that the bac
   const summary = await openSummary(page, 'KJDD2026000001');
   const address = `${baseURL ?? ''}/qzclient/page/pdf/print/kj1/c1`;
 
-  // an order block opens the order detail with that order's code only
-  await summary.locator('.package-order').nth(1).click();
+  // an order block opens the order detail with that order's code only (CG20241003, of a unit the staff
+  // account does not see, is not listed to it)
+  await expect(summary.locator('.package-order')).toHaveCount(2);
+  await summary.locator('.package-order').first().click();
   const order = await pageOf(page, 'main', 'orderdetail');
   expect((await topFrame(page))?.pageParam).toEqual({ ordercode: 'CG20241006' });
   await expect(order.locator('body')).toContainText('CG20241006');

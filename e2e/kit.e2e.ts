@@ -31,8 +31,8 @@ test('the fixture list pages through the stand-in as it is scrolled', async ({ p
   const list = await openList(page);
   await expect(footer(list)).toHaveText('加载中');
   mkdirSync(SHOTS, { recursive: true });
-  // the stand-in's feed holds 75 nodes: five full pages, then an empty sixth ends paging
-  for (const expected of [30, 45, 60, 75]) {
+  // the stand-in's feed reaches back over 60 nodes: four full pages, then an empty fifth ends paging
+  for (const expected of [30, 45, 60]) {
     // a person scrolls again if the first flick does not reach the end
     await expect(async () => {
       await list.evaluate(() => window.scrollBy(0, -40));
@@ -43,16 +43,16 @@ test('the fixture list pages through the stand-in as it is scrolled', async ({ p
   await expect(async () => {
     await list.evaluate(() => window.scrollBy(0, -40));
     await scrollDown(list);
-    await expect(footer(list)).toHaveText('加载完成 共75条数据', { timeout: 500 });
+    await expect(footer(list)).toHaveText('加载完成 共60条数据', { timeout: 500 });
   }).toPass({ timeout: 10_000 });
   await list.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
   await page.screenshot({ path: `${SHOTS}/e2e-list-footer.png` });
   const pages = (await standin.log(request))
     .filter((r) => r.op === 'vyrorder/getNewQzWlNodes')
     .map((r) => [r.form.page, r.form.pagesize]);
-  expect(pages).toEqual([1, 2, 3, 4, 5, 6].map((n) => [String(n), '15']));
+  expect(pages).toEqual([1, 2, 3, 4, 5].map((n) => [String(n), '15']));
   // markup-like text of a reply shows as text
-  await expect(list.locator('.list-row').nth(7)).toContainText('<b>备注</b>');
+  await expect(list.locator('.list-row', { hasText: '<b>备注</b>' })).toHaveCount(1);
 });
 
 test('the placeholder stands until page 1 comes, and the footer says more is loading', async ({ page, request }) => {
@@ -85,7 +85,13 @@ test('the photo viewer opens over the frame and the back key closes only the vie
   const list = await openList(page);
   const stack = () => list.evaluate(() => JSON.parse(localStorage.getItem('tolvane:array') ?? '[]') as string[]);
   expect(await stack()).toEqual(['e2e-list']);
-  await list.locator('.list-row').first().locator('.thumb').first().click();
+  await list
+    .locator('.list-row')
+    .filter({ has: list.locator('.thumb') })
+    .first()
+    .locator('.thumb')
+    .first()
+    .click();
   await expect.poll(stack).toEqual(['e2e-list', 'toptool']);
   await page.evaluate(() => window.shellTest?.pressBack());
   await expect.poll(stack).toEqual(['e2e-list']);
@@ -100,7 +106,8 @@ test("the viewer shows a record's full pictures from the tapped one and saves th
   // the third picture of the record never arrives
   await page.route('**/attachments/wlnode/6-2.jpg', (route) => route.abort());
   const list = await openList(page);
-  const row = list.locator('.list-row').nth(6);
+  // the record whose photos are numbered 6
+  const row = list.locator('.list-row', { hasText: '<b>备注</b>' });
   await expect(row.locator('.thumb img')).toHaveCount(3);
   await row.locator('.thumb').nth(1).click();
   const viewer = () => page.evaluate(() => (window.shellTest?.media as ViewerHooks | undefined)?.viewer());
@@ -208,7 +215,7 @@ test('on touch, the save sheet of a long press stays up when the finger lifts, a
 
 test('con-location opens with its marker and the back arrow closes it', async ({ page }) => {
   const list = await openList(page);
-  await list.locator('.list-row').first().locator('.address-link').click();
+  await list.locator('.list-row', { hasText: '城南物资站' }).first().locator('.address-link').click();
   const map = page.frameLocator('iframe[data-win="con-location"][data-frame=""]');
   expect((await tree(page)).map((w) => w.name)).toEqual(['root', 'con-location']);
   const param = (await tree(page)).find((w) => w.name === 'con-location')?.pageParam;

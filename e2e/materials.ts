@@ -7,7 +7,7 @@ import { takePhoto } from './app-start';
 import { expect, type Frame, type Page } from './test';
 
 const b64 = (s: string): string => Buffer.from(s, 'utf8').toString('base64');
-export const SITE = { lon: 116.397, lat: 39.908, address: '城南物资站, 建设路 18号, 东城区, 北京市, 100010, 中国' };
+export const SITE = { lon: 116.397, lat: 39.908, address: '北京市东城区建设路18号城南物资站' };
 
 const errors = new WeakMap<Page, string[]>();
 

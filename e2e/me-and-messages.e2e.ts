@@ -204,7 +204,7 @@ test('messages page by scrolling, the badges go once the tab is shown, and a mes
   const frame = (await tree(page)).find((w) => w.name === 'main')?.frames.find((f) => f.name === 'deliverydetail');
   expect(frame).toMatchObject({
     page: 'deliveryDetail',
-    pageParam: { flowCode: 'CG20241001', flowType: 'ORDER', flowId: expect.any(String) as unknown },
+    pageParam: { flowCode: 'CG20241041', flowType: 'ORDER', flowId: expect.any(String) as unknown },
   });
   expect((await standin.log(request)).filter((r) => r.op === READ_ALL)).toHaveLength(1);
   expect(errors).toEqual([]);

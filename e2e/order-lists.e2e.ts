@@ -322,13 +322,14 @@ test('the unlinked pages: the tabbed on-site window and the orders of a framewor
     }),
   );
   const including = await pageOf(page, 'root', 'orderIncluding');
-  await expect(including.locator('.package-order')).toHaveCount(3);
-  await expect(including.locator('.package-order').nth(1)).toContainText('公司名称：<b>华东</b>分公司');
+  // CG20241003, of a unit the staff account does not see, is not listed to it
+  await expect(including.locator('.package-order')).toHaveCount(2);
+  await expect(including.locator('.package-order').first()).toContainText('公司名称：<b>华东</b>分公司');
   await shot(page, 'including');
   await including.locator('.package-order').first().click();
   await pageOf(page, 'root', 'orderdetail');
   expect((await tree(page))[0]?.frames.find((f) => f.name === 'orderdetail')?.pageParam).toEqual({
-    ordercode: 'CG20241003',
+    ordercode: 'CG20241006',
   });
   expect(errors).toEqual([]);
 });

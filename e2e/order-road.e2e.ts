@@ -395,7 +395,9 @@ test('one order from the supplier’s acknowledgement to the site’s receipt, a
   const orderBlock = flow.locator('.flow-block').first();
   await expect(orderBlock.locator('.flow-title')).toHaveText('采购订单');
   const nodes = orderBlock.locator('.flow-step');
-  await expect(nodes).toHaveCount(5);
+  // the steps taken here, over the order's placing that its history begins with
+  await expect(nodes).toHaveCount(6);
+  await expect(nodes.last()).toContainText('订单下达');
   const made = [
     ['张伟 现场收货', '首批电缆到场 50 米'],
     ['王强 发货', '全部随车发出'],

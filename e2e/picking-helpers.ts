@@ -8,7 +8,7 @@ import { pageOf, tree } from './helpers';
 import { expect, type Frame, type Page } from './test';
 
 export const SHOTS = '/tmp/i20-shots';
-export const SITE = { lon: 116.397, lat: 39.908, address: '城南物资站, 建设路 18号, 东城区, 北京市, 100010, 中国' };
+export const SITE = { lon: 116.397, lat: 39.908, address: '北京市东城区建设路18号城南物资站' };
 export const SERIAL_CODE = 'DNB4000101';
 export const OTHER_BILL_CODE = 'BYQ4000301';
 

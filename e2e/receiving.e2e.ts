@@ -10,7 +10,7 @@ import { expect, test, type Frame, type Page } from './test';
 
 const SHOTS = '/tmp/h7-shots';
 const b64 = (s: string): string => Buffer.from(s, 'utf8').toString('base64');
-const SITE = { lon: 116.397, lat: 39.908, address: '城南物资站, 建设路 18号, 东城区, 北京市, 100010, 中国' };
+const SITE = { lon: 116.397, lat: 39.908, address: '北京市东城区建设路18号城南物资站' };
 
 /** A demo staff record's live session, stored as the app stores it; limei acts as her firm record. */
 async function session(request: APIRequestContext, login: 'zhangwei' | 'limei'): Promise<Record<string, string>> {

@@ -213,8 +213,9 @@ test('markup in names shows as text, and a user record without employeeinfo leav
   await loginBySms(page, '13800000003');
   const index = await home(page);
   await expect(index.locator('.home-card')).toHaveCount(15);
-  await expect(index.locator('.home-card').nth(1)).toContainText('<img src=x onerror=alert(1)>');
-  expect(await index.locator('.home-card').nth(1).locator('img').count()).toBe(0);
+  const marked = index.locator('.home-card', { hasText: '<img src=x onerror=alert(1)>' });
+  await expect(marked).not.toHaveCount(0);
+  expect(await marked.locator('img').count()).toBe(0);
   await expect(index.locator('#menuSearchLabel')).toHaveText('单据查询');
   // more than 99 unread messages show in full in both badges
   const main = await pageOf(page, 'main', null);

@@ -233,15 +233,17 @@ test("the home tab's dots open the feed, which pages by scrolling; a card opens 
   );
 
   // a card of a contract's step opens the tracing of that contract under the feed's own frame name
-  const card = cards.filter({ hasText: 'HT2024001' }).first();
+  const card = cards.filter({ hasText: /HT20\d{5}/ }).first();
+  const code = /HT20\d{5}/.exec((await card.textContent()) ?? '')?.[0] ?? '';
   await card.locator('.card-body').click();
   const flow = await opened(page, 'deliverydetail-act');
-  expect((await topFrame(page))?.pageParam).toEqual({ flowCode: 'HT2024001', flowId: '40001', flowType: 'HT' });
-  await expect(flow.locator('#head')).toContainText('单据编号：HT2024001');
+  const param = (await topFrame(page))?.pageParam as { flowId?: string } | undefined;
+  expect(param).toEqual({ flowCode: code, flowId: expect.any(String), flowType: 'HT' });
+  await expect(flow.locator('#head')).toContainText(`单据编号：${code}`);
   await expect(flow.locator('.flow-title').first()).toHaveText('采购合同单');
   await flow.locator('#bizDetail').click();
   await opened(page, 'contract0');
-  expect((await topFrame(page))?.pageParam).toEqual({ id: '40001' });
+  expect((await topFrame(page))?.pageParam).toEqual({ id: param?.flowId });
   expect(errors).toEqual([]);
 });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seedNodes } from './model/nodes';
+import { createModel } from './model';
 import { start, type Running } from './test-support';
 
 let run: Running;
@@ -11,7 +11,7 @@ afterAll(async () => {
 });
 
 describe('record photos', () => {
-  const photo = seedNodes().find((n) => n.photoUrls !== null)?.photoUrls?.[0];
+  const photo = createModel().nodes.find((n) => n.photoUrls !== null)?.photoUrls?.[0];
 
   it.each([
     ['the thumbnail', photo?.url, 160],

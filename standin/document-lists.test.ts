@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  FIELD_STATUSES,
   findListDocuments,
-  seedDocumentLists,
+  listDocumentsOf,
   type ListDocument,
   type ListKind,
   type ListQuery,
@@ -9,7 +10,7 @@ import {
 import { seedDocumentArea } from './model/documents';
 import { post, sessionFields, start, type Running } from './test-support';
 
-const ALL = seedDocumentLists().listDocuments;
+const ALL = listDocumentsOf(seedDocumentArea('test').documents);
 const NONE: ListQuery = { searchkey: '', status: '', companyid: '', createname: '', from: '', to: '', extras: {} };
 const find = (kind: ListKind, q: Partial<ListQuery>, page = 1): ListDocument[] =>
   findListDocuments(ALL, kind, { ...NONE, ...q }, page, 15);
@@ -23,13 +24,18 @@ describe('the seeded lists', () => {
     expect(pages[3]).toBe(0);
   });
 
-  it('the traced documents stand in their lists under the same code and id', () => {
-    const traced = seedDocumentArea().documents.filter((d) =>
-      ['WZXQ', 'CGXQ', 'CGSQ', 'CGFA', 'CGJG', 'HT', 'KJDD'].includes(d.biztype),
-    );
-    for (const d of traced.filter((t) => !t.bizname?.includes('<'))) {
-      expect(ALL.find((l) => l.kind === d.biztype && l.id === d.bizid)?.code).toBe(d.bizobj);
-    }
+  it('every status a row shows is one its chips offer, under the code the chips filter by', () => {
+    const tables: Record<ListKind, string> = {
+      WZXQ: 'material/status',
+      CGXQ: 'purchase/status',
+      CGSQ: 'purchase/status',
+      CGFA: 'purchase/status',
+      CGJG: 'purchase/status',
+      HT: 'qzcontract/contractStatus',
+      KJDD: 'qzorder_package/status',
+    };
+    const demo = listDocumentsOf(seedDocumentArea('demo').documents);
+    for (const d of demo) expect(FIELD_STATUSES[tables[d.kind]]).toContainEqual([d.status, d.statusName]);
   });
 
   it('holds the odd records the screens must cope with', () => {

@@ -21,7 +21,7 @@ describe('detail operations', () => {
   it.each([
     ['purchase/purchaseApplyDetail', 'post', 'applycode', 'SQ2024001', 'purchaseApplyName', '临江110kV变电站采购申请'],
     ['demand/selectContractById', 'get', 'id', '40001', 'contractCode', 'HT2024001'],
-    ['demand/getDemandDetail', 'get', 'billno', 'XQ2024001', 'statusName', '已审批'],
+    ['demand/getDemandDetail', 'get', 'billno', 'XQ2024001', 'statusName', '结束'],
     ['demand/getDemandDetail', 'post', 'billno', 'LX2024001', 'companyflagName', '省物资仓库'],
     ['demand/getRequestDetail', 'get', 'requestcode', 'CX2024001', 'purchaseRequestCode', 'CX2024001'],
     ['demand/selectPurchaseCaseByCode', 'post', 'planid', '38001', 'caseCode', 'FA2024001'],
@@ -103,7 +103,7 @@ describe('framework-order summaries and their PDFs', () => {
       await get(server.base, 'frameorder/getFrameorderDetail', { orderPackageCode: 'KJDD2026000040', ...staff }),
     );
     expect(detail.vyrOrderList).toEqual([
-      { companyname: '石泉供电公司', ordercode: 'CG20241008', planarrivedateString: '2026-05-20' },
+      { companyname: '青岭供电公司', ordercode: 'CG20241041', planarrivedateString: '2024-06-10' },
     ]);
     expect(detail.pdfItem).toHaveLength(3);
   });

@@ -10,7 +10,7 @@ afterAll(() => server.close());
 const session = (): Promise<Record<string, string>> => sessionFields(server.base, 'zhangwei');
 
 describe('frameorder/getFrameorderDetail', () => {
-  it('answers a summary by its code with the orders it holds', async () => {
+  it('answers a summary by its code with the orders it holds that its reader may open', async () => {
     const reply = await get(server.base, 'frameorder/getFrameorderDetail', {
       orderPackageCode: 'KJDD2026000001',
       ...(await session()),
@@ -18,7 +18,8 @@ describe('frameorder/getFrameorderDetail', () => {
     expect(reply.s).toBe(true);
     const o = reply.o as { orderPackageCode: string; vyrOrderList: { ordercode: string }[]; pdfItem: unknown };
     expect(o.orderPackageCode).toBe('KJDD2026000001');
-    expect(o.vyrOrderList.map((r) => r.ordercode)).toEqual(['CG20241003', 'CG20241006', 'CG20241007']);
+    // CG20241003 is of a unit the staff account does not see: listed, it would open an empty order
+    expect(o.vyrOrderList.map((r) => r.ordercode)).toEqual(['CG20241006', 'CG20241007']);
     expect(o.pdfItem).toHaveLength(1);
   });
 

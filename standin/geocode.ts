@@ -12,10 +12,10 @@ interface KnownPlace {
 }
 
 export const PLACES: readonly KnownPlace[] = [
-  { lat: 39.908, lon: 116.397, display_name: '城南物资站, 建设路 18号, 东城区, 北京市, 100010, 中国' },
-  { lat: 39.915, lon: 116.412, display_name: '临江110kV变电站施工现场, 江滨大道, 东城区, 北京市, 中国' },
-  { lat: 39.93, lon: 116.35, display_name: '北郊仓储中心 3号库, 仓储路 6号, 西城区, 北京市, 中国' },
-  { lat: 31.23, lon: 121.47, display_name: '东港施工一队项目部, 滨江路 88号, 黄浦区, 上海市, 中国' },
+  { lat: 39.908, lon: 116.397, display_name: '北京市东城区建设路18号城南物资站' },
+  { lat: 39.915, lon: 116.412, display_name: '北京市东城区江滨大道临江110kV变电站施工现场' },
+  { lat: 39.93, lon: 116.35, display_name: '北京市西城区仓储路6号北郊仓储中心3号库' },
+  { lat: 31.23, lon: 121.47, display_name: '上海市黄浦区滨江路88号东港施工一队项目部' },
 ];
 
 const RANGE_KM = 5;

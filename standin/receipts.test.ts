@@ -300,7 +300,8 @@ describe('warehouse receipts', () => {
 
 describe('reverse geocoding', () => {
   it.each([
-    ['39.9081', '116.3971', { display_name: expect.stringContaining('城南物资站') as string }],
+    // from the largest place to the smallest, as a Chinese address reads
+    ['39.9081', '116.3971', { display_name: '北京市东城区建设路18号城南物资站' }],
     ['0', '0', { error: 'Unable to geocode' }],
   ])('(%s, %s)', async (lat, lon, want) => {
     const res = await fetch(`${server.base}/geocode/reverse?format=jsonv2&lat=${lat}&lon=${lon}`);

@@ -63,7 +63,7 @@ describe('flow tracing', () => {
       'LLXQ:36001',
       'LLBLD:37001',
     ]);
-    expect(groups[0]).toMatchObject({ bizobj: 'SQ2024001', statusname: '已批准' });
+    expect(groups[0]).toMatchObject({ bizobj: 'SQ2024001', statusname: '归档' });
     expect(groups[0]!.qzWlNodes.map((n) => n.nodename)).toEqual(['申请批准', '申请提交', '申请创建']);
   });
 
@@ -73,16 +73,9 @@ describe('flow tracing', () => {
     expect(await call(supplier, 'doCompleteAction', fields)).toMatchObject({ s: true });
     const groups = await flow(supplier, 'ORDER', '70001');
     expect(groups[0]).toMatchObject({ biztype: 'ORDER', bizobj: 'CG20241001', statusname: '已签收' });
-    expect(groups[0]!.qzWlNodes.map((n) => n.nodename)).toEqual(['订单签收']);
+    expect(groups[0]!.qzWlNodes.map((n) => n.nodename)).toEqual(['订单签收', '订单下达']);
     expect(kinds(groups).filter((k) => k.startsWith('ORDER'))).toEqual(['ORDER:70001']);
     expect(kinds(groups)).toContain('HT:40001');
-  });
-
-  it('a document the server knows only by its steps is traced from them', async () => {
-    const groups = await flow(staff, 'WZXQ', 'B5001');
-    expect(groups).toHaveLength(1);
-    expect(groups[0]).toMatchObject({ biztype: 'WZXQ', bizobj: 'WZXQ-20240001', statusname: '' });
-    expect(groups[0]!.qzWlNodes).toHaveLength(1);
   });
 
   it.each([
@@ -166,11 +159,28 @@ describe('the activity feed', () => {
       expect(await call(supplier, 'doCompleteAction', { ...fields, ...contact, orderid, type })).toMatchObject({
         s: true,
       });
-    const firstIds = async (who: Fields): Promise<string[]> => {
-      const reply = await call(who, 'getNewQzWlNodes', { page: '1', pageSize: '15' });
-      return (reply.o as { bizid: string }[]).slice(0, 3).map((n) => n.bizid);
+    const feedIds = async (who: Fields): Promise<string[]> => {
+      const pages = await Promise.all(
+        [1, 2, 3, 4, 5].map((page) => call(who, 'getNewQzWlNodes', { page: String(page), pageSize: '15' })),
+      );
+      return pages.flatMap((reply) => (reply.o as { bizid: string }[]).map((n) => n.bizid));
     };
-    expect(await firstIds(supplier)).toEqual(['70001', '70003', 'B5000']);
-    expect(await firstIds(staff)).toEqual(['70001', 'B5000', 'B5001']);
+    expect((await feedIds(supplier)).slice(0, 2)).toEqual(['70001', '70003']);
+    const seen = await feedIds(staff);
+    expect(seen[0]).toBe('70001');
+    expect(seen).not.toContain('70003');
+    expect(seen.length).toBeGreaterThan(15);
+  });
+
+  it("shows a supplier its own orders and the documents that name it, not the firm's inner documents", async () => {
+    const kinds = async (who: Fields): Promise<Set<string>> => {
+      const pages = await Promise.all(
+        [1, 2, 3, 4].map((page) => call(who, 'getNewQzWlNodes', { page: String(page), pageSize: '15' })),
+      );
+      return new Set(pages.flatMap((reply) => (reply.o as { biztype: string }[]).map((n) => n.biztype)));
+    };
+    const inner = ['WZXQ', 'BLD', 'CGXQ', 'CGSQ', 'CGFA', 'LLXQ', 'LLBLD'];
+    expect([...(await kinds(supplier))].filter((k) => inner.includes(k))).toEqual([]);
+    expect([...(await kinds(staff))].some((k) => inner.includes(k))).toBe(true);
   });
 });

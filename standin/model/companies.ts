@@ -12,9 +12,9 @@ export interface CompanyGroup {
 }
 
 /**
- * The firm's units in their groups. Company 15 stands in two groups on purpose (the real list does this
- * for units shared by two regions); in the test seed one name carries markup-like text that screens must
- * show as text.
+ * The firm's units in their groups, each unit in one group. The test seed puts company 15 in two groups
+ * (the server's list may hold a unit shared by two regions, and the pickers must count it once) and gives
+ * one name markup-like text that screens must show as text.
  */
 export function seedCompanyGroups(seed: SeedKind = 'demo'): CompanyGroup[] {
   const east = planted(seed, '华东分公司', '<b>华东</b>分公司');
@@ -39,7 +39,7 @@ export function seedCompanyGroups(seed: SeedKind = 'demo'): CompanyGroup[] {
       companyname: '西部分公司',
       districtList: [
         { companyid: '31', companyname: '石泉供电公司' },
-        { companyid: '15', companyname: '信息通信分公司' },
+        ...planted<Company[]>(seed, [], [{ companyid: '15', companyname: '信息通信分公司' }]),
         { companyid: '32', companyname: '青岭供电公司' },
       ],
     },

@@ -1,9 +1,12 @@
-// The purchase documents as their seven lists show them: each document with its status code, its company,
-// the person its list's name filter looks at, its date and the fields its row carries. The documents that
-// tracing already knows (documents.ts, frameorders.ts) stand here under the same code and id, so a row
-// opened from a list is the document traced elsewhere; the others fill each list to three pages.
+// The purchase documents as their seven lists show them. A list row is a view of the one document record
+// of the model (documents.ts): its status code, its company, the person its list's name filter looks at,
+// its date and the fields its row carries live on the record as its listing, so the row, the detail and
+// tracing read the same values. Besides the documents of the main chains, each list is filled to three
+// pages with documents of their own chains, each leading on to the next kind a few days later.
 
-import { seedDocumentArea } from './documents';
+import type { DocumentItem, PurchaseDocument, Relation } from './documents';
+import { planted, type SeedKind } from './seed-kind';
+import { seedDay, shiftDays } from './clock';
 
 export type ListKind = 'WZXQ' | 'CGXQ' | 'CGSQ' | 'CGFA' | 'CGJG' | 'HT' | 'KJDD';
 
@@ -35,8 +38,30 @@ export interface ListDocument {
   signendDate: string | null;
 }
 
-export interface DocumentListArea {
-  listDocuments: ListDocument[];
+/** What a document's list row carries besides its kind, id, name, status title, person and date. */
+export type Listing = Omit<ListDocument, 'kind' | 'id' | 'name' | 'statusName' | 'person' | 'date'>;
+
+export const LIST_KINDS: readonly ListKind[] = ['WZXQ', 'CGXQ', 'CGSQ', 'CGFA', 'CGJG', 'HT', 'KJDD'];
+
+export const isListKind = (kind: string): kind is ListKind => (LIST_KINDS as readonly string[]).includes(kind);
+
+/** The list row of a document; undefined for a kind no list shows. */
+export function listDocumentOf(d: PurchaseDocument): ListDocument | undefined {
+  if (!d.listing || !isListKind(d.biztype)) return undefined;
+  return {
+    ...d.listing,
+    kind: d.biztype,
+    id: d.bizid,
+    name: d.bizname,
+    statusName: d.statusname,
+    person: d.creator,
+    date: d.createdate,
+  };
+}
+
+/** The rows of every list, in the model's order. */
+export function listDocumentsOf(documents: readonly PurchaseDocument[]): ListDocument[] {
+  return documents.flatMap((d) => listDocumentOf(d) ?? []);
 }
 
 /** Status codes and titles by table and column, as the filter chips offer them. */
@@ -112,15 +137,17 @@ const APPLY_TYPES = ['公开招标', '竞争性谈判', '单一来源', '询价�
 const PURCHASE_TYPES = ['物资类', '服务类', '工程类'];
 const CONTRACT_TYPES = ['框架协议', '单项合同', '补充协议'];
 const DEPTS = ['D01', 'D02', 'D03'];
-const KINDS: readonly ListKind[] = ['WZXQ', 'CGXQ', 'CGSQ', 'CGFA', 'CGJG', 'HT', 'KJDD'];
 
-/** Documents generated per list beyond the ones tracing knows: with those, more than two pages of 15. */
+/** Documents generated per list beyond the ones of the main chains: with those, more than two pages of 15. */
 const PER_LIST = 32;
+
+/** The day the lists' times are written against; in the demo it is the day the stand-in starts. */
+export const LIST_EPOCH = '2026-03-02';
 
 const pick = <T>(list: readonly T[], i: number): T => list[i % list.length] as T;
 
 function dateOf(i: number, hour = true): string {
-  // one document every two or three days, newest first, back from late February 2026
+  // one document every two or three days, newest first, back from a few days before the epoch
   const at = new Date(Date.UTC(2026, 1, 26, 9, 30));
   at.setUTCDate(at.getUTCDate() - Math.floor(i * 2.5));
   at.setUTCHours(8 + (i % 9), (i * 17) % 60);
@@ -158,11 +185,16 @@ function base(kind: ListKind, i: number): ListDocument {
 
 const seq = (i: number): string => String(i + 3).padStart(3, '0');
 
-/** Generated document i of a kind; every seventh or so lacks an optional field, as real records do. */
-function generated(kind: ListKind, i: number): ListDocument {
+/**
+ * Generated document i of a kind. In the test seed every seventh or so lacks an optional field, as the
+ * server's records may: a demand without type, an application without name, a plan or result not
+ * numbered yet, a summary without name.
+ */
+function generated(seed: SeedKind, kind: ListKind, i: number): ListDocument {
   const d = base(kind, i);
   const material = pick(MATERIALS, i);
   const project = d.projectname ?? '';
+  const odd = (rule: boolean): boolean => planted(seed, false, rule);
   switch (kind) {
     case 'WZXQ':
       return {
@@ -170,7 +202,7 @@ function generated(kind: ListKind, i: number): ListDocument {
         id: String(31003 + i),
         code: `XQ2026${seq(i)}`,
         name: `${project}${material}需求`,
-        typeName: i % 6 === 4 ? null : pick(DEMAND_TYPES, i),
+        typeName: odd(i % 6 === 4) ? null : pick(DEMAND_TYPES, i),
       };
     case 'CGXQ':
       return {
@@ -185,14 +217,14 @@ function generated(kind: ListKind, i: number): ListDocument {
         ...d,
         id: String(34003 + i),
         code: `SQ2026${seq(i)}`,
-        name: i % 8 === 5 ? null : project,
+        name: odd(i % 8 === 5) ? null : project,
         typeName: pick(DEMAND_TYPES, i),
       };
     case 'CGFA':
       return {
         ...d,
         id: String(38002 + i),
-        code: i % 9 === 7 ? null : `FA2026${seq(i)}`,
+        code: odd(i % 9 === 7) ? null : `FA2026${seq(i)}`,
         name: `2026年第${String(i + 2)}批${material}采购方案`,
         typeName: pick(PURCHASE_TYPES, i),
       };
@@ -200,50 +232,38 @@ function generated(kind: ListKind, i: number): ListDocument {
       return {
         ...d,
         id: String(39002 + i),
-        code: i % 9 === 7 ? null : `JG2026${seq(i)}`,
+        code: odd(i % 9 === 7) ? null : `JG2026${seq(i)}`,
         name: `2026年第${String(i + 2)}批${material}采购结果`,
         typeName: pick(PURCHASE_TYPES, i),
       };
     case 'HT':
-      return contract(d, i, material);
+      return contract(seed, d, i, material);
     case 'KJDD':
       return {
         ...d,
         id: `kj${String(i + 3)}`,
         code: `KJDD2026${String(i + 3).padStart(6, '0')}`,
-        name: i % 10 === 6 ? null : `2026年第${String(i + 3)}批${material}框架订单汇总`,
+        name: odd(i % 10 === 6) ? null : `2026年第${String(i + 3)}批${material}框架订单汇总`,
         date: dateOf(i, false),
       };
   }
 }
 
-// A contract numbered, one still under its initial code (the server writes its code as "null"), one
-// with neither yet.
-function contract(d: ListDocument, i: number, material: string): ListDocument {
+// A contract numbered, or one still under its initial code (the server writes its code as "null"); in
+// the test seed also one with neither yet.
+function contract(seed: SeedKind, d: ListDocument, i: number, material: string): ListDocument {
   const numbered = i % 7 !== 2 && i % 7 !== 5;
+  const bare = seed === 'test' && i % 7 === 5 && i % 2 === 1;
   return {
     ...d,
     id: String(40003 + i),
-    code: numbered ? `HT2026${seq(i)}` : i % 7 === 2 ? 'null' : null,
-    initCode: i % 7 === 5 && i % 2 === 1 ? null : `CS2026${seq(i)}`,
+    code: numbered ? `HT2026${seq(i)}` : bare ? null : 'null',
+    initCode: bare ? null : `CS2026${seq(i)}`,
     name: `${material}采购合同`,
     typeName: pick(CONTRACT_TYPES, i),
     signendDate: numbered ? dateOf(Math.max(i - 1, 0), false) : null,
   };
 }
-
-// The status codes behind the status texts the traced documents carry.
-const TRACED_STATUS: Readonly<Record<string, string>> = {
-  已审批: '2',
-  已发布: '1',
-  已批准: '2',
-  已审定: '2',
-  已公示: '2',
-  已生效: '4',
-  执行中: '4',
-  已归档: '2',
-  编制中: '0',
-};
 
 const TRACED_TYPE: Readonly<Record<string, string>> = {
   WZXQ: '工程物资',
@@ -254,38 +274,109 @@ const TRACED_TYPE: Readonly<Record<string, string>> = {
   HT: '单项合同',
 };
 
-const isListKind = (kind: string): kind is ListKind => (KINDS as readonly string[]).includes(kind);
-
-/** The documents tracing knows, as their lists show them: the same code, id, name, status and creator. */
-function traced(): ListDocument[] {
-  return seedDocumentArea()
-    .documents.filter((d) => isListKind(d.biztype) && !`${d.bizname ?? ''}${d.statusname}`.includes('<'))
-    .map((d, i) => {
-      const kind = d.biztype as ListKind;
-      return {
-        ...base(kind, i),
-        id: d.bizid,
-        code: d.bizobj,
-        name: d.bizname,
-        status: TRACED_STATUS[d.statusname] ?? '1',
-        statusName: d.statusname,
-        companyid: '11',
-        companyName: '物资供应中心',
-        person: d.creator,
-        date: d.createdate,
-        typeName: TRACED_TYPE[kind] ?? null,
-        builditem: 'XM2026001',
-        projectcode: 'XM2026001',
-        projectname: '临江110kV变电站新建工程',
-        initCode: kind === 'HT' ? d.bizobj.replace(/^HT/, 'CS') : null,
-        signendDate: kind === 'HT' ? d.createdate.slice(0, 10) : null,
-      };
-    });
+/** The status code of a status title in the table its kind's chips offer; the first code when unknown. */
+export function statusCodeOf(kind: ListKind, title: string): string {
+  const table = FIELD_STATUSES[STATUS_PAIR[kind]] ?? [];
+  return (table.find(([, t]) => t === title) ?? table[0])?.[0] ?? '';
 }
 
-export function seedDocumentLists(): DocumentListArea {
-  const made = KINDS.flatMap((kind) => Array.from({ length: PER_LIST }, (_, i) => generated(kind, i)));
-  return { listDocuments: [...traced(), ...made] };
+/** The listing of a document of the main chains: the buying centre's, on the first project. */
+export function mainChainListing(d: PurchaseDocument, i: number): Listing | null {
+  if (!isListKind(d.biztype)) return null;
+  const kind = d.biztype;
+  return {
+    ...base(kind, i),
+    code: d.bizobj,
+    status: statusCodeOf(kind, d.statusname),
+    companyid: '11',
+    companyName: '物资供应中心',
+    typeName: TRACED_TYPE[kind] ?? null,
+    builditem: 'XM2026001',
+    projectcode: 'XM2026001',
+    projectname: '临江110kV变电站新建工程',
+    initCode: kind === 'HT' ? d.bizobj.replace(/^HT/, 'CS') : null,
+    // signed eight days after it was drawn up, as its detail says
+    signendDate: kind === 'HT' ? shiftDays(d.createdate.slice(0, 10), 8) : null,
+  };
+}
+
+const MATERIAL_UNITS: readonly [string, string, string][] = [
+  ['电力电缆', '米', '300'],
+  ['架空绝缘导线', '米', '1200'],
+  ['柱上断路器', '台', '6'],
+  ['环网柜', '台', '4'],
+  ['配电变压器', '台', '2'],
+  ['箱式变电站', '台', '1'],
+  ['电缆中间接头', '套', '24'],
+];
+
+const SUPPLIER = '恒远电缆有限公司';
+
+/** A generated list document as the one record of the model: its material is the one its name names. */
+function asDocument(l: ListDocument, shift: (time: string) => string): PurchaseDocument {
+  const [materialname, unitname, num] = MATERIAL_UNITS.find(([m]) => (l.name ?? '').includes(m)) ?? [
+    '电力电缆',
+    '米',
+    '300',
+  ];
+  const item: DocumentItem = { materialname, num, unitname };
+  const { kind, id, name, statusName, person, date, ...listing } = l;
+  return {
+    biztype: kind,
+    bizid: id,
+    bizobj: l.code === null || l.code === 'null' ? (l.initCode ?? '') : l.code,
+    bizname: name,
+    statusname: statusName,
+    creator: person,
+    createdate: shift(date),
+    providername: kind === 'HT' || kind === 'CGJG' || kind === 'KJDD' ? SUPPLIER : null,
+    items: [item],
+    listing: { ...listing, signendDate: listing.signendDate === null ? null : shift(listing.signendDate) },
+  };
+}
+
+/** The generated documents of every list, newest first within each kind. */
+export function generatedDocuments(seed: SeedKind): PurchaseDocument[] {
+  const shift = seedDay(seed, LIST_EPOCH);
+  return LIST_KINDS.flatMap((kind) =>
+    Array.from({ length: PER_LIST }, (_, i) => asDocument(generated(seed, kind, i), shift)),
+  );
+}
+
+/**
+ * The chains of the generated documents. A document leads to the next kind's document two or three days
+ * younger: demand i+5, requirement i+4, application i+3, plan i+2, result i+1 and contract i; the
+ * summary i follows from requirement i+1.
+ */
+export function generatedRelations(): Relation[] {
+  const ids: Readonly<Record<string, (i: number) => string>> = {
+    WZXQ: (i) => String(31003 + i),
+    CGXQ: (i) => String(33003 + i),
+    CGSQ: (i) => String(34003 + i),
+    CGFA: (i) => String(38002 + i),
+    CGJG: (i) => String(39002 + i),
+    HT: (i) => String(40003 + i),
+    KJDD: (i) => `kj${String(i + 3)}`,
+  };
+  const steps: readonly [string, number, string, number][] = [
+    ['WZXQ', 5, 'CGXQ', 4],
+    ['CGXQ', 4, 'CGSQ', 3],
+    ['CGSQ', 3, 'CGFA', 2],
+    ['CGFA', 2, 'CGJG', 1],
+    ['CGJG', 1, 'HT', 0],
+    ['CGXQ', 1, 'KJDD', 0],
+  ];
+  const relations: Relation[] = [];
+  for (let i = 0; i < PER_LIST; i++) {
+    for (const [from, fromAt, to, toAt] of steps) {
+      if (i + fromAt >= PER_LIST) continue;
+      relations.push({
+        from: { biztype: from, bizid: ids[from]?.(i + fromAt) ?? '' },
+        to: { biztype: to, bizid: ids[to]?.(i + toAt) ?? '' },
+      });
+    }
+  }
+  return relations;
 }
 
 // ------------------------------------------------------------------ the query

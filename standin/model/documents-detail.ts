@@ -1,10 +1,11 @@
 // What the detail screens read of the purchase documents: each kind's detail record, made from the one
-// document the lists and tracing show (code, name, status, creator, dates, supplier, material lines) and
-// a few head fields of the kind's own. Every document of the tracing area and of the lists has a detail,
-// so a row of any list opens the very document it showed. A few documents leave sections out, as the
-// server does for bills that hold none.
+// document record the lists and tracing show (code, name, status, creator, dates, supplier, material
+// lines, and the type, unit and project its list row carries) and a few head fields of the kind's own.
+// Dates of a detail follow the document's creation. A few documents leave sections out, as the server
+// does for bills that hold none.
 
 import type { ListDocument } from './document-lists';
+import { shiftDays } from './clock';
 import type { DocumentItem, PurchaseDocument } from './documents';
 import type { FrameOrder } from './frameorders';
 
@@ -24,6 +25,15 @@ function materialCode(name: string): string {
 
 const day = (created: string): string => created.slice(0, 10);
 
+/** The day `days` after the document's creation. */
+const after = (d: PurchaseDocument, days: number): string => shiftDays(day(d.createdate), days);
+
+/** The unit its list row names, else the firm. */
+const unitOf = (d: PurchaseDocument): string => d.listing?.companyName ?? COMPANY;
+
+/** The type its list row names, else the kind's usual one. */
+const typeOf = (d: PurchaseDocument, usual: string): string | null => (d.listing ? d.listing.typeName : usual);
+
 // ------------------------------------------------------------------ per kind
 
 function apply(d: PurchaseDocument): Fields {
@@ -32,19 +42,19 @@ function apply(d: PurchaseDocument): Fields {
     purchaseApplyCode: d.bizobj,
     purchaseApplyName: d.bizname,
     moneyWayCode: '1100',
-    applyTypeCodeName: '工程物资采购申请',
-    companyName: COMPANY,
+    applyTypeCodeName: typeOf(d, '工程物资'),
+    companyName: unitOf(d),
     creatorName: d.creator,
     creatorPhone: PHONE,
     // the first application creates its orders by itself
     isAutoCreateOrder: d.bizid === '34001' ? 1 : 0,
-    planArriveDate: '2024-03-15',
+    planArriveDate: after(d, 75),
     deliverAddress: '临江市滨江大道88号',
     receivePeopleName: '钱进',
     receivePeoplePhone: '13722334455',
     deliverArea: '临江市',
     createTime: day(d.createdate),
-    planDeliverDate: '2024-03-01',
+    planDeliverDate: after(d, 60),
     planPickUpDate: null,
     isImportantName: '是',
     isSelfName: '否',
@@ -63,7 +73,7 @@ function contract(d: PurchaseDocument): Fields {
   const fields: Fields = {
     contractCode: d.bizobj,
     contractName: d.bizname,
-    contractTypeName: '单一来源',
+    contractTypeName: typeOf(d, '单项合同'),
     moneyWayCodeName: COMPANY,
     contractKindName: '物资类',
     contractSubKindName: '设备材料采购',
@@ -75,8 +85,8 @@ function contract(d: PurchaseDocument): Fields {
     presentName: COMPANY,
     contStatusName: d.statusname,
     applyCategoryName: '物资',
-    stampDate: linked ? '2024-01-03' : null,
-    signendDate: linked ? '2024-01-05' : null,
+    stampDate: linked ? after(d, 6) : null,
+    signendDate: linked ? after(d, 8) : (d.listing?.signendDate ?? null),
     archiveDate: null,
     qzContractProviderList: [
       {
@@ -94,21 +104,21 @@ function contract(d: PurchaseDocument): Fields {
   if (!linked) return fields;
   return {
     ...fields,
-    performanceBegin: '2024-01-05',
-    performanceEnd: '2024-12-31',
+    performanceBegin: after(d, 8),
+    performanceEnd: after(d, 369),
     qzContractPerforRecordList: [
       {
         providerName: d.providername,
         recordId: '1',
         perforClaim: '合同签订后支付预付款',
-        payDate: '2024-01-20',
+        payDate: after(d, 23),
         payRate: '30%',
       },
       {
         providerName: d.providername,
         recordId: '2',
         perforClaim: '到货验收合格后支付',
-        payDate: '2024-06-30',
+        payDate: after(d, 185),
         payRate: '60%',
       },
     ],
@@ -131,16 +141,16 @@ function demand(d: PurchaseDocument): Fields {
     statusName: d.statusname,
     billno: d.bizobj,
     ifsendName: '项目需求',
-    demandtypeName: '工程需求',
+    demandtypeName: typeOf(d, '工程物资'),
     stockapplytypeName: '协议库存',
     applyuseridName: d.creator,
-    applyareacodeName: COMPANY,
+    applyareacodeName: unitOf(d),
     applydept: DEPT,
     applyuserTel: PHONE,
     applyer: d.creator,
     applydate: day(d.createdate),
     isonetimeName: '否',
-    lastupdatetime: '2024-03-20',
+    lastupdatetime: d.createdate,
     remark: null,
     // the second demand is for stock, not for a project
     qzBdemandRow: demandRows(d, d.bizid !== '31002'),
@@ -152,13 +162,13 @@ function request(d: PurchaseDocument): Fields {
     statusName: d.statusname,
     purchaseRequestCode: d.bizobj,
     purchaseRequestName: d.bizname,
-    applyTypeCodeName: '工程物资采购',
+    applyTypeCodeName: typeOf(d, '公开招标'),
     moneyWayCodeName: COMPANY,
     applyCategoryCodeName: '物资',
     isToEndName: '是',
-    arriveTime: '2024-03-10',
+    arriveTime: after(d, 60),
     payOutTypeCodeName: '基建资金',
-    companyName: COMPANY,
+    companyName: unitOf(d),
     deptName: DEPT,
     creatorName: d.creator,
     applyTelephone: PHONE,
@@ -184,13 +194,13 @@ function plan(d: PurchaseDocument): Fields {
     purchaseWayCodeName: '公开招标',
     bidProviderIdName: '北福招标有限公司',
     isFramePurCodeName: '否',
-    purchaseTypeName: '集中采购',
+    purchaseTypeName: typeOf(d, '物资类'),
     applyTypeCodeName: '工程物资采购',
     createName: d.creator,
     createTel: PHONE,
     createTime: day(d.createdate),
     email: 'wzgy@halvern.example',
-    companyName: COMPANY,
+    companyName: unitOf(d),
     deptName: DEPT,
     casetItemList: d.items.map((i: DocumentItem) => ({
       materialCode: materialCode(i.materialname),
@@ -210,11 +220,11 @@ function result(d: PurchaseDocument): Fields {
     payOutTypeCodeName: '基建资金',
     applyCategoryCodeName: '物资',
     isFramePurCodeName: '否',
-    purchaseTypeName: '集中采购',
+    purchaseTypeName: typeOf(d, '物资类'),
     applyTypeCodeName: '工程物资采购',
     creatorName: d.creator,
     createTime: day(d.createdate),
-    companyName: COMPANY,
+    companyName: unitOf(d),
     deptName: DEPT,
     resultItemList: d.items.map((i, k) => ({
       providerName: d.providername,
@@ -325,45 +335,6 @@ export function findByKey(
 }
 
 // ------------------------------------------------------------------ the documents of the lists
-
-const MATERIAL_UNITS: readonly [string, string][] = [
-  ['电力电缆', '米'],
-  ['架空绝缘导线', '米'],
-  ['柱上断路器', '台'],
-  ['环网柜', '台'],
-  ['配电变压器', '台'],
-  ['箱式变电站', '台'],
-  ['电缆中间接头', '套'],
-];
-
-/** A document only the lists hold, as the detail screens read it: its material is the one its name names. */
-export function fromListDocument(l: ListDocument): PurchaseDocument {
-  const [materialname, unitname] = MATERIAL_UNITS.find(([m]) => (l.name ?? '').includes(m)) ?? ['电力电缆', '米'];
-  return {
-    biztype: l.kind,
-    bizid: l.id,
-    bizobj: l.code ?? '',
-    bizname: l.name,
-    statusname: l.statusName,
-    creator: l.person,
-    createdate: l.date,
-    providername: l.kind === 'HT' || l.kind === 'CGJG' ? SUPPLIER : null,
-    items: [{ materialname, num: '20', unitname }],
-  };
-}
-
-const sameDocument = (a: PurchaseDocument, b: PurchaseDocument): boolean =>
-  a.biztype === b.biztype && a.bizid === b.bizid;
-
-/** Every document a detail screen may open: the traced ones, then those only the lists hold. */
-export function allDocuments(model: {
-  documents: readonly PurchaseDocument[];
-  listDocuments: readonly ListDocument[];
-}): PurchaseDocument[] {
-  const own = model.documents;
-  const listed = model.listDocuments.map(fromListDocument).filter((l) => !own.some((d) => sameDocument(d, l)));
-  return [...own, ...listed];
-}
 
 /** A framework-order summary only the summary list holds: its head data and one cost item with its PDF. */
 export function summaryFromList(l: ListDocument): FrameOrder {

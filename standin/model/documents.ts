@@ -2,6 +2,8 @@
 // (a demand leads to a requirement, an application, a plan, a result, a contract and the orders placed from
 // it). Tracing follows the links both ways; the orders themselves live in the order area.
 
+import { seedDay } from './clock';
+import { generatedDocuments, generatedRelations, mainChainListing, type Listing } from './document-lists';
 import { seedFrameOrders } from './frameorders';
 import type { PhotoUrl, WlNode } from './nodes';
 import { MARKUP, type SeedKind } from './seed-kind';
@@ -30,7 +32,10 @@ export interface DocumentItem {
   unitname: string;
 }
 
-/** A purchase document as tracing shows it. */
+/**
+ * A purchase document: the one record its list row, its detail, its tracing and the subscribed list read.
+ * `listing` holds what its list row carries besides these fields; null for the kinds no list shows.
+ */
 export interface PurchaseDocument {
   biztype: string;
   bizid: string;
@@ -41,6 +46,7 @@ export interface PurchaseDocument {
   createdate: string;
   providername: string | null;
   items: DocumentItem[];
+  listing: Listing | null;
 }
 
 export interface DocRef {
@@ -68,8 +74,8 @@ const MARKED: DocumentItem = { materialname: `${MARKUP}电缆`, num: '1', unitna
 const MARKED_SUPPLIER = `${MARKUP}供应商`;
 const CONTROL_CABLE: DocumentItem = { materialname: '控制电缆', num: '500', unitname: '米' };
 
-function doc(seed: Omit<PurchaseDocument, 'items'> & { items?: DocumentItem[] }): PurchaseDocument {
-  return { items: [], ...seed };
+function doc(seed: Omit<PurchaseDocument, 'items' | 'listing'> & { items?: DocumentItem[] }): PurchaseDocument {
+  return { items: [], listing: null, ...seed };
 }
 
 const PROJECT = '临江110kV变电站';
@@ -80,31 +86,31 @@ type Row = [string, string, string, string, string, string, string, string | nul
 /** Kind, id, code, name, status, creator, created, supplier and material lines of each document. */
 const ROWS: readonly Row[] = [
   // the main chain, which leads to the orders 70001 and 70002 and on to a picking bill
-  ['WZXQ', '31001', 'XQ2024001', `${PROJECT}物资需求`, '已审批', '张伟', '2023-12-01 09:10', null, [CABLE, BREAKER]],
+  ['WZXQ', '31001', 'XQ2024001', `${PROJECT}物资需求`, '结束', '张伟', '2023-12-01 09:10', null, [CABLE, BREAKER]],
   ['BLD', '32001', 'BL2024001', `${PROJECT}需求办理`, '办理完成', '张伟', '2023-12-03 14:20', null, [CABLE, BREAKER]],
-  ['CGXQ', '33001', 'CX2024001', `${PROJECT}采购需求`, '已发布', '张伟', '2023-12-05 10:00', null, [CABLE, BREAKER]],
-  ['CGSQ', '34001', 'SQ2024001', `${PROJECT}采购申请`, '已批准', '张伟', '2023-12-08 16:45', null, [CABLE, BREAKER]],
-  ['CGFA', '38001', 'FA2024001', '2024年第一批电缆采购方案', '已审定', '孙磊', '2023-12-12 11:30', null, [CABLE]],
-  ['CGJG', '39001', 'JG2024001', '2024年第一批电缆采购结果', '已公示', '孙磊', '2023-12-20 15:00', SUPPLIER, [CABLE]],
-  ['HT', '40001', 'HT2024001', '电力电缆采购合同', '已生效', '周芳', '2023-12-28 10:15', SUPPLIER, [CABLE, JOINT]],
+  ['CGXQ', '33001', 'CX2024001', `${PROJECT}采购需求`, '归档', '张伟', '2023-12-05 10:00', null, [CABLE, BREAKER]],
+  ['CGSQ', '34001', 'SQ2024001', `${PROJECT}采购申请`, '归档', '张伟', '2023-12-08 16:45', null, [CABLE, BREAKER]],
+  ['CGFA', '38001', 'FA2024001', '2024年第一批电缆采购方案', '归档', '孙磊', '2023-12-12 11:30', null, [CABLE]],
+  ['CGJG', '39001', 'JG2024001', '2024年第一批电缆采购结果', '归档', '孙磊', '2023-12-20 15:00', SUPPLIER, [CABLE]],
+  ['HT', '40001', 'HT2024001', '电力电缆采购合同', '已签约', '周芳', '2023-12-28 10:15', SUPPLIER, [CABLE, JOINT]],
   ['LLXQ', '36001', 'LX2024001', `${PROJECT}领料需求`, '已提交', '钱进', '2024-02-20 08:30', null, [CABLE]],
   ['LLBLD', '37001', 'LB2024001', `${PROJECT}领料办理`, '已办结', '钱进', '2024-02-22 13:00', null, [CABLE]],
   // the framework chain, which leads to the first summary and its orders
-  ['WZXQ', '31002', 'XQ2024002', '南溪配网改造物资需求', '已审批', '张伟', '2024-01-06 09:00', null, [JOINT]],
-  ['CGXQ', '33002', 'CX2024002', '南溪配网改造采购需求', '已发布', '张伟', '2024-01-09 09:30', null, [JOINT]],
+  ['WZXQ', '31002', 'XQ2024002', '南溪配网改造物资需求', '结束', '张伟', '2024-01-06 09:00', null, [JOINT]],
+  ['CGXQ', '33002', 'CX2024002', '南溪配网改造采购需求', '归档', '张伟', '2024-01-09 09:30', null, [JOINT]],
   [
     'CGSQ',
     '34002',
     'SQ2024002',
     '城北配网电缆采购申请',
-    '已批准',
+    '归档',
     '赵明',
     '2024-01-15',
     '华通线缆有限公司',
     [CONTROL_CABLE],
   ],
   // a contract linked to nothing
-  ['HT', '40002', 'HT2024002', '开关柜维保合同', '执行中', '周芳', '2024-02-01 09:00', '北辰开关设备厂', []],
+  ['HT', '40002', 'HT2024002', '开关柜维保合同', '已编号', '周芳', '2024-02-01 09:00', '北辰开关设备厂', []],
 ];
 
 /** In the test seed: names, creator and status with markup, which every screen must show as text. */
@@ -120,16 +126,25 @@ const MARKED_ROW: Row = [
   [MARKED],
 ];
 
+/**
+ * The day the main chains' times are written against: their last document, the picking bill handled
+ * after the first orders, a few days before it. In the demo it is the day the stand-in starts.
+ */
+const MAIN_CHAIN_EPOCH = '2024-02-25';
+
+/** The documents of the main chains, then the summaries, each with its list row where a list shows it. */
 function seedOwnDocuments(seed: SeedKind): PurchaseDocument[] {
+  const shift = seedDay(seed, MAIN_CHAIN_EPOCH);
   const rows = seed === 'test' ? ROWS.map((r) => (r[1] === MARKED_DOCUMENT ? MARKED_ROW : r)) : ROWS;
-  return rows.map(([biztype, bizid, bizobj, bizname, statusname, creator, createdate, providername, items]) =>
-    doc({ biztype, bizid, bizobj, bizname, statusname, creator, createdate, providername, items }),
+  const own = rows.map(([biztype, bizid, bizobj, bizname, statusname, creator, createdate, providername, items]) =>
+    doc({ biztype, bizid, bizobj, bizname, statusname, creator, createdate: shift(createdate), providername, items }),
   );
+  return [...own, ...frameOrderDocuments(seed)].map((d, i) => ({ ...d, listing: mainChainListing(d, i) }));
 }
 
 /** The framework-order summaries are the ones their own detail shows. */
-function frameOrderDocuments(): PurchaseDocument[] {
-  return seedFrameOrders().map((f) =>
+function frameOrderDocuments(seed: SeedKind): PurchaseDocument[] {
+  return seedFrameOrders(seed).map((f) =>
     doc({
       biztype: 'KJDD',
       bizid: f.orderPackageId,
@@ -167,12 +182,15 @@ function seedRelations(): Relation[] {
     link('KJDD', 'kj1', 'ORDER', '70006'),
     link('KJDD', 'kj1', 'ORDER', '70007'),
     link('CGSQ', '34002', 'ORDER', '70011'),
-    link('KJDD', 'kj40', 'ORDER', '70008'),
+    link('KJDD', 'kj40', 'ORDER', '70041'),
   ];
 }
 
 export function seedDocumentArea(seed: SeedKind = 'demo'): DocumentArea {
-  return { documents: [...seedOwnDocuments(seed), ...frameOrderDocuments()], relations: seedRelations() };
+  return {
+    documents: [...seedOwnDocuments(seed), ...generatedDocuments(seed)],
+    relations: [...seedRelations(), ...generatedRelations()],
+  };
 }
 
 // ------------------------------------------------------------------ steps of the documents
@@ -212,34 +230,75 @@ function daysLater(created: string, days: number): string {
   return at.toISOString().slice(0, 16).replace('T', ' ');
 }
 
-/** A summary still being drawn up has reached its first step only. */
-const DRAFT = '编制中';
+/**
+ * In the test seed the newest step of this document, near the top of the staff account's feed, carries
+ * photos, a place and markup-like text, so that the feed's screens show all three.
+ */
+export const PLANTED_STEP_DOCUMENT = '31003';
+
+function plantedStep(step: WlNode): WlNode {
+  return {
+    ...step,
+    contents: '<b>备注</b> 含标记的文字',
+    photoUrls: [0, 1, 2].map((k) => ({
+      url: `/attachments/wlnode/6-${String(k)}-s.jpg`,
+      b_url: `/attachments/wlnode/6-${String(k)}.jpg`,
+    })),
+    address: '北京市东城区建设路18号城南物资站',
+    longitude: '116.397000',
+    latitude: '39.908000',
+  };
+}
+
+/** How many of its kind's steps a document at a status has gone through; at any other status, all. */
+const STEPS_AT: Readonly<Record<string, number>> = {
+  草稿: 1,
+  发起: 1,
+  需求申请: 2,
+  需求审批: 2,
+  流程中: 2,
+  审批: 2,
+};
+
+/** Statuses that end a document before its chain goes on; its last step names the end. */
+const ENDINGS = new Set(['注销', '终止', '已撤消', '已解除']);
 
 function documentSteps(seed: SeedKind, d: PurchaseDocument, n: number): WlNode[] {
   const all = STEPS[d.biztype] ?? [];
-  const names = d.biztype === 'KJDD' && d.statusname === DRAFT ? all.slice(0, 1) : all;
+  const reached = all.slice(0, STEPS_AT[d.statusname] ?? all.length);
+  const names = ENDINGS.has(d.statusname) ? [...reached.slice(0, 2), `单据${d.statusname}`] : reached;
   const steps = names.map((nodename, k): WlNode => {
-    // the last step of a handed-over bill was recorded on site, with photos and the place
-    const onSite = k === names.length - 1 && (d.biztype === 'LLBLD' || d.biztype === 'HT');
-    return {
+    // the handing over of a bill and the signing of a contract, their kinds' last steps, were recorded
+    // on site, with photos and the place
+    const last = k === all.length - 1;
+    const onSite = last && (d.biztype === 'LLBLD' || d.biztype === 'HT');
+    const marked = seed === 'test' && d.bizid === MARKED_DOCUMENT;
+    const step: WlNode = {
       bizobj: d.bizobj,
       bizid: d.bizid,
       biztype: d.biztype,
       bizname: d.bizname ?? '',
       biztypename: KIND_NAMES[d.biztype] ?? '',
       nodename,
-      employeename: d.creator,
-      dwname: UNITS[d.creator] ?? '物资部',
-      contents:
-        seed === 'test' && d.bizid === MARKED_DOCUMENT ? `<b>${nodename}</b>${MARKUP}` : `${d.bizobj}${nodename}`,
+      // in the test seed the person of the newest summary's step carries markup, near the top of every feed
+      employeename: seed === 'test' && d.bizid === 'kj2' ? `${MARKUP}${d.creator}` : d.creator,
+      // the unit its list row names, else the creator's own
+      dwname: d.listing?.companyName ?? UNITS[d.creator] ?? '物资部',
+      contents: marked ? `<b>${nodename}</b>${MARKUP}` : `${d.bizobj}${nodename}`,
       createdateString: daysLater(d.createdate, k),
       photoUrls: onSite ? stepPhotos(n) : null,
-      address: onSite ? '临江110kV变电站施工现场' : null,
+      address: onSite ? '北京市东城区江滨大道临江110kV变电站施工现场' : null,
       longitude: onSite ? '116.412000' : null,
       latitude: onSite ? '39.915000' : null,
     };
+    return seed === 'test' && d.bizid === PLANTED_STEP_DOCUMENT && k === names.length - 1 ? plantedStep(step) : step;
   });
   return steps.reverse();
+}
+
+/** The steps of the documents of the main chains and of the summaries, newest first within each. */
+export function mainChainNodes(seed: SeedKind = 'demo'): WlNode[] {
+  return seedOwnDocuments(seed).flatMap((d, n) => documentSteps(seed, d, n));
 }
 
 /** The steps of the seeded documents, newest first within each document. */

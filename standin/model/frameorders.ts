@@ -1,3 +1,5 @@
+import { seedDay } from './clock';
+import { LIST_EPOCH } from './document-lists';
 import { planted, type SeedKind } from './seed-kind';
 
 /** One purchase order of a framework-order summary, as the summary lists it. */
@@ -61,8 +63,24 @@ const PROVIDER = '恒远电缆有限公司';
  * (and no PDF), and one whose cost items each have a PDF of their own.
  */
 export function seedFrameOrders(seed: SeedKind = 'demo'): FrameOrder[] {
+  const shift = seedDay(seed, LIST_EPOCH);
+  const day = (time: string): string => (time === '' ? '' : shift(time));
+  return writtenFrameOrders(seed).map((f) => ({
+    ...f,
+    createTime: day(f.createTime),
+    lastEditTime: day(f.lastEditTime),
+    arriveDate: day(f.arriveDate),
+    vyrOrderList: f.vyrOrderList.map((o) => ({
+      ...o,
+      planarrivedateString: o.planarrivedateString === null ? null : day(o.planarrivedateString),
+    })),
+    payPlanItemList: f.payPlanItemList.map((p) => ({ ...p, planPayDate: day(p.planPayDate) })),
+  }));
+}
+
+function writtenFrameOrders(seed: SeedKind): FrameOrder[] {
   const head = {
-    statusName: '已归档',
+    statusName: '归档',
     moneyWayCodeName: '哈文集团北福分公司',
     providerName: PROVIDER,
     creatorName: '张伟',
@@ -77,7 +95,8 @@ export function seedFrameOrders(seed: SeedKind = 'demo'): FrameOrder[] {
       orderPackageId: 'kj1',
       orderPackageCode: 'KJDD2026000001',
       orderPackageName: '2026年第一批电缆框架订单汇总',
-      createTime: '2026-02-10',
+      // drawn up before the first of the orders it sums
+      createTime: '2026-01-25',
       lastEditTime: '2026-02-20',
       arriveDate: '2026-04-30',
       // the seeded orders 70003, 70006 and 70007
@@ -112,7 +131,7 @@ export function seedFrameOrders(seed: SeedKind = 'demo'): FrameOrder[] {
       orderPackageId: 'kj2',
       orderPackageCode: 'KJDD2026000002',
       orderPackageName: '2026年第二批框架订单汇总',
-      statusName: '编制中',
+      statusName: '草稿',
       createTime: '2026-03-01',
       lastEditTime: '',
       arriveDate: '',
@@ -126,13 +145,13 @@ export function seedFrameOrders(seed: SeedKind = 'demo'): FrameOrder[] {
       orderPackageId: 'kj40',
       orderPackageCode: 'KJDD2026000040',
       orderPackageName: '2026年配网设备框架订单汇总',
-      statusName: '编制中',
+      statusName: '流程中',
       providerName: '北辰开关设备厂',
       createTime: '2026-01-20',
       lastEditTime: '',
       arriveDate: '2026-05-31',
       costTypeName: '设备类',
-      vyrOrderList: [{ companyname: '石泉供电公司', ordercode: 'CG20241008', planarrivedateString: '2026-05-20' }],
+      vyrOrderList: [{ companyname: '青岭供电公司', ordercode: 'CG20241041', planarrivedateString: '2026-05-20' }],
       costItemList: [
         {
           serviceTypeCodeName: '设备款',

@@ -1,12 +1,12 @@
 import { seedClaimBillArea } from './claim-bills';
+import { withSeedDays } from './clock';
 import { seedCompanyGroups } from './companies';
-import { seedDocumentLists } from './document-lists';
 import { seedDocumentArea, seedDocumentNodes } from './documents';
 import { seedManagers } from './managers';
 import { seedMessageArea } from './messages';
 import type { Model } from './model';
-import { seedNodes } from './nodes';
-import { seedOrderArea } from './order-seed';
+import { newestFirst } from './nodes';
+import { seedOrderArea, seedOrderNodes } from './order-seed';
 import { seedPickingArea } from './picking-bills';
 import { seedProfileArea } from './profiles';
 import { seedProjectArea } from './projects';
@@ -20,24 +20,27 @@ import { seedUsers } from './users';
 export type { Model } from './model';
 export type { SeedKind } from './seed-kind';
 
-/** Seeds every area; each area adds its seed function here with one line. */
+/**
+ * Seeds every area; each area adds its seed function here with one line. The areas that do not date their
+ * records from the seed's day themselves are moved with it here, so that the demo never ages.
+ */
 export function createModel(seed: SeedKind = 'demo'): Model {
+  const orderArea = seedOrderArea(seed);
   return {
     seed,
     users: seedUsers(),
     companyGroups: seedCompanyGroups(seed),
     managers: seedManagers(seed),
-    nodes: [...seedNodes(seed), ...seedDocumentNodes(seed)],
+    nodes: newestFirst([...seedOrderNodes(orderArea.orders, seed), ...seedDocumentNodes(seed)]),
     ...seedSessionArea(),
-    ...withDocumentSubscriptions(seedOrderArea(seed)),
+    ...withDocumentSubscriptions(orderArea),
     ...seedReceiptArea(seed),
     ...seedUploadArea(),
     ...seedDocumentArea(seed),
     ...seedMessageArea(seed),
     ...seedProfileArea(),
-    ...seedProjectArea(),
-    ...seedDocumentLists(),
-    ...seedClaimBillArea(),
-    ...seedPickingArea(),
+    ...withSeedDays(seed, '2026-06-30', seedProjectArea()),
+    ...withSeedDays(seed, '2026-04-01', seedClaimBillArea()),
+    ...withSeedDays(seed, '2026-06-29', seedPickingArea()),
   };
 }

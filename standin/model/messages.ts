@@ -1,10 +1,9 @@
-// The push messages the server keeps for each staff record, newest first, each about one document whose
-// flow the app can trace. A message is read once the app has told the server that all are read.
+// The push messages the server keeps for each staff record, newest first, each about one step of a
+// document, the step the document's flow shows, so that the message, the document and its tracing agree. A message is read once the app has told the server that all are read.
 
-import { seedDocumentNodes, KIND_NAMES, MARKED_DOCUMENT } from './documents';
-import type { WlNode } from './nodes';
-import { MAIN_SUPPLIER, seedOrderArea } from './order-seed';
-import { ORDER_BIZTYPE, type Order } from './orders';
+import { mainChainNodes, KIND_NAMES, MARKED_DOCUMENT } from './documents';
+import { newestFirst, type WlNode } from './nodes';
+import { MAIN_SUPPLIER, seedOrderArea, seedOrderNodes } from './order-seed';
 import type { SeedKind } from './seed-kind';
 import { staffSees } from './staff-units';
 
@@ -28,18 +27,12 @@ export interface MessageArea {
   messages: Message[];
 }
 
-type Content = Omit<Message, 'messageid' | 'employeeid' | 'read' | 'tocharcreatedate'>;
+type Content = Omit<Message, 'messageid' | 'employeeid' | 'read'>;
 
-const ORDER_STEPS = ['订单下达', '订单签收', '排产', '生产完成', '发货', '提货'];
-
-/** Times an hour or more apart, going back from the newest. */
-function timeOf(i: number): string {
-  const at = new Date(Date.UTC(2024, 5, 30, 18, 0) - i * 5 * 3_600_000 - i * 7 * 60_000);
-  return at.toISOString().slice(0, 16).replace('T', ' ');
-}
-
+/** A message about a step of a document: what the step did, who did it and when. */
 function aboutNode(n: WlNode): Content {
   return {
+    tocharcreatedate: n.createdateString,
     bizobj: n.bizobj,
     bizid: n.bizid,
     bizobjtype: n.biztype,
@@ -51,62 +44,49 @@ function aboutNode(n: WlNode): Content {
   };
 }
 
-function aboutOrder(order: Order, step: number): Content {
-  return {
-    bizobj: order.ordercode,
-    bizid: order.orderid,
-    bizobjtype: ORDER_BIZTYPE,
-    biztypename: ORDER_STEPS[step % ORDER_STEPS.length] ?? '',
-    bizobjname: order.ordername,
-    bizobjtypename: KIND_NAMES[ORDER_BIZTYPE] ?? '',
-    dwname: order.providername,
-    employeename: order.contact?.employeename ?? order.creatorname,
-  };
-}
-
 function inbox(employeeid: string, contents: Content[], unread: number): Message[] {
   return contents.map((c, i) => ({
     messageid: `M${employeeid}-${String(i + 1).padStart(3, '0')}`,
     employeeid,
     read: i >= unread,
-    tocharcreatedate: timeOf(i),
     ...c,
   }));
 }
 
 /**
- * The staff account "zhangwei" (10001) has 25 messages, the newest 3 unread: three on orders it sees, then
+ * The staff account "zhangwei" (10001) has 25 messages, the newest 3 unread: the newest three steps of orders it sees, then
  * steps of purchase documents, the application that carries markup in the test seed among the first; in the
  * test seed one document has no name and one person no unit. The supplier "gys01" (20001) has 128 unread, so the badge shows a long
  * count; the supplier record of "limei" (20002) has one unread; her staff record (10002) has two read.
  */
 export function seedMessageArea(seed: SeedKind = 'demo'): MessageArea {
   const { orders } = seedOrderArea(seed);
-  const nodes = seedDocumentNodes(seed).filter((n) => n.biztype !== 'KJDD');
+  const nodes = mainChainNodes(seed).filter((n) => n.biztype !== 'KJDD');
   const marked = nodes.filter((n) => n.bizid === MARKED_DOCUMENT);
-  const others = nodes.filter((n) => n.bizid !== MARKED_DOCUMENT);
-  const staffOrders = orders.filter((o) => staffSees('10001', o)).slice(0, 3);
-  const staff: Content[] = [
-    ...staffOrders.map((o, i) => aboutOrder(o, i + 1)),
-    ...marked.slice(0, 2).map(aboutNode),
-    ...others.slice(0, 20).map(aboutNode),
-  ];
+  // the steps before the marked application's, so that it stands among the first messages
+  const markedFrom = marked.map((n) => n.createdateString).sort()[0] ?? '';
+  const others = nodes.filter((n) => n.bizid !== MARKED_DOCUMENT && n.createdateString < markedFrom);
+  const orderNodes = newestFirst(seedOrderNodes(orders, seed));
+  const seenOrders = new Set(orders.filter((o) => staffSees('10001', o)).map((o) => o.orderid));
+  const staffOrderNodes = orderNodes.filter((n) => seenOrders.has(n.bizid)).slice(0, 3);
+  const staff: Content[] = newestFirst([...staffOrderNodes, ...marked.slice(0, 2), ...others.slice(0, 20)]).map(
+    aboutNode,
+  );
   const nameless = staff[6];
   if (nameless && seed === 'test') nameless.bizobjname = null;
   const unitless = staff[7];
   if (unitless && seed === 'test') unitless.dwname = null;
-  const supplierOrders = orders.filter((o) => o.providername === MAIN_SUPPLIER);
-  const supplier = Array.from({ length: 128 }, (_, i) => {
-    const order = supplierOrders[i % supplierOrders.length];
-    if (!order) throw new Error('no supplier orders in the seed');
-    return aboutOrder(order, i);
-  });
+  const supplierOrders = new Set(orders.filter((o) => o.providername === MAIN_SUPPLIER).map((o) => o.orderid));
+  const supplier = orderNodes
+    .filter((n) => supplierOrders.has(n.bizid))
+    .slice(0, 128)
+    .map(aboutNode);
   return {
     messages: [
       ...inbox('10001', staff, 3),
       ...inbox('20001', supplier, 128),
       ...inbox('20002', supplier.slice(0, 1), 1),
-      ...inbox('10002', others.slice(20, 22).map(aboutNode), 0),
+      ...inbox('10002', newestFirst(others.slice(20, 22)).map(aboutNode), 0),
     ],
   };
 }

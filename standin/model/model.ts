@@ -1,6 +1,5 @@
 import type { ClaimBillArea } from './claim-bills';
 import type { CompanyGroup } from './companies';
-import type { DocumentListArea } from './document-lists';
 import type { DocumentArea } from './documents';
 import type { Manager } from './managers';
 import type { MessageArea } from './messages';
@@ -32,7 +31,6 @@ export interface Model
     DocumentArea,
     MessageArea,
     ProfileArea,
-    DocumentListArea,
     ClaimBillArea,
     ProjectArea,
     PickingArea {

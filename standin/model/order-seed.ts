@@ -1,8 +1,12 @@
+import { dateText, seedDay, shiftDays } from './clock';
 import { seedCompanyGroups } from './companies';
 import { seedManagers } from './managers';
+import type { WlNode } from './nodes';
+import { historyNodes, roadTo, statusAfter } from './order-history';
 import { SEEDED_PROJECTS } from './projects';
-import { MARKUP, type SeedKind } from './seed-kind';
+import { MARKUP, planted, type SeedKind } from './seed-kind';
 import {
+  ORDER_EPOCH,
   ORDER_BIZTYPE,
   Status,
   type LogisticsBill,
@@ -54,8 +58,14 @@ function addDays(date: string, days: number): string {
   return d.toISOString().slice(0, 10);
 }
 
-function half(n: number): number {
-  return Math.round((n / 2) * 100) / 100;
+/** Goods sold by the metre may be split anywhere; everything else is counted whole. */
+function countedWhole(unitscode: string | null): boolean {
+  return unitscode !== '米';
+}
+
+/** About half of a quantity: whole for goods counted whole. */
+function half(n: number, whole: boolean): number {
+  return whole ? Math.floor(n / 2) : Math.round((n / 2) * 100) / 100;
 }
 
 function pick<T>(list: readonly T[], i: number): T {
@@ -69,6 +79,7 @@ function countersAt(
   status: number,
   num: number,
   first: boolean,
+  whole: boolean,
 ): Omit<OrderItem, 'orderitemid' | 'itemtype' | 'materialname' | 'unitscode' | 'spec'> {
   const full = { num, nodelivernum: num, noextractnum: num, norevnum: num, siterevnum: null };
   switch (status) {
@@ -77,28 +88,30 @@ function countersAt(
     case Status.inProduction:
       return full;
     case Status.partlyShipped:
-      return first ? { ...full, nodelivernum: half(num) } : full;
+      return first ? { ...full, nodelivernum: half(num, whole) } : full;
     case Status.shipped:
       return { ...full, nodelivernum: 0 };
     case Status.partlyPickedUp:
-      return { ...full, nodelivernum: 0, noextractnum: first ? half(num) : num };
+      return { ...full, nodelivernum: 0, noextractnum: first ? half(num, whole) : num };
     case Status.pickedUp:
     case Status.inProvinceStore:
     case Status.outOfProvinceStore:
       return { ...full, nodelivernum: 0, noextractnum: 0 };
     case Status.partlyReceived:
       return first
-        ? { num, nodelivernum: 0, noextractnum: 0, norevnum: half(num), siterevnum: half(num) }
+        ? { num, nodelivernum: 0, noextractnum: 0, norevnum: half(num, whole), siterevnum: num - half(num, whole) }
         : { ...full, nodelivernum: 0, noextractnum: 0 };
     default:
       return { num, nodelivernum: 0, noextractnum: 0, norevnum: 0, siterevnum: num };
   }
 }
 
-function seedItems(orderid: string, index: number, status: number, long: boolean): OrderItem[] {
+function seedItems(seed: SeedKind, orderid: string, index: number, status: number, long: boolean): OrderItem[] {
   const count = long ? 25 : 1 + (index % 3);
   const items: OrderItem[] = Array.from({ length: count }, (_, k) => {
-    const [materialname, unitscode, spec, base] = pick(MATERIALS, index + k);
+    const [materialname, written, spec, base] = pick(MATERIALS, index + k);
+    // the test seed keeps a line without a unit
+    const unitscode = written ?? planted(seed, '台', null);
     // one cable line in decimals, as cable is ordered by the metre
     const num = index === 1 && k === 0 ? 12.5 : base + k;
     return {
@@ -107,12 +120,12 @@ function seedItems(orderid: string, index: number, status: number, long: boolean
       materialname,
       unitscode,
       spec,
-      ...countersAt(status, num, k === 0),
+      ...countersAt(status, num, k === 0, countedWhole(unitscode)),
     };
   });
   if (index % 4 === 2) {
     // documents that travel with the goods: shipped and picked up, never received by quantity
-    const counters = countersAt(status, 1, false);
+    const counters = countersAt(status, 1, false, true);
     items.push({
       orderitemid: `${orderid}90`,
       itemtype: 2,
@@ -135,17 +148,24 @@ function receiveStatusOf(status: number): ReceiveStatus {
 interface OrderSeed {
   seed: SeedKind;
   companyNames: Map<string, string>;
+  /** The day the seed's orders are dated back from: in the demo the day the stand-in starts. */
+  today: string;
 }
 
 function seedOrder(
-  { seed, companyNames }: OrderSeed,
+  { seed, companyNames, today }: OrderSeed,
   n: number,
   index: number,
   supplier: string,
-  status: number,
+  target: number,
 ): Order {
   const orderid = String(70001 + n);
-  const createtime = addDays('2024-01-02', n * 3);
+  const road = roadTo(target);
+  // the test seed's orders follow one another every three days; the demo's were placed the longer ago the
+  // further they have gone, a few days a step, so none has long passed its arrival date unshipped
+  const createtime =
+    seed === 'test' ? addDays('2024-01-02', n * 3) : shiftDays(today, -(4 + road.length * 3 + (n % 5)));
+  const status = statusAfter(road);
   const acknowledged = status !== Status.ordered;
   const [projectcode, projectname] = pick(PROJECTS, n);
   const manager = n % 5 === 3 ? undefined : pick(managers, n % 6);
@@ -191,35 +211,43 @@ function seedOrder(
     remark: markup ? `<script>alert(1)</script>${MARKUP}` : n % 3 === 1 ? null : '请按约定日期送达',
     hasFeedback: n % 10 === 7,
     produced: false,
-    items: seedItems(orderid, n, status, supplier === MAIN_SUPPLIER && index === LONG_ORDER_INDEX),
+    items: seedItems(seed, orderid, n, status, supplier === MAIN_SUPPLIER && index === LONG_ORDER_INDEX),
   };
 }
 
-function shippedLines(order: Order, share: number): LogisticsBillLine[] {
+/** What one of the order's shipments carried: all it shipped, or the first or the second half of it. */
+function shippedLines(order: Order, part: 'all' | 'first' | 'second'): LogisticsBillLine[] {
   return order.items
-    .map((item) => ({
-      orderitemid: item.orderitemid,
-      materialname: item.materialname,
-      num: Math.round((item.num - item.nodelivernum) * share * 100) / 100,
-      spec: item.spec,
-    }))
+    .map((item) => {
+      const shipped = item.num - item.nodelivernum;
+      const first = half(shipped, countedWhole(item.unitscode));
+      const num = part === 'all' ? shipped : part === 'first' ? first : Math.round((shipped - first) * 100) / 100;
+      return { orderitemid: item.orderitemid, materialname: item.materialname, num, spec: item.spec };
+    })
     .filter((line) => line.num > 0);
 }
 
-/** One bill per shipped order; the orders out of the provincial warehouse left it in two shipments. */
-function seedBills(orders: readonly Order[]): LogisticsBill[] {
+/**
+ * One bill per shipped order; the orders out of the provincial warehouse left it in two shipments. In the
+ * demo a bill is dated on the day of the order's shipping step.
+ */
+function seedBills(orders: readonly Order[], seed: SeedKind): LogisticsBill[] {
+  const nodes = seed === 'test' ? [] : seedOrderNodes(orders, seed);
+  const shipped = (order: Order, k: number): string =>
+    nodes.find((n) => n.bizid === order.orderid && n.nodename === '发货')?.createdateString.slice(0, 10) ??
+    addDays(order.createtime, 20 + k);
   const bills: LogisticsBill[] = [];
   for (const order of orders) {
-    const shares = order.statusid === Status.outOfProvinceStore ? [0.5, 0.5] : [1];
-    shares.forEach((share, k) => {
-      const lines = shippedLines(order, share);
+    const parts = order.statusid === Status.outOfProvinceStore ? (['first', 'second'] as const) : (['all'] as const);
+    parts.forEach((part, k) => {
+      const lines = shippedLines(order, part);
       if (lines.length === 0) return;
       bills.push({
         outstockid: `${order.orderid}${String(k + 1)}`,
         outstockcode: `CK${order.ordercode.slice(2)}${String(k + 1)}`,
         orderid: order.orderid,
         status: order.receivestatus === 1 ? 1 : 0,
-        createdate: addDays(order.createtime, 20 + k),
+        createdate: shipped(order, k),
         lines,
       });
     });
@@ -236,11 +264,22 @@ function seedSubscriptions(orders: readonly Order[]): Subscription[] {
   return [...of('20001', [0, 3]), ...of('10001', [1, 40])];
 }
 
+/** The day before the epoch: the last day the seeded orders' steps were taken on. */
+function lastStepDay(seed: SeedKind): string {
+  return shiftDays(seedDay(seed, ORDER_EPOCH)(ORDER_EPOCH), -1);
+}
+
+/** The steps of the seeded orders, newest first within each order. */
+export function seedOrderNodes(orders: readonly Order[], seed: SeedKind = 'demo'): WlNode[] {
+  const last = lastStepDay(seed);
+  return orders.flatMap((order, n) => historyNodes(order, roadTo(order.statusid), last, n));
+}
+
 export function seedOrderArea(seed: SeedKind = 'demo'): OrderArea {
-  const at: OrderSeed = { seed, companyNames: companyNamesOf(seed) };
+  const at: OrderSeed = { seed, companyNames: companyNamesOf(seed), today: dateText(new Date()) };
   const orders: Order[] = [];
   for (let i = 0; i < MAIN_SUPPLIER_ORDERS; i++) orders.push(seedOrder(at, i, i, MAIN_SUPPLIER, pick(STATUS_CYCLE, i)));
   for (let i = 0; i < OTHER_SUPPLIER_ORDERS; i++)
     orders.push(seedOrder(at, MAIN_SUPPLIER_ORDERS + i, i, OTHER_SUPPLIER, pick(STATUS_CYCLE, i * 3)));
-  return { orders, logisticsBills: seedBills(orders), subscriptions: seedSubscriptions(orders) };
+  return { orders, logisticsBills: seedBills(orders, seed), subscriptions: seedSubscriptions(orders) };
 }

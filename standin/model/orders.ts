@@ -21,6 +21,9 @@ export const ORDER_STATUSES: readonly (readonly [number, string])[] = [
 
 export const ALL_STATUSES = 0;
 
+/** The day the seeded orders' times are written against; in the demo it is the day the stand-in starts. */
+export const ORDER_EPOCH = '2024-05-20';
+
 /** The document kind of a purchase order, in nodes, subscriptions and tracing. */
 export const ORDER_BIZTYPE = 'ORDER';
 

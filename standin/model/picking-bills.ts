@@ -151,7 +151,7 @@ const STATUS_COUNTS: readonly [FinishStatus, number][] = [
 
 const WRITERS = ['王强', '周海', '马建国'];
 const SITES = [
-  { address: '城南物资站, 建设路 18号, 东城区', lon: '116.397000', lat: '39.908000' },
+  { address: '北京市东城区建设路18号城南物资站', lon: '116.397000', lat: '39.908000' },
   { address: '滨河路与文化街交叉口东北角', lon: '116.412300', lat: '39.915600' },
   { address: '高新区科技园三路12号', lon: '116.301800', lat: '39.982100' },
 ];

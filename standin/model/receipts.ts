@@ -3,7 +3,7 @@
 
 import { nowText } from './clock';
 import type { PhotoUrl } from './nodes';
-import { seedOrderArea } from './order-seed';
+import { seedOrderArea, seedOrderNodes } from './order-seed';
 import type { SeedKind } from './seed-kind';
 import { type LogisticsBill, type Order } from './orders';
 
@@ -59,7 +59,12 @@ export function addReceipt(area: ReceiptArea, record: Omit<ReceiveRecord, 'tocha
   return stored;
 }
 
-function seededReceipt(order: Order, n: number, bill: LogisticsBill | undefined): ReceiveRecord {
+function seededReceipt(
+  order: Order,
+  n: number,
+  bill: LogisticsBill | undefined,
+  at: string | undefined,
+): ReceiveRecord {
   const lines = order.items
     .filter((item) => (item.siterevnum ?? 0) > 0)
     .map((item) => ({
@@ -73,7 +78,7 @@ function seededReceipt(order: Order, n: number, bill: LogisticsBill | undefined)
     receiveid: String(FIRST_RECEIPT_ID + n),
     orderid: order.orderid,
     shuser: ['钱进', '吴涛', '郑洁'][n % 3] ?? '钱进',
-    tocharcdate: `2024-03-${String(10 + (n % 18)).padStart(2, '0')} 15:20`,
+    tocharcdate: at ?? `2024-03-${String(10 + (n % 18)).padStart(2, '0')} 15:20`,
     statusName: receiptStatusName(order),
     revtypename: RECEIPT_TYPE_NAMES[order.istoend ? 'site' : 'warehouse'],
     outstockcode: order.istoend ? null : (bill?.outstockcode ?? null),
@@ -84,16 +89,25 @@ function seededReceipt(order: Order, n: number, bill: LogisticsBill | undefined)
           b_url: `/attachments/wlnode/${String(n)}-${String(k)}.jpg`,
         }))
       : null,
-    address: withPhotos ? '城南物资站, 建设路 18号, 东城区, 北京市, 100010, 中国' : null,
+    address: withPhotos ? '北京市东城区建设路18号城南物资站' : null,
     longitude: withPhotos ? '116.397000' : null,
     latitude: withPhotos ? '39.908000' : null,
     lines,
   };
 }
 
-/** One receipt for every seeded order that has received goods, drawn from the same order seed. */
+/**
+ * One receipt for every seeded order that has received goods, drawn from the same order seed; in the demo
+ * made at the time of the order's receipt step.
+ */
 export function seedReceiptArea(seed: SeedKind = 'demo'): ReceiptArea {
   const { orders, logisticsBills } = seedOrderArea(seed);
+  const nodes = seedOrderNodes(orders, seed);
+  const receiptTime = (order: Order): string | undefined =>
+    seed === 'test'
+      ? undefined
+      : nodes.find((n) => n.bizid === order.orderid && (n.nodename === '现场收货' || n.nodename === '仓库收货'))
+          ?.createdateString;
   const received = orders.filter((order) => order.items.some((item) => (item.siterevnum ?? 0) > 0));
   return {
     receipts: received.map((order, n) =>
@@ -101,6 +115,7 @@ export function seedReceiptArea(seed: SeedKind = 'demo'): ReceiptArea {
         order,
         n,
         logisticsBills.find((bill) => bill.orderid === order.orderid),
+        receiptTime(order),
       ),
     ),
   };

@@ -4,7 +4,6 @@
 // on the others. The newest subscription stands last.
 
 import type { PurchaseDocument } from './documents';
-import { allDocuments } from './documents-detail';
 import type { Model } from './model';
 import { canSee, type Viewer } from './order-access';
 import { findOrderByCode, ORDER_BIZTYPE, type Order, type OrderArea, type Subscription } from './orders';
@@ -49,7 +48,7 @@ function followed(model: Model, viewer: Viewer, s: Subscription): Followed | und
     const order = findOrderByCode(model.orders, s.billno);
     return order && canSee(viewer, order) ? { kind: 'order', order } : undefined;
   }
-  const document = allDocuments(model).find((d) => d.biztype === s.biztype && d.bizobj === s.billno);
+  const document = model.documents.find((d) => d.biztype === s.biztype && d.bizobj === s.billno);
   return document && { kind: 'document', document };
 }
 

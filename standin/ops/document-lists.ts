@@ -1,7 +1,13 @@
 // The seven purchase-document lists, their status chips and the one-level company list. Each list answers
 // one page of its documents in the row fields its screen reads.
 
-import { FIELD_STATUSES, findListDocuments, type ListDocument, type ListKind } from '../model/document-lists';
+import {
+  FIELD_STATUSES,
+  findListDocuments,
+  listDocumentsOf,
+  type ListDocument,
+  type ListKind,
+} from '../model/document-lists';
 import { fail } from './replies';
 import type { Json, OpContext } from './types';
 
@@ -116,7 +122,7 @@ function listPage(ctx: OpContext, kind: ListKind): Json {
     extras,
   };
   const docs = findListDocuments(
-    ctx.model.listDocuments,
+    listDocumentsOf(ctx.model.documents),
     kind,
     query,
     positive(ctx.field('page'), 1),

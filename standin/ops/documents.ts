@@ -3,7 +3,7 @@
 // the two older relation lists of the demand and the requirement.
 
 import { KIND_NAMES, type PurchaseDocument } from '../model/documents';
-import { allDocuments, documentDetail, findByKey, type DocumentKey } from '../model/documents-detail';
+import { documentDetail, findByKey, type DocumentKey } from '../model/documents-detail';
 import { viewerOf } from '../model/order-access';
 import { isSubscribed, toggleSubscription } from '../model/subscriptions';
 import { text } from './order-fields';
@@ -32,7 +32,7 @@ function detailReply(ctx: OpContext, d: PurchaseDocument | undefined): Json {
 
 /** A detail operation: the document of these kinds whose code or id the field names. */
 function detailOp(kinds: readonly string[], key: DocumentKey, field: string): (ctx: OpContext) => Json {
-  return (ctx) => detailReply(ctx, findByKey(allDocuments(ctx.model), kinds, key, text(ctx, field)));
+  return (ctx) => detailReply(ctx, findByKey(ctx.model.documents, kinds, key, text(ctx, field)));
 }
 
 export const purchaseApplyDetail = detailOp(['CGSQ'], 'code', 'applycode');
@@ -59,7 +59,7 @@ export function toggle(ctx: OpContext, biztype: string, code: string, known: boo
 function documentToggle(biztype: string, field: string): (ctx: OpContext) => Json {
   return (ctx) => {
     const code = text(ctx, field);
-    return toggle(ctx, biztype, code, findByKey(allDocuments(ctx.model), [biztype], 'code', code) !== undefined);
+    return toggle(ctx, biztype, code, findByKey(ctx.model.documents, [biztype], 'code', code) !== undefined);
   };
 }
 
@@ -69,7 +69,7 @@ export const requestSubscribeHandle = documentToggle('CGXQ', 'requestcode');
 // ------------------------------------------------------------------ relations
 
 function relationRows(ctx: OpContext, biztype: string, field: string): Json {
-  const d = findByKey(allDocuments(ctx.model), [biztype], 'code', text(ctx, field));
+  const d = findByKey(ctx.model.documents, [biztype], 'code', text(ctx, field));
   if (!d) return fail(NOT_FOUND);
   const rows = relatedDocuments(ctx, { biztype, bizid: d.bizid }).map((r) => ({
     businessTypeName: KIND_NAMES[r.ref.biztype] ?? '',

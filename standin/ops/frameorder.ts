@@ -1,5 +1,8 @@
+import { listDocumentsOf } from '../model/document-lists';
 import { summaryFromList } from '../model/documents-detail';
 import { findFrameOrder, seedFrameOrders, type FrameOrder, type PdfItem } from '../model/frameorders';
+import { canSee, viewerOf } from '../model/order-access';
+import { findOrderByCode } from '../model/orders';
 import type { SeedKind } from '../model/seed-kind';
 import { subscribestatus, toggle } from './documents';
 import { text } from './order-fields';
@@ -12,11 +15,24 @@ const FRAME_ORDERS: Readonly<Record<SeedKind, readonly FrameOrder[]>> = {
   test: seedFrameOrders('test'),
 };
 
+/**
+ * The summary's orders as its reader may open them: each one an order of the model, its arrival date the
+ * order's own; an order the reader may not see is left out rather than listed and found empty.
+ */
+function packageOrders(ctx: OpContext, f: FrameOrder): Json[] {
+  const viewer = viewerOf(ctx.model, ctx.session);
+  return f.vyrOrderList.flatMap((o) => {
+    const order = findOrderByCode(ctx.model.orders, o.ordercode);
+    if (!order || !viewer || !canSee(viewer, order)) return [];
+    return [{ ...o, planarrivedateString: order.planarrivedate }];
+  });
+}
+
 function detailJson(ctx: OpContext, f: FrameOrder): Json {
   return {
     ...f,
     subscribestatus: subscribestatus(ctx, 'KJDD', f.orderPackageCode),
-    vyrOrderList: f.vyrOrderList.map((o) => ({ ...o })),
+    vyrOrderList: packageOrders(ctx, f),
     costItemList: f.costItemList.map((c) => ({ ...c })),
     payPlanItemList: f.payPlanItemList.map((p) => ({ ...p })),
     // the server writes the empty text for a summary without PDFs
@@ -27,7 +43,7 @@ function detailJson(ctx: OpContext, f: FrameOrder): Json {
 /** The seeded summaries, then those only the summary list holds. */
 function summaries(ctx: OpContext): FrameOrder[] {
   const seeded = FRAME_ORDERS[ctx.model.seed];
-  const listed = ctx.model.listDocuments
+  const listed = listDocumentsOf(ctx.model.documents)
     .filter((l) => l.kind === 'KJDD' && !seeded.some((f) => f.orderPackageId === l.id))
     .map(summaryFromList);
   return [...seeded, ...listed];

@@ -50,13 +50,22 @@ function traced(model: Model, viewer: Viewer | undefined, ref: DocRef): Traced |
   return found && { ...found, ref };
 }
 
-/** The nodes of every document the user may see: orders of other units or suppliers are left out. */
+/**
+ * The nodes of the documents that concern the user: the orders it may see (not those of other units or
+ * suppliers); for the firm's staff every other document, for a supplier the documents that name it as
+ * their supplier.
+ */
 export function nodesSeenBy(ctx: OpContext): WlNode[] {
   const viewer = viewerOf(ctx.model, ctx.session);
+  if (!viewer) return [];
   return ctx.model.nodes.filter((n) => {
-    if (n.biztype !== 'ORDER') return true;
-    const order = findOrderById(ctx.model.orders, n.bizid);
-    return !order || (viewer !== undefined && canSee(viewer, order));
+    if (n.biztype === 'ORDER') {
+      const order = findOrderById(ctx.model.orders, n.bizid);
+      return order !== undefined && canSee(viewer, order);
+    }
+    if (viewer.role !== 'supplier') return true;
+    const found = findDocument(ctx.model, { biztype: n.biztype, bizid: n.bizid });
+    return found !== undefined && found.providername !== null && found.providername === viewer.providername;
   });
 }
 
@@ -89,22 +98,6 @@ function flowGroup(model: Model, doc: Traced): Json {
   };
 }
 
-/** A document the server knows only by its steps. */
-function fromSteps(ref: DocRef, steps: readonly WlNode[]): Traced | undefined {
-  const first = steps[0];
-  if (!first) return undefined;
-  return {
-    ref,
-    bizobj: first.bizobj,
-    bizname: first.bizname,
-    statusname: '',
-    creator: '',
-    createdate: '',
-    providername: null,
-    items: [],
-  };
-}
-
 /**
  * The traced document first, then the documents of its chain from its start to its end. Documents of the
  * traced kind are left out of the chain, so the group of that kind is the traced document's own.
@@ -112,7 +105,7 @@ function fromSteps(ref: DocRef, steps: readonly WlNode[]): Traced | undefined {
 export function flowTracing(ctx: OpContext): Json {
   const ref = refOf(ctx, 'flowType', 'flowId');
   const viewer = viewerOf(ctx.model, ctx.session);
-  const self = traced(ctx.model, viewer, ref) ?? fromSteps(ref, nodesOf(ctx.model, ref));
+  const self = traced(ctx.model, viewer, ref);
   if (!self) return fail(NOT_FOUND);
   const chain = related(ctx, ref, viewer).filter((d) => d.ref.biztype !== ref.biztype);
   return { s: true, m: '', o: [self, ...chain].map((d) => flowGroup(ctx.model, d)) };

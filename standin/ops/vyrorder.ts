@@ -7,6 +7,9 @@ function positive(value: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
+/** How many of the newest nodes the feed reaches back over: its activity, not the whole history. */
+const FEED_DEPTH = 60;
+
 /**
  * The newest activity nodes of the documents the user may see, one page; the feed spells its size `pageSize`,
  * the home tab `pagesize`.
@@ -17,7 +20,7 @@ export function getNewQzWlNodes(ctx: OpContext): Json {
   return {
     s: true,
     m: '',
-    o: nodePage(nodesSeenBy(ctx), page, pagesize).map((n) => ({
+    o: nodePage(nodesSeenBy(ctx).slice(0, FEED_DEPTH), page, pagesize).map((n) => ({
       ...n,
       photoUrls: n.photoUrls?.map((p) => ({ ...p })) ?? null,
     })),
