@@ -151,18 +151,14 @@ test('a contract the server still writes as code "null" shows its initial code, 
   const unnumbered = rows.find((r) => r.contractCode === 'null' && r.initCode);
   if (!unnumbered?.initCode || !unnumbered.id) throw new Error('the test seed holds a contract under its initial code');
   const initCode = unnumbered.initCode;
-  // the detail reply carries the initial code beside the "null", as the list reply does
-  await page.route('**/demand/selectContractById*', async (route) => {
-    const response = await route.fetch();
-    const reply = (await response.json()) as { o: Record<string, unknown> };
-    expect(reply.o.contractCode).toBe('null');
-    await route.fulfill({ response, json: { ...reply, o: { ...reply.o, initCode } } });
-  });
-
   const list = await pageOf(page, 'main', 'contractlist');
   const card = list.locator('.doc-card').filter({ has: list.locator('.doc-code', { hasText: initCode }) });
   await expect(card).toHaveCount(1);
+  const detailReply = page.waitForResponse(/\/demand\/selectContractById/);
   await card.click();
+  // the detail reply writes the code "null" as the list does, with the initial code beside it
+  const reply = ((await (await detailReply).json()) as { o: Record<string, unknown> }).o;
+  expect([reply.contractCode, reply.initCode]).toEqual(['null', initCode]);
   const detail = await pageOf(page, 'main', 'contract');
   expect((await topFrame(page))?.pageParam).toEqual({ id: unnumbered.id });
   await expect(valueOf(detail, '正式编号：')).toHaveText(initCode);

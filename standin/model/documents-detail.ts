@@ -71,7 +71,9 @@ function apply(d: PurchaseDocument): Fields {
 function contract(d: PurchaseDocument): Fields {
   const linked = d.bizid === '40001';
   const fields: Fields = {
-    contractCode: d.bizobj,
+    // as the list row writes it: a contract under its initial code has the code "null" here too
+    contractCode: d.listing ? d.listing.code : d.bizobj,
+    initCode: d.listing?.initCode ?? null,
     contractName: d.bizname,
     contractTypeName: typeOf(d, '单项合同'),
     moneyWayCodeName: COMPANY,
