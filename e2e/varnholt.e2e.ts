@@ -5,7 +5,8 @@
 import { homeShown, pageErrors, seed, startApp, stored, storedLogin, topFrame, windowNames } from './app-start';
 import { pageOf, sentFields, standin, tree } from './helpers';
 import { expect, test, type Frame, type Page } from './test';
-import { findListDocuments, seedDocumentLists, type ListQuery } from '../standin/model/document-lists';
+import { findListDocuments, listDocumentsOf, type ListQuery } from '../standin/model/document-lists';
+import { seedDocumentArea } from '../standin/model/documents';
 
 test.use({ edition: 'sm' });
 
@@ -123,7 +124,13 @@ test('the requirement list asks the two pickers with what its rows hold, and sea
   const before = (await sentFields(page.request, LIST_OP)).length;
   await list.locator('.confirm-bt').click();
   const extras = { materialcreatorid: 'E1001', materialdeptid: 'D02' };
-  const rows = findListDocuments(seedDocumentLists().listDocuments, 'CGXQ', { ...NONE, extras }, 1, 15);
+  const rows = findListDocuments(
+    listDocumentsOf(seedDocumentArea('test').documents),
+    'CGXQ',
+    { ...NONE, extras },
+    1,
+    15,
+  );
   expect(rows.length).toBeGreaterThan(0);
   await expect(list.locator('.doc-card')).toHaveCount(rows.length);
   expect(await list.locator('.doc-card .doc-code').allTextContents()).toEqual(rows.map((r) => r.code ?? ''));
@@ -204,16 +211,16 @@ test("flow tracing opens the edition's page from the summary and the subscribed 
 
   await summaryRow.locator('.sub-body').click();
   const summary = await pageOf(page, 'main', 'frameorderdetail');
-  await expect(summary.locator('.doc-highlight')).toHaveText('已归档');
+  await expect(summary.locator('.doc-highlight')).toHaveText('归档');
   const jumpnum = Number((await stored(page, 'jumpnum')) ?? 0);
   await summary.locator('#flowTracing').click();
   const fromSummary = await pageOf(page, 'main', 'sm-deliverydetail');
   expect(await topFrame(page)).toEqual({
     name: 'sm-deliverydetail',
     page: 'sm-deliveryDetail',
-    pageParam: { flowCode: 'KJDD2026000001', flowId: 'kj1', flowType: 'KJDD', statusName: '已归档' },
+    pageParam: { flowCode: 'KJDD2026000001', flowId: 'kj1', flowType: 'KJDD', statusName: '归档' },
   });
-  expect(await shownParams(fromSummary)).toContain('单据状态：已归档');
+  expect(await shownParams(fromSummary)).toContain('单据状态：归档');
   // the count still rises, though the edition's page has one name of its own
   expect(Number(await stored(page, 'jumpnum'))).toBe(jumpnum + 1);
   expect(await frameNames(page)).not.toContain(`deliverydetail${String(jumpnum + 1)}`);
