@@ -2,7 +2,7 @@
 // goes to its top and stops scrolling. Closing one hides the background, lets the page scroll again,
 // collapses the sheet and returns the page to where the user had scrolled.
 
-import { delClass, lockScroll } from '../kit';
+import { delClass, lockScroll, pageLayer } from '../kit';
 
 export const SHEET_DELAY = 100;
 
@@ -16,6 +16,8 @@ interface OpenSheet {
 
 let open: OpenSheet | null = null;
 let onChange: () => void = () => undefined;
+// The back key closes the open sheet, also within its delay, and leaves the summary under it.
+const layer = pageLayer(() => closeSheet());
 
 export function onSheetChange(paint: () => void): void {
   onChange = paint;
@@ -30,6 +32,7 @@ export function openSheet(name: SheetName): void {
   if (open) closeSheet();
   const now: OpenSheet = { name, scrollY: window.scrollY, shown: false };
   open = now;
+  layer.open();
   lockScroll();
   setTimeout(() => {
     // a sheet closed within the delay stays closed
@@ -43,6 +46,7 @@ export function closeSheet(): void {
   if (!open) return;
   const { scrollY } = open;
   open = null;
+  layer.close();
   delClass();
   onChange();
   window.scrollTo(0, scrollY);

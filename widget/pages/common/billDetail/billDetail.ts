@@ -11,6 +11,7 @@ import { startPage } from '../../../script/core/page';
 import { asArray, asRecord, asReply, isTrue, text } from '../../../script/core/reply';
 import { apiUrl, commonPostAjax } from '../../../script/core/request';
 import { delClass, lockScroll } from '../../../script/kit/events';
+import { pageLayer } from '../../../script/kit/layer';
 import { CLAIMED_TEXT, isMarked, isNoTeam, readClaimBill, type ClaimBill } from '../../../script/materials/claim-bill';
 import { itemBlock, renderBillLines } from '../../../script/materials/claim-view';
 
@@ -26,6 +27,7 @@ let mayStockIn = false;
 let claimed = false;
 let teams: Team[] = [];
 let sheetOpen = false;
+const sheetLayer = pageLayer(() => closeSheet());
 
 function showButton(): void {
   const footer = document.getElementById('footer');
@@ -65,12 +67,14 @@ function drawSheet(): void {
 
 function openSheet(): void {
   sheetOpen = true;
+  sheetLayer.open();
   lockScroll();
   drawSheet();
 }
 
 function closeSheet(): void {
   sheetOpen = false;
+  sheetLayer.close();
   delClass();
   drawSheet();
 }
