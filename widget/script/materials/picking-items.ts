@@ -12,6 +12,7 @@ import { logError } from '../core/log';
 import { getShell, startPage } from '../core/page';
 import { asReply, isTrue, text } from '../core/reply';
 import { apiUrl, commonGetAjax, commonPostAjax } from '../core/request';
+import { pageLayer } from '../kit/layer';
 import { readBillParams, reloadedBill, type BillParams } from './picking-detail';
 import { itemName, readPickingDetail, readSerialInfo, type PickingBillItem } from './picking-records';
 
@@ -102,7 +103,12 @@ export function startPickingItems(): void {
     else if (control instanceof HTMLElement) whenIdle(control, scan);
   }
 
+  // the back key answers the question as its "否"
+  const questionLayer = pageLayer(() => openQuestion(false));
+
   function openQuestion(open: boolean): void {
+    if (open) questionLayer.open();
+    else questionLayer.close();
     for (const id of ['confirmBg', 'confirmBox']) {
       const el = byId(id);
       if (el) el.hidden = !open;
