@@ -184,8 +184,8 @@ const b64 = (v: string): string => Buffer.from(v, 'utf8').toString('base64');
 const screens = async (page: Page): Promise<string[]> =>
   (await tree(page)).flatMap((w) => [w.name, ...w.frames.map((f) => `${w.name}/${f.name}`)]);
 
-const isOpen = (l: Locator, openClass: RegExp | null): Promise<boolean> =>
-  openClass ? l.evaluate((e, c) => new RegExp(c).test(e.className), openClass.source) : l.isVisible();
+const isOpen = async (l: Locator, openClass: RegExp | null): Promise<boolean> =>
+  openClass ? openClass.test((await l.getAttribute('class')) ?? '') : l.isVisible();
 
 /** limei's firm record, the account whose order detail offers the warehouse receipt with its bill sheet. */
 async function limeiApp(page: Page, request: APIRequestContext): Promise<void> {
