@@ -12,6 +12,7 @@ import { asArray, asRecord, asReply, isTrue, text } from '../../../script/core/r
 import { apiUrl, commonPostAjax } from '../../../script/core/request';
 import { delClass, lockScroll } from '../../../script/kit/events';
 import { pageLayer } from '../../../script/kit/layer';
+import { EMPTY_TEXT } from '../../../script/kit/placeholder';
 import { CLAIMED_TEXT, isMarked, isNoTeam, readClaimBill, type ClaimBill } from '../../../script/materials/claim-bill';
 import { itemBlock, renderBillLines } from '../../../script/materials/claim-view';
 
@@ -54,10 +55,18 @@ function drawSheet(): void {
       ? html`<div class="sheet-bg" id="sheetBg" @click=${closeSheet}></div>
           <div class="team-sheet" role="dialog">
             <div class="sheet-title">请选择当前认领的施工队</div>
-            ${teams.map(
-              (t) =>
-                html`<button type="button" class="team-row" @click=${() => chooseTeam(t)}>${t.consteamsname}</button>`,
-            )}
+            <div class="team-rows">
+              ${
+                teams.length === 0
+                  ? html`<p class="sheet-empty">${EMPTY_TEXT}</p>`
+                  : teams.map(
+                      (t) =>
+                        html`<button type="button" class="team-row" @click=${() => chooseTeam(t)}>
+                          ${t.consteamsname}
+                        </button>`,
+                    )
+              }
+            </div>
             <button type="button" class="sheet-cancel" id="sheetCancel" @click=${closeSheet}>取消</button>
           </div>`
       : null,
