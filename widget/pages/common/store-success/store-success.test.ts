@@ -19,7 +19,7 @@ describe('stock-in success page', () => {
     'stays off the stack; %s reloads the tabs, opens the claimed bill and closes it, once',
     async (_road, leave) => {
       vi.resetModules();
-    const { fake } = await openPage(holder, 'store-success', () => import('./store-success'), {
+      const { fake } = await openPage(holder, 'store-success', () => import('./store-success'), {
         page: { winName: 'rllbilllist', frameName: 'store-success', pageParam: { rllBillid: '30010' } },
         storage: { array: ['manages', 'billdetail'] },
       });
