@@ -254,6 +254,8 @@ interface LayerCase {
   open(page: Page, request: APIRequestContext): Promise<Locator>;
   /** The class an open layer carries, where it stays in the page while closed. */
   openClass?: RegExp;
+  /** Where the layer's mask reaches beyond its own page: what shows and goes with it. */
+  mask?(page: Page): Promise<Locator>;
 }
 
 const LAYER_CASES: LayerCase[] = [
@@ -352,6 +354,7 @@ const LAYER_CASES: LayerCase[] = [
       await items.locator('#endBtn').click();
       return items.locator('#confirmBox');
     },
+    mask: async (page) => (await pageOf(page, 'waiting-detail', null)).locator('#windowMask'),
   },
 ];
 
@@ -359,10 +362,13 @@ for (const c of LAYER_CASES)
   test(`back over ${c.name} closes it and leaves every screen open`, async ({ page, request }) => {
     const layer = await c.open(page, request);
     await expect.poll(() => isOpen(layer, c.openClass ?? null)).toBe(true);
+    const mask = await c.mask?.(page);
+    if (mask) await expect(mask).toBeVisible();
     const before = await screens(page);
 
     await pressBack(page);
     await expect.poll(() => isOpen(layer, c.openClass ?? null)).toBe(false);
+    if (mask) await expect(mask).toBeHidden();
     expect(await screens(page)).toEqual(before);
     expect(await toasts(page)).not.toContain(EXIT_TOAST);
   });

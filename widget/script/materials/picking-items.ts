@@ -13,7 +13,7 @@ import { getShell, startPage } from '../core/page';
 import { asReply, isTrue, text } from '../core/reply';
 import { apiUrl, commonGetAjax, commonPostAjax } from '../core/request';
 import { pageLayer } from '../kit/layer';
-import { readBillParams, reloadedBill, type BillParams } from './picking-detail';
+import { DIM_FN, readBillParams, reloadedBill, type BillParams } from './picking-detail';
 import { itemName, readPickingDetail, readSerialInfo, type PickingBillItem } from './picking-records';
 
 export type FooterButton = '串号核销' | '普通核销' | '核销结束';
@@ -109,6 +109,8 @@ export function startPickingItems(): void {
   function openQuestion(open: boolean): void {
     if (open) questionLayer.open();
     else questionLayer.close();
+    const shell = getShell();
+    shell.runIn(shell.page.winName, null, DIM_FN, [open]);
     for (const id of ['confirmBg', 'confirmBox']) {
       const el = byId(id);
       if (el) el.hidden = !open;
