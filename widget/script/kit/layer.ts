@@ -3,6 +3,7 @@
 // `onBack`, the same as its own cancel) before it reaches the screen under it. Closing by any other road
 // takes the mark off, so a layer that is gone never eats a back press.
 
+import { PHOTO_VIEWER_ENTRY, readStack, stackBack } from '../core/frames';
 import { getShell } from '../core/page';
 
 export interface PageLayer {
@@ -48,5 +49,13 @@ export function successConfirm(
     confirm();
   };
   control?.addEventListener('click', once);
-  pageLayer(once).open();
+  // The photo viewer stands over the page on the frame stack, not as a layer: it goes first, by the
+  // stack's own road, and the page keeps its answer for the next press.
+  const layer = pageLayer(() => {
+    const shell = getShell();
+    if (readStack(shell).at(-1) !== PHOTO_VIEWER_ENTRY) return once();
+    layer.open();
+    stackBack(shell, () => false);
+  });
+  layer.open();
 }

@@ -149,6 +149,18 @@ describe('con-success', () => {
     },
   );
 
+  it('the back key over its photo viewer closes only the viewer; the next press is its 确定', async () => {
+    const fake = await openSuccess();
+    holder.shell!.storage.set('array', ['orderdetail', 'success', 'toptool']);
+    fake.pressBack();
+    expect(fake.sentEvents.map((e) => e.name)).toEqual(['closePic']);
+    expect([fake.closes, fake.storageData().array]).toEqual([[], ['orderdetail', 'success']]);
+    fake.pressBack();
+    expect(fake.sentEvents.map((e) => e.name)).toEqual(['closePic', 'orderDetail']);
+    expect(fake.closes).toMatchObject([{ kind: 'frame', name: 'success' }]);
+    expect(fake.storageData().array).toEqual(['orderdetail']);
+  });
+
   it('a right swipe closes it through the stack without the reload event', async () => {
     const fake = await openSuccess();
     fake.swipeRight();
