@@ -235,13 +235,20 @@ async function receivingForm(page: Page, request: APIRequestContext): Promise<Fr
 }
 
 /** The claim-bill detail of a bill (the window's first tab, then its row). */
-async function claimDetail(page: Page, request: APIRequestContext, billno: string): Promise<Frame> {
+async function claimDetail(
+  page: Page,
+  request: APIRequestContext,
+  billno: string,
+  beforeRow: () => Promise<void> = () => Promise.resolve(),
+): Promise<Frame> {
   await started(page, request, 'gys01');
   await page.evaluate(() => window.shellTest?.setPosition(116.397, 39.908));
   await (await pageOf(page, 'main', 'index')).locator('#menuManage').click();
   const menu = await pageOf(page, 'main', 'manages');
   await menu.locator('#openbilllist').click();
   const one = await pageOf(page, 'rllbilllist', 'rllbilllistOne');
+  await expect(one.locator('.bill-row', { hasText: billno })).toBeVisible();
+  await beforeRow();
   await one.locator('.bill-row', { hasText: billno }).click();
   const detail = await pageOf(page, 'rllbilllist', 'billdetail');
   await expect(detail.locator('#lines')).toContainText(billno);
@@ -500,3 +507,33 @@ for (const c of FORM_CASES)
     await expect.poll(() => framesOf(page, win)).not.toContain(name);
     expect((await tree(page)).find((w) => w.name === win)?.swipeBack).toBe(true);
   });
+
+test('the team sheet of a user with twenty teams keeps its title and 取消 on the screen; the rows scroll', async ({
+  page,
+  request,
+}) => {
+  const teams = Array.from({ length: 20 }, (_, i) => ({
+    consteamsid: `CT${String(i + 1)}`,
+    consteamsname: `第${String(i + 1)}施工队`,
+  }));
+  // the user's teams as the detail asks for them; the menu before it reads the user by its own reply
+  const detail = await claimDetail(page, request, 'LL202603010', async () => {
+    await page.route('**/qzclient/page/vyrorder/userinfoQuery', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ mmConsteamsList: teams }) }),
+    );
+  });
+  await detail.locator('#stockIn').click();
+  const sheet = detail.locator('.team-sheet');
+  await expect(sheet.locator('.team-row')).toHaveCount(20);
+  const height = await detail.evaluate(() => window.innerHeight);
+  for (const part of [sheet.locator('.sheet-title'), sheet.locator('.sheet-cancel')]) {
+    const box = await part.boundingBox();
+    expect(box && box.y >= 0 && box.y + box.height <= height + 1).toBe(true);
+  }
+  const last = sheet.locator('.team-row').last();
+  await last.scrollIntoViewIfNeeded();
+  await last.click();
+  await expect
+    .poll(async () => (await tree(page)).find((w) => w.name === 'rllbilllist')?.frames.at(-1)?.name)
+    .toBe('store');
+});
