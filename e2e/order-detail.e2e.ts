@@ -47,11 +47,17 @@ async function appAs(page: Page, request: APIRequestContext, account: Account): 
 const stackTop = (page: Page): Promise<unknown> =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('tolvane:array') ?? '[]') as unknown[]).at(-1));
 
-/** Waits until the frame on top has started and stands on the frame stack, then closes it by the back key. */
+/**
+ * Waits until the frame on top has started and stands on the frame stack, then closes it by the back key;
+ * an evidence form asks first, and its leave sheet's "确定" closes it.
+ */
 async function backFrom(page: Page, frame: string): Promise<void> {
-  await pageOf(page, 'main', frame);
+  const f = await pageOf(page, 'main', frame);
   await expect.poll(() => stackTop(page)).toBe(frame);
   await page.evaluate(() => window.shellTest?.pressBack());
+  const leave = f.locator('#leaveSheet.is-open');
+  await expect.poll(async () => (await topFrame(page))?.name !== frame || (await leave.count()) > 0).toBe(true);
+  if ((await topFrame(page))?.name === frame) await leave.locator('.sheet-confirm').click();
   await expect.poll(async () => (await topFrame(page))?.name).not.toBe(frame);
 }
 

@@ -257,11 +257,14 @@ test('a bill of another team shows its items without buttons; one of a plain-onl
   await expect(page.locator('iframe[data-win="waiting-detail"]')).toHaveCount(0);
   const plain = await billFrom(page, one, 'LL20260002');
   await expect.poll(() => footerButtons(plain.items)).toEqual(['普通核销', '核销结束']);
-  // the back key closes an open form and lets the window swipe back again
+  // the back key on an open form asks first; the leave sheet's "确定" closes it and lets the window swipe back
   await plain.items.locator('#normalBtn').click();
-  await onTop(page, 'waiting-detail', 'normalcancel');
+  const form = await onTop(page, 'waiting-detail', 'normalcancel');
   expect(await swipeBack(page, 'waiting-detail')).toBe(false);
   await page.evaluate(() => window.shellTest?.pressBack());
+  await expect(form.locator('#leaveSheet')).toHaveClass(/is-open/);
+  expect(await frameNames(page, 'waiting-detail')).toContain('normalcancel');
+  await form.locator('#leaveSheet .sheet-confirm').click();
   await expect.poll(() => frameNames(page, 'waiting-detail')).not.toContain('normalcancel');
   expect(await swipeBack(page, 'waiting-detail')).toBe(true);
   expect(await stack(page)).toEqual(['manages']);

@@ -178,9 +178,15 @@ test('an on-site hand-in: rows added, edited and refused, a photo, the post, the
   await expect(first.locator('.title')).toHaveText('新增缴料明细');
   await expect(first.locator('#addr')).toHaveText(SITE.address);
   await expect.poll(async () => (await windowOf(page, 'projectdetail'))?.swipeBack).toBe(false);
-  // the back key closes the form without asking and lets the window swipe back again
+  // the back key asks before it leaves, as "取消" does; the sheet's "确定" closes the form and lets the
+  // window swipe back again
   await pressBack(page);
+  await expect(first.locator('#leaveSheet')).toHaveClass(/is-open/);
+  expect(await framesOf(page, 'projectdetail')).toContain('publish');
+  await first.locator('#leaveSheet .sheet-confirm').click();
   await expect.poll(() => framesOf(page, 'projectdetail')).not.toContain('publish');
+  // the form slides out before the next one opens under the same name
+  await expect(page.locator('iframe[data-frame="publish"]')).toHaveCount(0);
   expect((await windowOf(page, 'projectdetail'))?.swipeBack).toBe(true);
   await win.locator('#handIn').click();
   const form = await pageOf(page, 'projectdetail', 'publish');

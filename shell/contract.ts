@@ -285,6 +285,12 @@ export interface Shell {
   removeEventListener(name: string): void;
   /** One back-key handler per window; a later one replaces the earlier one. */
   onKeyBack(handler: (() => void) | null): void;
+  /**
+   * Marks a sheet, drawer or question of this page as open. While the page is on top the back key runs
+   * `close` of its newest open layer (once) before the window's back-key handler hears anything; the
+   * answer marks the layer gone (safe to call more than once).
+   */
+  addBackLayer(close: () => void): Unsubscribe;
   onSwipeRight(handler: (() => void) | null): void;
   onScrollToBottom(handler: (() => void) | null, options?: ScrollToBottomOptions): void;
   /** A tapped push notice: a record on iOS, JSON text (the start parameters' extra) on Android. */

@@ -11,8 +11,13 @@ export interface EventControls {
   exposed: Map<string, ExposedFunction>;
   runExposed(name: string, ...args: Json[]): void;
 
-  /** The shell events; each returns whether the page had a handler. */
+  /**
+   * The shell events; each returns whether the page had a handler. The back key closes the page's newest
+   * open layer (addBackLayer) first, as the host does for the page on top.
+   */
   pressBack(): boolean;
+  /** How many sheets, drawers and questions the page has marked open. */
+  backLayerCount(): number;
   swipeRight(): boolean;
   scrollToBottom(): boolean;
   scrollThreshold(): number | undefined;
@@ -27,6 +32,7 @@ type EventCalls =
   | 'addEventListener'
   | 'removeEventListener'
   | 'onKeyBack'
+  | 'addBackLayer'
   | 'onSwipeRight'
   | 'onScrollToBottom'
   | 'onPushTap'
@@ -59,6 +65,7 @@ export function fakeEvents(
     pushTap: ((extra: Json) => void) | null;
     refresh: (() => void) | null;
   } = { keyBack: null, swipeRight: null, scrollToBottom: null, scrollOptions: undefined, pushTap: null, refresh: null };
+  const layers: { close: () => void }[] = [];
 
   const controls: EventControls = {
     sentEvents: [],
@@ -70,7 +77,13 @@ export function fakeEvents(
       fn(...args);
     },
 
-    pressBack: () => fire(handlers.keyBack),
+    pressBack() {
+      const top = layers.pop();
+      if (!top) return fire(handlers.keyBack);
+      top.close();
+      return true;
+    },
+    backLayerCount: () => layers.length,
     swipeRight: () => fire(handlers.swipeRight),
     scrollToBottom: () => fire(handlers.scrollToBottom),
     scrollThreshold: () => handlers.scrollOptions?.threshold,
@@ -104,6 +117,14 @@ export function fakeEvents(
     },
     onKeyBack(h) {
       handlers.keyBack = h;
+    },
+    addBackLayer(close) {
+      const layer = { close };
+      layers.push(layer);
+      return () => {
+        const at = layers.indexOf(layer);
+        if (at >= 0) layers.splice(at, 1);
+      };
     },
     onSwipeRight(h) {
       handlers.swipeRight = h;

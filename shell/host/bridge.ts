@@ -74,8 +74,24 @@ export function createHost(p: HostParts): Host {
   // The page whose PDF the viewer shows; the viewer goes with it.
   let pdfOwner: PageSlot | null = null;
 
+  // Orders the pages' own layers across pages, so the newest one on top is found.
+  let layerOrder = 0;
+
+  /** Takes the newest open layer of the pages on top away; false when they have none. */
+  function closePageLayer(): boolean {
+    let newest: { slot: PageSlot; id: number; order: number } | null = null;
+    for (const slot of w.topSlots())
+      for (const [id, order] of slot.backLayers) if (!newest || order > newest.order) newest = { slot, id, order };
+    if (!newest) return false;
+    // taken off at once: a second press before the page has closed it reaches the next layer, not this one
+    newest.slot.backLayers.delete(newest.id);
+    deliver(newest.slot, { kind: 'backlayer', id: newest.id });
+    return true;
+  }
+
   function pressBack(): void {
     if (p.layers.closeTop()) return;
+    if (closePageLayer()) return;
     const top = w.topWindow();
     if (top === null) return;
     const owner = w.keyBackOwner(top);
@@ -139,6 +155,10 @@ export function createHost(p: HostParts): Host {
       else s.listens.delete(name);
     },
     setKeyBack: (s, on) => w.setKeyBack(s, on),
+    backLayer(s, id, on) {
+      if (on) s.backLayers.set(id, ++layerOrder);
+      else s.backLayers.delete(id);
+    },
     setSwipeRight: (s, on) => void (s.swipeRight = on),
     setPushTap: (s, on) => void (s.pushTap = on),
     backKey: () => pressBack(),

@@ -20,6 +20,8 @@ export interface PageSlot {
   readonly indexWatch: Set<string>;
   swipeRight: boolean;
   pushTap: boolean;
+  /** Ids of the page's own open sheets, drawers and questions, with the order they came in. */
+  readonly backLayers: Map<number, number>;
   /** Its document has loaded (the iframe's load event). */
   loaded: boolean;
   /** Loaded ahead and not yet opened: the page waits before its start and the host does not count it. */
@@ -58,6 +60,7 @@ export function createSlot(identity: PageIdentity, address: string, held = false
     pending: new Set(),
     timers: new Set(),
     indexWatch: new Set(),
+    backLayers: new Map(),
     swipeRight: false,
     pushTap: false,
     loaded: false,
@@ -93,6 +96,7 @@ export function dropSlot(slot: PageSlot): void {
   slot.timers.clear();
   slot.swipeRight = false;
   slot.pushTap = false;
+  slot.backLayers.clear();
   slot.onOpen = null;
 }
 

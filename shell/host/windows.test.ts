@@ -156,6 +156,18 @@ describe('frame groups', () => {
     expect(wm.topSlot()).toBe(slot('root', 't3'));
   });
 
+  // the pages whose own sheets the back key may close: what a person sees of the top window
+  it('the pages on top: a frame over everything alone; under a group, its shown tab and the window page', () => {
+    wm.openWin({ name: 'waiting-detail', page: 'w1', animation: none });
+    expect(wm.topSlots()).toEqual([slot('waiting-detail', null)]);
+    wm.openFrameGroup('waiting-detail', { name: 'g', frames: tabs, index: 1 }, slot('waiting-detail', null));
+    expect(wm.topSlots()).toEqual([slot('waiting-detail', 't1'), slot('waiting-detail', null)]);
+    wm.openFrame('waiting-detail', { name: 'normalcancel', page: 'cancel', animation: none });
+    expect(wm.topSlots()).toEqual([slot('waiting-detail', 'normalcancel')]);
+    wm.closeFrame('waiting-detail', 'normalcancel', none);
+    expect(wm.topSlots()).toEqual([slot('waiting-detail', 't1'), slot('waiting-detail', null)]);
+  });
+
   it('groups of one name in two windows stay apart: each command reaches its own window only', () => {
     wm.openWin({ name: 'rllbilllist', page: 'w1', animation: none });
     wm.openWin({ name: 'waitingList', page: 'w2', animation: none });

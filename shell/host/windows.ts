@@ -554,6 +554,19 @@ export function createWindowManager(container: HTMLElement, deps: WindowManagerD
     return w.slot;
   }
 
+  /**
+   * The pages a person sees on top: the top window's newest frame; or, under a frame group on top, its
+   * shown tab and the window's own page around it (its header and the drawers it draws over the tabs).
+   */
+  function topSlots(): PageSlot[] {
+    const w = wins[wins.length - 1];
+    if (!w) return [];
+    const l = w.layers[w.layers.length - 1];
+    if (l?.kind === 'frame') return [l.slot];
+    const shown = l?.kind === 'group' ? (l.tabs[l.index]?.slot ?? null) : null;
+    return [shown, w.slot].filter((s): s is PageSlot => s !== null);
+  }
+
   function slotByWindow(target: Window): PageSlot | null {
     return allSlots().find((s) => s.el.contentWindow === target) ?? null;
   }
@@ -638,6 +651,7 @@ export function createWindowManager(container: HTMLElement, deps: WindowManagerD
     allSlots,
     topWindow,
     topSlot,
+    topSlots,
     slotByWindow,
     closeAll,
     tree,

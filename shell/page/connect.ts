@@ -26,6 +26,8 @@ interface PageState {
   groups: Map<string, (index: number) => void>;
   exposed: Map<string, (...args: Json[]) => void>;
   keyBack: (() => void) | null;
+  /** The page's open sheets, drawers and questions by id. */
+  backLayers: Map<number, () => void>;
   swipeRight: (() => void) | null;
   pushTap: ((extra: Json) => void) | null;
   photoViewer: ((e: Extract<Delivery, { kind: 'photoviewer' }>['event']) => void) | null;
@@ -48,6 +50,12 @@ function dispatch(st: PageState, d: Delivery): void {
     case 'keyback':
       if (st.keyBack) run('keyback', st.keyBack);
       break;
+    case 'backlayer': {
+      const close = st.backLayers.get(d.id);
+      st.backLayers.delete(d.id);
+      if (close) run('backlayer', close);
+      break;
+    }
     case 'swiperight':
       if (st.swipeRight) run('swiperight', st.swipeRight);
       break;
@@ -94,6 +102,7 @@ export function connectShell(win: Window = window): Promise<Shell> {
     groups: new Map(),
     exposed: new Map(),
     keyBack: null,
+    backLayers: new Map(),
     swipeRight: null,
     pushTap: null,
     photoViewer: null,
@@ -126,6 +135,7 @@ function makeShell(win: Window, port: HostPort, st: PageState): Shell {
   const call = <K extends keyof SyncCalls>(method: K, ...args: Parameters<SyncCalls[K]>): ReturnType<SyncCalls[K]> =>
     clone(port.call(method, args));
   let nextId = 1;
+  let nextLayer = 1;
   const ask = <K extends keyof AsyncCalls>(
     method: K,
     ...args: Parameters<AsyncCalls[K]>
@@ -201,6 +211,15 @@ function makeShell(win: Window, port: HostPort, st: PageState): Shell {
     onKeyBack(handler) {
       st.keyBack = handler;
       call('setKeyBack', !!handler);
+    },
+    addBackLayer(close) {
+      const id = nextLayer++;
+      st.backLayers.set(id, close);
+      call('backLayer', id, true);
+      return () => {
+        if (!st.backLayers.delete(id)) return;
+        call('backLayer', id, false);
+      };
     },
     onSwipeRight(handler) {
       st.swipeRight = handler;

@@ -64,6 +64,8 @@ export interface SyncCalls {
   sendEvent(name: string, extra: Json): void;
   listen(name: string, on: boolean): void;
   setKeyBack(on: boolean): void;
+  /** One of the page's own sheets, drawers or questions has opened (on) or gone (off). */
+  backLayer(id: number, on: boolean): void;
   setSwipeRight(on: boolean): void;
   setPushTap(on: boolean): void;
   /** A person's back press inside this page (the Escape key). */
@@ -112,6 +114,8 @@ export interface AsyncCalls {
 export type Delivery =
   | { kind: 'event'; name: string; extra: Json }
   | { kind: 'keyback' }
+  /** The back key takes this open layer of the page away. */
+  | { kind: 'backlayer'; id: number }
   | { kind: 'swiperight' }
   | { kind: 'pushtap'; extra: Json }
   | { kind: 'reply'; id: number; value: unknown }

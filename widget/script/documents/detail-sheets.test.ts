@@ -1,9 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeShell } from '../../../shell/fake';
+import { startPageWith } from '../core/page';
 import { closeSheet, openSheet, SHEET_DELAY, shownSheet } from './detail-sheets';
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // a sheet marks itself with the page's shell, so the back key finds it
+  startPageWith(
+    createFakeShell({ page: { winName: 'main', frameName: 'frameorderdetail', pageName: 'frameorderdetail' } }).shell,
+    { ready: () => undefined },
+  );
 });
 afterEach(() => {
   closeSheet();

@@ -2,7 +2,7 @@
 // goes to its top and stops scrolling. Closing one hides the background, lets the page scroll again,
 // collapses the sheet and returns the page to where the user had scrolled.
 
-import { delClass, lockScroll } from '../kit';
+import { delClass, lockScroll, pageLayer } from '../kit';
 
 export const SHEET_DELAY = 100;
 
@@ -18,6 +18,8 @@ interface OpenSheet {
 
 let open: OpenSheet | null = null;
 let onChange: () => void = () => undefined;
+// The back key closes the open sheet, also within its delay, and leaves the summary under it.
+const layer = pageLayer(() => closeSheet());
 
 export function onSheetChange(paint: () => void): void {
   onChange = paint;
@@ -33,6 +35,7 @@ export function openSheet(name: SheetName, settled: () => void = () => undefined
   if (open) closeSheet();
   const now: OpenSheet = { name, scrollY: window.scrollY, shown: false, settled };
   open = now;
+  layer.open();
   lockScroll();
   setTimeout(() => {
     // a sheet closed within the delay stays closed
@@ -48,6 +51,7 @@ export function closeSheet(): void {
   const { scrollY, shown, settled } = open;
   open = null;
   if (!shown) settled();
+  layer.close();
   delClass();
   onChange();
   window.scrollTo(0, scrollY);

@@ -26,6 +26,7 @@ import { openFrame } from '../core/frames';
 import { asRecord, text } from '../core/reply';
 import { getTimePicker } from './date';
 import { delClass, lockScroll } from './events';
+import { pageLayer } from './layer';
 import { CHIP_SELECTOR, setChipColours } from './chips';
 
 // ---------------------------------------------------------------- IdList
@@ -126,9 +127,13 @@ export function isMenuOpen(): boolean {
   return menu !== null && !menu.hidden;
 }
 
+// The back key closes an open drawer as a tap on its background does, applying nothing.
+const menuLayer = pageLayer(() => search_menu_close());
+
 function openMenu(): void {
   const menu = drawer();
   if (!menu) return;
+  menuLayer.open();
   const bg = background();
   if (bg) bg.hidden = false;
   menu.hidden = false;
@@ -137,6 +142,7 @@ function openMenu(): void {
 
 /** Closes the drawer, applying nothing; the list screens also call it once a filtered list has come back. */
 export function search_menu_close(): void {
+  menuLayer.close();
   const menu = drawer();
   if (menu) menu.hidden = true;
   const bg = background();

@@ -13,6 +13,7 @@ import { fillSupportLines } from './support-lines';
 
 export { screenFit, remPx } from './screen';
 export { addEvent, removeEvent, delClass, lockScroll } from './events';
+export { pageLayer, type PageLayer } from './layer';
 export { getTimePicker, getNowFormatDate } from './date';
 export { choosespan, isChosen, setChipColours, chosenChipNames, CHIP_SELECTOR } from './chips';
 export { photoModify, bannerSize } from './banner';

@@ -4,6 +4,7 @@
 
 import { html, render } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { pageLayer } from '../kit/layer';
 import {
   digitsOnly,
   EMPTY_MARK,
@@ -58,8 +59,18 @@ export function createItemEditor(doc: Document): ItemEditor {
   };
   const live = (): Row[] => rows.filter((r) => !r.leaving);
 
+  // The editor and the type list stand in for the form; the back key leaves them as their "取消" does.
+  const layer = pageLayer(() => goBack());
+
+  function goBack(): void {
+    show(mode === 'types' ? 'editor' : 'form');
+    if (mode === 'form') editing = null;
+  }
+
   function show(next: EditorMode): void {
     mode = next;
+    if (next === 'form') layer.close();
+    else layer.open();
     const hide = (id: string, hidden: boolean): void => {
       const el = byId(id);
       if (el) el.hidden = hidden;
@@ -225,10 +236,7 @@ export function createItemEditor(doc: Document): ItemEditor {
       show('editor');
     },
     save,
-    back() {
-      show(mode === 'types' ? 'editor' : 'form');
-      if (mode === 'form') editing = null;
-    },
+    back: goBack,
     rows: () => live().map(({ name, unit, num, type: t }) => ({ name, unit, num, type: t })),
   };
 }

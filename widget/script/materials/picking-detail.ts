@@ -16,6 +16,8 @@ export const WINDOW_NAME = 'waiting-detail';
 /** The frames of this window that the back key closes. */
 export const FORM_FRAMES = ['codecancel', 'normalcancel'];
 const TAB_FRAMES = ['waiting-itemdetail'];
+/** What the items tab runs here while its question is open: the window's part of the question's mask. */
+export const DIM_FN = 'dimWindow';
 
 export interface BillParams {
   llBillid: string;
@@ -109,6 +111,12 @@ export function startPickingDetail(): void {
       shell.addEventListener('reload', reload);
       shell.addEventListener('endreload', reload);
       shell.onKeyBack(() => keyBack(shell));
+      // The tab's question dims the tab itself; the header, the record and the tab bar are this page's, so
+      // their part of the mask is drawn here, and it holds their taps until the question is answered.
+      shell.expose(DIM_FN, (on) => {
+        const mask = document.getElementById('windowMask');
+        if (mask) mask.hidden = on !== true;
+      });
     },
 
     success_getHxBillDetail(ret: unknown) {

@@ -12,7 +12,8 @@ import { logError } from '../core/log';
 import { getShell, startPage } from '../core/page';
 import { asReply, isTrue, text } from '../core/reply';
 import { apiUrl, commonGetAjax, commonPostAjax } from '../core/request';
-import { readBillParams, reloadedBill, type BillParams } from './picking-detail';
+import { pageLayer } from '../kit/layer';
+import { DIM_FN, readBillParams, reloadedBill, type BillParams } from './picking-detail';
 import { itemName, readPickingDetail, readSerialInfo, type PickingBillItem } from './picking-records';
 
 export type FooterButton = '串号核销' | '普通核销' | '核销结束';
@@ -102,7 +103,14 @@ export function startPickingItems(): void {
     else if (control instanceof HTMLElement) whenIdle(control, scan);
   }
 
+  // the back key answers the question as its "否"
+  const questionLayer = pageLayer(() => openQuestion(false));
+
   function openQuestion(open: boolean): void {
+    if (open) questionLayer.open();
+    else questionLayer.close();
+    const shell = getShell();
+    shell.runIn(shell.page.winName, null, DIM_FN, [open]);
     for (const id of ['confirmBg', 'confirmBox']) {
       const el = byId(id);
       if (el) el.hidden = !open;

@@ -8,6 +8,7 @@ import type { Json, Shell } from '../../../shell/contract';
 import { showOrderBlock } from '../kit/action-form';
 import { whenIdle } from '../core/busy';
 import { captureKit, type CaptureKit } from '../kit/capture';
+import { pageLayer } from '../kit/layer';
 import { add, commonToast, openFrame } from '../core/frames';
 import { itemLabel, readOrderItems, type OrderItem } from '../kit/order-records';
 import { startPage, type PageHandler } from '../core/page';
@@ -90,6 +91,7 @@ export function startReceivingForm(config: ReceivingFormConfig): void {
   let itemString = '';
   const kit: CaptureKit = captureKit(config.holder);
   let backgroundTimer: ReturnType<typeof setTimeout> | undefined;
+  const questionLayer = pageLayer(() => closeQuestion());
 
   const box = (): HTMLElement | null => document.getElementById('confirmBox');
   const background = (): HTMLElement | null => document.getElementById('confirmBg');
@@ -99,6 +101,7 @@ export function startReceivingForm(config: ReceivingFormConfig): void {
     if (question) question.textContent = full ? FULL_QUESTION : PARTIAL_QUESTION;
     const el = box();
     if (el) el.hidden = false;
+    questionLayer.open();
     clearTimeout(backgroundTimer);
     backgroundTimer = setTimeout(() => {
       const bg = background();
@@ -107,6 +110,7 @@ export function startReceivingForm(config: ReceivingFormConfig): void {
   }
 
   function closeQuestion(): void {
+    questionLayer.close();
     clearTimeout(backgroundTimer);
     const el = box();
     const bg = background();

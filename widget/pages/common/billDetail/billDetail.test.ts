@@ -8,6 +8,8 @@ import { byId, connectMock, openPage, type ShellHolder } from '../../page-harnes
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));
 
+const SHEET_LINES = '.team-sheet .sheet-title, .team-row, .sheet-empty, .team-sheet .sheet-cancel';
+
 const DETAIL = 'mmbill/getRllBillDetail';
 const RIGHT = 'mmbill/userinfoInstock';
 const USER = 'vyrorder/userinfoQuery';
@@ -159,7 +161,7 @@ describe('claim-bill detail', () => {
     await fake.respondTo(isOp(USER), { mmConsteamsList: TEAMS });
     await fake.respondTo(isOp(DETAIL), bill({ consteamsid: null, consteamsname: null }));
     byId('stockIn').click();
-    expect(texts('.team-sheet > *')).toEqual(['请选择当前认领的施工队', '第一施工队', '第二施工队', '取消']);
+    expect(texts(SHEET_LINES)).toEqual(['请选择当前认领的施工队', '第一施工队', '第二施工队', '取消']);
     expect(document.body.classList.contains('switch-move')).toBe(true);
     document.querySelectorAll<HTMLElement>('.team-row')[1]!.click();
     expect(fake.frames[0]?.pageParam).toMatchObject({ consteamsid: 'CT02', consteamsname: '第二施工队' });
@@ -172,14 +174,31 @@ describe('claim-bill detail', () => {
   it.each<[string, Json]>([
     ['no teams', { mmConsteamsList: [] }],
     ['a null list', { mmConsteamsList: null, provider: null }],
-  ])('a user with %s still gets the button; the sheet holds only its title and 取消', async (_name, reply) => {
+  ])('a user with %s still gets the button; the sheet says it has none', async (_name, reply) => {
     await openDetail(null);
     await fake.respondTo(isOp(USER), reply);
     await fake.respondTo(isOp(DETAIL), bill());
     byId('stockIn').click();
-    expect(texts('.team-sheet > *')).toEqual(['请选择当前认领的施工队', '取消']);
+    expect(texts(SHEET_LINES)).toEqual(['请选择当前认领的施工队', '暂无数据', '取消']);
     byId('sheetBg').click();
     expect(document.querySelector('.team-sheet')).toBeNull();
+  });
+
+  it('the back key closes the open team sheet and nothing else; the next press reaches the window', async () => {
+    await openDetail(null);
+    await fake.respondTo(isOp(USER), { mmConsteamsList: TEAMS });
+    await fake.respondTo(isOp(DETAIL), bill({ consteamsid: null, consteamsname: null }));
+    byId('stockIn').click();
+    expect(fake.pressBack()).toBe(true);
+    expect([document.querySelector('.team-sheet'), document.body.classList.contains('switch-move')]).toEqual([
+      null,
+      false,
+    ]);
+    expect([fake.closes, fake.frames, fake.backLayerCount()]).toEqual([[], [], 0]);
+    // a sheet closed by 取消 leaves no layer behind to eat a later press
+    byId('stockIn').click();
+    byId('sheetCancel').click();
+    expect(fake.backLayerCount()).toBe(0);
   });
 
   it.each([

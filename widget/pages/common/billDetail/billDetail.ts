@@ -13,6 +13,8 @@ import { startPage } from '../../../script/core/page';
 import { asArray, asRecord, asReply, isTrue, text } from '../../../script/core/reply';
 import { apiUrl, commonPostAjax } from '../../../script/core/request';
 import { delClass, lockScroll } from '../../../script/kit/events';
+import { pageLayer } from '../../../script/kit/layer';
+import { EMPTY_TEXT } from '../../../script/kit/placeholder';
 import { CLAIMED_TEXT, isMarked, isNoTeam, readClaimBill, type ClaimBill } from '../../../script/materials/claim-bill';
 import { itemBlock, renderBillLines } from '../../../script/materials/claim-view';
 
@@ -28,6 +30,7 @@ let mayStockIn = false;
 let claimed = false;
 let teams: Team[] = [];
 let sheetOpen = false;
+const sheetLayer = pageLayer(() => closeSheet());
 
 function showButton(): void {
   const footer = document.getElementById('footer');
@@ -54,10 +57,18 @@ function drawSheet(): void {
       ? html`<div class="sheet-bg" id="sheetBg" @click=${closeSheet}></div>
           <div class="team-sheet" role="dialog">
             <div class="sheet-title">请选择当前认领的施工队</div>
-            ${teams.map(
-              (t) =>
-                html`<button type="button" class="team-row" @click=${() => chooseTeam(t)}>${t.consteamsname}</button>`,
-            )}
+            <div class="team-rows">
+              ${
+                teams.length === 0
+                  ? html`<p class="sheet-empty">${EMPTY_TEXT}</p>`
+                  : teams.map(
+                      (t) =>
+                        html`<button type="button" class="team-row" @click=${() => chooseTeam(t)}>
+                          ${t.consteamsname}
+                        </button>`,
+                    )
+              }
+            </div>
             <button type="button" class="sheet-cancel" id="sheetCancel" @click=${closeSheet}>取消</button>
           </div>`
       : null,
@@ -67,12 +78,14 @@ function drawSheet(): void {
 
 function openSheet(): void {
   sheetOpen = true;
+  sheetLayer.open();
   lockScroll();
   drawSheet();
 }
 
 function closeSheet(): void {
   sheetOpen = false;
+  sheetLayer.close();
   delClass();
   drawSheet();
 }

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-// The two write-off success pages: their "确定" refreshes the screens below, in order, and closes.
+// The two write-off success pages: their "确定" refreshes the screens below, in order, and closes; the back
+// key does the same, since the page stands on no frame stack and must not close a screen under it.
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeControls } from '../../../../shell/fake';
 import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
@@ -20,12 +21,19 @@ async function openSuccess(page: 'cancel-success' | 'cancelend-success'): Promis
   return fake;
 }
 
-describe('the write-off success pages', () => {
+const ROADS: [string, (fake: FakeControls) => void][] = [
+  ['确定', () => byId('confirm').click()],
+  ['the back key', (fake) => void fake.pressBack()],
+  // a second press while the page goes sends nothing twice
+  ['the back key twice', (fake) => [fake.pressBack(), fake.pressBack()]],
+];
+
+describe.each(ROADS)('the write-off success pages, left by %s', (_road, leave) => {
   it('"核销成功": the bill reloads, then the lists, and the page closes off the frame stack', async () => {
     const fake = await openSuccess('cancel-success');
     expect(byId('successTitle').textContent).toBe('核销成功');
     expect(fake.storageData().array).toEqual(['manages']);
-    byId('confirm').click();
+    leave(fake);
     expect(fake.sentEvents).toEqual([
       { name: 'reload', extra: { llBillid: '40001' } },
       { name: 'reloadHX', extra: undefined },
@@ -36,7 +44,7 @@ describe('the write-off success pages', () => {
   it('"结束核销": the lists reload, the bill window and the page close', async () => {
     const fake = await openSuccess('cancelend-success');
     expect(byId('successTitle').textContent).toBe('结束核销');
-    byId('confirm').click();
+    leave(fake);
     expect(fake.sentEvents).toEqual([{ name: 'endreload', extra: undefined }]);
     expect(fake.closes).toMatchObject([
       { kind: 'win', name: 'waiting-detail' },

@@ -3,11 +3,12 @@
 import '../../../script/kit';
 import { startPage } from '../../../script/core/page';
 import { text } from '../../../script/core/reply';
+import { successConfirm } from '../../../script/kit/layer';
 
 void startPage({
   ready(shell) {
     const llBillid = text(shell.page.pageParam.llBillid);
-    document.getElementById('confirm')?.addEventListener('click', () => {
+    successConfirm(() => {
       shell.sendEvent('reload', { llBillid });
       shell.sendEvent('reloadHX');
       shell.closeFrame();

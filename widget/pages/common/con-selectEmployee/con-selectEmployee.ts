@@ -9,9 +9,9 @@ import { add, closeF, openFrame } from '../../../script/core/frames';
 import { commonExceptionFunc } from '../../../script/core/request';
 import { asRecord, text } from '../../../script/core/reply';
 import { pagedList } from '../../../script/kit/paging';
+import { EMPTY_TEXT } from '../../../script/kit/placeholder';
 
 export const MANAGER_HINT = '请输入工程管理员名称';
-const EMPTY_TEXT = '暂无数据';
 
 export interface EmployeeOption {
   employeeid: string;

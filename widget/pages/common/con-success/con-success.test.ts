@@ -124,15 +124,39 @@ describe('con-success', () => {
     ]);
   });
 
-  it('"确定" tells the order detail to reload, shows it again and closes itself by its own name, once', async () => {
+  it.each<[string, (fake: FakeControls) => void]>([
+    ['"确定"', () => byId('confirm').click()],
+    // the back key does what 确定 does, so the order detail under it is shown fresh
+    ['the back key', (fake) => void fake.pressBack()],
+  ])(
+    '%s tells the order detail to reload, shows it again and closes itself by its own name, once',
+    async (_r, leave) => {
+      const fake = await openSuccess();
+      expect(fake.storageData().array).toEqual(['orderdetail', 'success']);
+      leave(fake);
+      leave(fake);
+      expect(fake.sentEvents).toEqual([{ name: 'orderDetail', extra: { orderid: '9003', ordercode: 'PO0003' } }]);
+      expect(fake.frames).toMatchObject([
+        {
+          name: 'orderdetail',
+          page: 'orderDetail',
+          pageParam: { orderid: '9003', ordercode: 'PO0003' },
+          reload: false,
+        },
+      ]);
+      expect(fake.closes).toMatchObject([{ kind: 'frame', name: 'success' }]);
+      expect(fake.storageData().array).toEqual(['orderdetail']);
+    },
+  );
+
+  it('the back key over its photo viewer closes only the viewer; the next press is its 确定', async () => {
     const fake = await openSuccess();
-    expect(fake.storageData().array).toEqual(['orderdetail', 'success']);
-    byId('confirm').click();
-    byId('confirm').click();
-    expect(fake.sentEvents).toEqual([{ name: 'orderDetail', extra: { orderid: '9003', ordercode: 'PO0003' } }]);
-    expect(fake.frames).toMatchObject([
-      { name: 'orderdetail', page: 'orderDetail', pageParam: { orderid: '9003', ordercode: 'PO0003' }, reload: false },
-    ]);
+    holder.shell!.storage.set('array', ['orderdetail', 'success', 'toptool']);
+    fake.pressBack();
+    expect(fake.sentEvents.map((e) => e.name)).toEqual(['closePic']);
+    expect([fake.closes, fake.storageData().array]).toEqual([[], ['orderdetail', 'success']]);
+    fake.pressBack();
+    expect(fake.sentEvents.map((e) => e.name)).toEqual(['closePic', 'orderDetail']);
     expect(fake.closes).toMatchObject([{ kind: 'frame', name: 'success' }]);
     expect(fake.storageData().array).toEqual(['orderdetail']);
   });

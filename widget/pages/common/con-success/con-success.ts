@@ -14,6 +14,7 @@ import { readWlNodes, type WlNode } from '../../../script/core/records';
 import { asReply, isTrue } from '../../../script/core/reply';
 import { apiUrl, commonPostAjax } from '../../../script/core/request';
 import { safeUrl } from '../../../script/core/safeurl';
+import { successConfirm } from '../../../script/kit/layer';
 
 const NO_PICTURE = new URL('../../../images/common/nopicsmall.png', import.meta.url).href;
 
@@ -73,7 +74,7 @@ void startPage({
     params = readActionParams(shell);
     const title = document.getElementById('successTitle');
     if (title) title.textContent = actionTexts(params.type).successTitle;
-    document.getElementById('confirm')?.addEventListener('click', () => backToOrder(shell));
+    successConfirm(() => backToOrder(shell));
     commonPostAjax(apiUrl('vyrorder', 'getQzWlNodes'), { ordercode: params.ordercode }, 30000, 'getQzWlNodes');
   },
 

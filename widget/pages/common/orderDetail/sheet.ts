@@ -1,11 +1,13 @@
 // The logistics-bill sheet: a bottom sheet over a dark background. While it is open the page stands at its
 // top, locked; closing it returns the page to where the user had scrolled.
 
-import { delClass, lockScroll } from '../../../script/kit';
+import { delClass, lockScroll, pageLayer } from '../../../script/kit';
 
 const BACKGROUND_DELAY = 100;
 
 let opened: { scrollY: number } | null = null;
+// The back key closes the sheet as its background does; the order detail under it stays.
+const layer = pageLayer(() => closeSheet());
 
 const sheet = (): HTMLElement | null => document.getElementById('billSheet');
 const background = (): HTMLElement | null => document.getElementById('sheetBg');
@@ -19,6 +21,7 @@ export function openSheet(): void {
   if (!el || opened) return;
   const now = { scrollY: window.scrollY };
   opened = now;
+  layer.open();
   el.classList.add('open');
   el.setAttribute('aria-hidden', 'false');
   setTimeout(() => {
@@ -34,6 +37,7 @@ export function closeSheet(): void {
   if (!opened) return;
   const { scrollY } = opened;
   opened = null;
+  layer.close();
   const bg = background();
   if (bg) bg.hidden = true;
   delClass();

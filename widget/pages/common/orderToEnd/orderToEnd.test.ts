@@ -206,7 +206,7 @@ describe('cards while the drawer is open', () => {
 describe('back key and closing', () => {
   it.each([
     ['nothing above the window: it closes', [], false, [], 'window', []],
-    ['nothing above, drawer open: the window closes, drawer and all', [], true, [], 'window', []],
+    ['nothing above, drawer open: only the drawer closes', [], true, ['ordertoend'], null, []],
     ['the order detail above: it closes, the window stays', ['orderdetail'], false, ['ordertoend'], 'orderdetail', []],
     [
       'the viewer above: only the viewer closes',
@@ -222,6 +222,7 @@ describe('back key and closing', () => {
     if (drawer) tap('.filter-btn');
     fake.pressBack();
     expect(stack()).toEqual(left);
+    expect(document.querySelector<HTMLElement>('.filter-single-menu')?.hidden).toBe(true);
     expect(fake.closes).toEqual(
       closed === null
         ? []

@@ -4,11 +4,12 @@ import { openFrame } from '../../../script/core/frames';
 import { startPage } from '../../../script/core/page';
 import { text } from '../../../script/core/reply';
 import '../../../script/kit';
+import { successConfirm } from '../../../script/kit/layer';
 
 void startPage({
   ready(shell: Shell) {
     const jlid = text(shell.page.pageParam.jlid);
-    document.getElementById('confirm')?.addEventListener('click', () => {
+    successConfirm(() => {
       openFrame('paydetail', 'payDetail', { jlid });
       shell.closeFrame(shell.page.frameName ?? undefined, { type: 'none' });
     });

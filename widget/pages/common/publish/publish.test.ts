@@ -180,6 +180,24 @@ describe('the item editor', () => {
     expect(shown('editor')).toBe(true);
   });
 
+  it('the back key steps out as "取消" does: type list to editor, editor to form, then the leave sheet', async () => {
+    const fake = await openForm();
+    byId('addItem').click();
+    byId('typeRow').click();
+    const leaveOpen = (): boolean => byId('leaveSheet').classList.contains('is-open');
+    const steps: [boolean, boolean, boolean, boolean][] = [];
+    for (let i = 0; i < 3; i++) {
+      fake.pressBack();
+      steps.push([shown('typeList'), shown('editor'), shown('formBody'), leaveOpen()]);
+    }
+    expect(steps).toEqual([
+      [false, true, false, false],
+      [false, false, true, false],
+      [false, false, true, true],
+    ]);
+    expect(fake.closes).toEqual([]);
+  });
+
   it('after a saved item the first "取消" of the header raises the leave sheet', async () => {
     await openForm();
     addRow('旧电杆', '根', '6');

@@ -5,16 +5,13 @@ import { closeOwnFrame } from '../../../script/kit/form-frame';
 import { openFrame } from '../../../script/core/frames';
 import { startPage } from '../../../script/core/page';
 import { text } from '../../../script/core/reply';
-
-let left = false;
+import { successConfirm } from '../../../script/kit/layer';
 
 void startPage({
   ready(shell) {
     const billid = text(shell.page.pageParam.rllBillid);
     // the page is not on the frame stack; a second tap while it closes does nothing
-    document.getElementById('confirm')?.addEventListener('click', () => {
-      if (left) return;
-      left = true;
+    successConfirm(() => {
       shell.sendEvent('rllbillreload');
       openFrame('rldetail', 'detail', { rllbillid: billid });
       closeOwnFrame();

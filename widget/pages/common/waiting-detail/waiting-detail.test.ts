@@ -133,6 +133,15 @@ describe('waiting-detail', () => {
     expect(fake.toasts).toEqual([]);
   });
 
+  it("the items tab's question masks the header, the record and the tab bar until it is answered", async () => {
+    const fake = await openWindow('waiting-detail', ['manages'], PARAMS);
+    expect(byId('windowMask').hidden).toBe(true);
+    fake.runExposed('dimWindow', true);
+    expect(byId('windowMask').hidden).toBe(false);
+    fake.runExposed('dimWindow', false);
+    expect(byId('windowMask').hidden).toBe(true);
+  });
+
   it('opened from the project tab the items tab gets no construction team', async () => {
     const { consteamsid: _t, ...fromProject } = PARAMS;
     const fake = await openWindow('waiting-detail', ['projectdetail'], fromProject);

@@ -152,13 +152,26 @@ describe('waiting-itemdetail', () => {
       expect(byId('confirmBox').hidden).toBe(false);
       expect(byId('confirmBg').hidden).toBe(false);
       expect(byId('confirmBox').textContent).toContain('还有部分物料未核销,您确认核销结束吗?');
+      // the mask goes over the window's header, record and tab bar too
+      expect(fake.runIns.at(-1)).toEqual({
+        winName: 'waiting-detail',
+        frameName: null,
+        fnName: 'dimWindow',
+        args: [true],
+      });
       return fake;
     }
 
-    it('"否" closes the question and ends nothing', async () => {
+    it.each<[string, (fake: FakeControls) => void]>([
+      ['"否"', () => byId('confirmNo').click()],
+      ['the back key', (fake) => void fake.pressBack()],
+    ])("%s closes the question, the window's mask with it, and ends nothing", async (_road, no) => {
       const fake = await asked();
-      byId('confirmNo').click();
+      no(fake);
       expect(byId('confirmBox').hidden).toBe(true);
+      expect(byId('confirmBg').hidden).toBe(true);
+      expect(fake.runIns.at(-1)).toMatchObject({ winName: 'waiting-detail', fnName: 'dimWindow', args: [false] });
+      expect([fake.closes, fake.backLayerCount()]).toEqual([[], 0]);
       expect(ops(fake)).not.toContain('mmbill/doEndHx');
     });
 

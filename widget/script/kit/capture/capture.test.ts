@@ -480,10 +480,42 @@ describe('sheets and the swipe lock', () => {
     },
   );
 
+  it.each(Object.keys(HOLDERS) as HolderName[])(
+    '%s: the back key raises the leave sheet, closes it again as its 取消, and never closes the form itself',
+    async (holder) => {
+      const m = await mount(holder);
+      await takePhotos(m, 1);
+      const leave = document.getElementById('leaveSheet')!;
+      for (let round = 0; round < 2; round++) {
+        expect(m.fake.pressBack()).toBe(true);
+        expect(leave.classList.contains('is-open')).toBe(true);
+        expect(m.fake.pressBack()).toBe(true);
+        expect(leave.classList.contains('is-open')).toBe(false);
+        expect(document.body.classList.contains('switch-move')).toBe(false);
+      }
+      expect([m.fake.closes, m.fake.storageData().array, thumbs().length]).toEqual([[], ['orderdetail', holder], 2]);
+      // the leave sheet's 确定 closes the form, and nothing of it is left for the back key
+      m.fake.pressBack();
+      document.querySelector<HTMLElement>('#leaveSheet .sheet-confirm')!.click();
+      expect(m.fake.closes.map((c) => c.name)).toEqual([holder]);
+      expect(m.fake.backLayerCount()).toBe(0);
+    },
+  );
+
+  it('the back key over the photo-source sheet closes only the sheet', async () => {
+    const m = await mount('receiving');
+    document.getElementById('addPhoto')?.click();
+    m.fake.pressBack();
+    expect(document.getElementById('sourceSheet')!.classList.contains('is-open')).toBe(false);
+    expect(document.getElementById('leaveSheet')!.classList.contains('is-open')).toBe(false);
+    expect(m.fake.closes).toEqual([]);
+  });
+
   it('closing after a post takes the form off the stack under the page it opened', async () => {
     const m = await mount('store');
     m.shell.storage.set('array', ['orderdetail', 'store', 'success']);
     m.kit.closeFF();
+    expect(m.fake.backLayerCount()).toBe(0);
     expect(m.fake.swipeBack.at(-1)).toEqual({ enabled: true, winName: 'rllbilllist' });
     expect(m.fake.closes.map((c) => c.name)).toEqual(['store']);
     expect(m.fake.storageData().array).toEqual(['orderdetail', 'success']);

@@ -6,6 +6,9 @@
 //   #placeArea      "当前位置", the address label and "点击重新定位当前位置"
 //   #captureSheets  the dark background and the bottom sheets
 //   #leave          the header's "取消", which opens the leave-confirm sheet
+//
+// The back key raises the leave-confirm sheet too, as "取消" does: one stray press must not throw away
+// photos that cannot be taken again. Only the sheet's "确定" (or a successful post) closes the form.
 //   #installAddress the holder's install-address field, where its row asks for one
 
 import './capture.css';
@@ -15,6 +18,7 @@ import type { Done } from '../../core/busy';
 import { closeOwnFrame } from '../form-frame';
 import { commonToast } from '../../core/frames';
 import { getShell, type PageHandler } from '../../core/page';
+import { pageLayer } from '../layer';
 import { openaddr, setScreenPosition } from '../photos';
 import { apiUrl, commonPostAjaxHint, type FormValues, type Settled } from '../../core/request';
 import { firstProblem } from './evidence';
@@ -84,6 +88,11 @@ export function captureKit(holder: HolderName, doc: Document = document): Captur
     draw();
   });
   const sheets: Sheets = createSheets(doc, config.backgroundDelayMs, () => draw());
+  // Stands under every sheet for as long as the form is open; the back key reaching it asks to leave.
+  const leaveGuard = pageLayer(() => {
+    leaveGuard.open();
+    sheets.open('leave');
+  });
 
   // The sheet goes as soon as the picker has been asked for.
   function takePhoto(source: 'camera' | 'album'): void {
@@ -107,6 +116,7 @@ export function captureKit(holder: HolderName, doc: Document = document): Captur
 
   function closeFF(): void {
     closing = true;
+    leaveGuard.close();
     if (config.holdingWindow !== null) getShell().setSwipeBack(true, config.holdingWindow);
     closeOwnFrame();
   }
@@ -178,6 +188,7 @@ export function captureKit(holder: HolderName, doc: Document = document): Captur
       remove();
       if (config.holdingWindow !== null) getShell().setSwipeBack(false, config.holdingWindow);
       doc.getElementById('leave')?.addEventListener('click', () => sheets.open('leave'));
+      leaveGuard.open();
       draw();
       void place.startChain();
     },

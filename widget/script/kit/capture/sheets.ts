@@ -1,9 +1,10 @@
 // The bottom sheets of a capture form: the photo source and the leave-confirm. An open sheet locks the page
 // at its top over a dark background; closing it puts the page back where it was. A tap on the background
-// does not close a sheet.
+// does not close a sheet; the back key does, as the sheet's "取消".
 
 import { html, type TemplateResult } from 'lit-html';
 import { delClass, lockScroll } from '../events';
+import { pageLayer } from '../layer';
 
 export type SheetName = 'source' | 'leave';
 
@@ -24,6 +25,7 @@ export function createSheets(doc: Document, backgroundDelayMs: number, changed: 
   const state: SheetState = { open: null, background: false };
   let scrollY = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const layer = pageLayer(() => close());
 
   const rectifyBgshow = (): void => {
     timer = undefined;
@@ -31,10 +33,23 @@ export function createSheets(doc: Document, backgroundDelayMs: number, changed: 
     changed();
   };
 
+  function close(): void {
+    if (state.open === null) return;
+    layer.close();
+    clearTimeout(timer);
+    timer = undefined;
+    state.background = false;
+    delClass(doc);
+    state.open = null;
+    changed();
+    doc.defaultView?.scrollTo(0, scrollY);
+  }
+
   return {
     state: () => ({ ...state }),
     open(name) {
       if (state.open === null) scrollY = doc.defaultView?.scrollY ?? 0;
+      layer.open();
       state.open = name;
       changed();
       if (!state.background && timer === undefined) {
@@ -43,16 +58,7 @@ export function createSheets(doc: Document, backgroundDelayMs: number, changed: 
       }
       lockScroll(doc);
     },
-    close() {
-      if (state.open === null) return;
-      clearTimeout(timer);
-      timer = undefined;
-      state.background = false;
-      delClass(doc);
-      state.open = null;
-      changed();
-      doc.defaultView?.scrollTo(0, scrollY);
-    },
+    close,
   };
 }
 
