@@ -56,8 +56,6 @@ export interface ListHooks {
 export interface DocumentListConfig {
   /** Query operation, "module/op". */
   op: string;
-  /** Deal of page 1 and of "确定"; later pages go under "second_" + it. */
-  deal: 'init' | 'applyList';
   /** Table and column of the status chips. */
   statusPair: readonly [string, string];
   /** The two-level picker, or a one-level tick list in the drawer. */

@@ -1,10 +1,10 @@
 // The purchase-document list engine. A list page hands it its configuration; the engine wires the header,
-// the filter drawer and the search page, and pages the rows through the shared paged-list helper, which
+// the filter drawer and the search page, and pages the rows through the kit's paged-list engine, which
 // drops stale replies and sends one next page at a time. Every first page (start, "确定", a search) freezes
 // the query it sent; later pages repeat it with only `page` changed.
 
 import './list.css';
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import type { Json, JsonObject, PageParams, Shell } from '../../../shell/contract';
 import { add, closeF, commonToast, openFrame, openFrameCustom } from '../core/frames';
 import { startPage } from '../core/page';
@@ -46,18 +46,11 @@ export function documentList(pageName: ListPage, config: DocumentListConfig): vo
   const hooks = config.hooks ?? {};
   const held: Held = { searchkey: '', status: '', createname: '', from: '', to: '', company: '' };
   let builditem: string | null = null;
-  let rows: Json[] = [];
   let pageParam: PageParams = {};
-
-  function showRows(): void {
-    const el = byId('list');
-    if (el) render(html`${rows.map((r) => rowCard(config.row, r, open))}`, el);
-  }
 
   function emptyList(): void {
     document.querySelectorAll('#list .load-no-content').forEach((el) => el.remove());
-    rows = [];
-    showRows();
+    list.update(() => []);
   }
 
   function refused(reply: ReplyEnvelope): void {
@@ -71,13 +64,10 @@ export function documentList(pageName: ListPage, config: DocumentListConfig): vo
     op: config.op,
     paging: 'page/pagesize',
     rowsAt: 'o',
-    deal: config.deal,
-    nextDeal: `second_${config.deal}`,
+    read: (row) => row,
+    template: (rows) => html`${rows.map((r) => rowCard(config.row, r, open))}`,
+    into: () => byId('list'),
     footer: () => byId('footer'),
-    show(more, mode) {
-      rows = mode === 'replace' ? more : [...rows, ...more];
-      showRows();
-    },
     onEmpty(reply) {
       if (!Array.isArray(reply.o)) hooks.noRows?.();
     },
@@ -191,7 +181,6 @@ export function documentList(pageName: ListPage, config: DocumentListConfig): vo
   if (box instanceof HTMLInputElement) box.placeholder = config.search.hint;
 
   void startPage({
-    ...list.handlers,
     ...filterHandlers,
     ready,
     success_getfieldstatus: onChips,

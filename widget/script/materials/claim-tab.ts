@@ -60,18 +60,6 @@ function row(bill: ClaimBill, open: (bill: ClaimBill) => void) {
 export function startClaimTab(config: ClaimTabConfig): void {
   const footer = (): Element | null => document.getElementById('footer');
   const list = (): HTMLElement | null => document.getElementById('list');
-  let bills: ClaimBill[] = [];
-
-  function show(rows: Json[], mode: 'replace' | 'append'): void {
-    const read = rows.map(readClaimBill);
-    bills = mode === 'replace' ? read : [...bills, ...read];
-    const el = list();
-    if (el)
-      render(
-        bills.map((b) => row(b, (bill) => config.open(bill))),
-        el,
-      );
-  }
 
   function showEmpty(): void {
     const el = footer();
@@ -91,10 +79,10 @@ export function startClaimTab(config: ClaimTabConfig): void {
     op: 'vyrorder/queryRllbillTodoList',
     paging: 'pageno/pagesize',
     rowsAt: 'o',
-    deal: 'init_rllbill',
-    nextDeal: 'second_init_rllbill',
+    read: readClaimBill,
+    template: (bills) => bills.map((b) => row(b, (bill) => config.open(bill))),
+    into: list,
     footer,
-    show,
     onEmpty: showEmpty,
     // a refused or unanswered first page ends the loading placeholder, and says nothing more
     onFirstFailure: endPlaceholder,
@@ -109,7 +97,6 @@ export function startClaimTab(config: ClaimTabConfig): void {
   }
 
   void startPage({
-    ...paged.handlers,
     ready() {
       const shell = getShell();
       const empty = filtersOf(null);

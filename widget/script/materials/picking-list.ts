@@ -54,17 +54,9 @@ function rowTemplate(row: PickingBillRow) {
 }
 
 export function startPickingTab(config: PickingTabConfig): void {
-  let rows: PickingBillRow[] = [];
   let filters: QueryFields = filtersOf({});
 
-  const show = (): void => {
-    const el = byId('list');
-    if (el) render(rows.map(rowTemplate), el);
-  };
-
   const showEmpty = (): void => {
-    rows = [];
-    show();
     const footer = byId('footer');
     if (footer) render(html`<span>${config.emptyText}</span>`, footer);
   };
@@ -74,6 +66,7 @@ export function startPickingTab(config: PickingTabConfig): void {
   const firstPageFailed = (): void => {
     if (document.querySelector('#list .load-no-content')) {
       document.querySelectorAll('#list .load-no-content').forEach((el) => el.remove());
+      list.update(() => []);
       showEmpty();
     }
   };
@@ -83,14 +76,10 @@ export function startPickingTab(config: PickingTabConfig): void {
     op: 'vyrorder/queryTodoMmllBillList',
     paging: 'pageno/pagesize',
     rowsAt: 'o',
-    deal: 'init_HXlist',
-    nextDeal: 'second_init_HXlist',
+    read: readPickingRow,
+    template: (rows) => rows.map(rowTemplate),
+    into: () => byId('list'),
     footer: () => byId('footer'),
-    show(more, mode) {
-      const read = more.map(readPickingRow);
-      rows = mode === 'replace' ? read : [...rows, ...read];
-      show();
-    },
     onEmpty: showEmpty,
     onFirstFailure: firstPageFailed,
     onNoReply: (page) => {
@@ -105,7 +94,6 @@ export function startPickingTab(config: PickingTabConfig): void {
   };
 
   void startPage({
-    ...list.handlers,
     ready(shell: Shell) {
       shell.addEventListener(SEARCH_EVENT, (extra) => {
         filters = filtersOf(extra);

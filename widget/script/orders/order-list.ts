@@ -1,7 +1,7 @@
 // The order lists (the order search list, the on-site receiving list and the on-site tab pages) are one
 // engine: each page hands it a configuration saying what its requests carry, whether it searches and
 // filters, how an empty or refused first page shows, and what its cards hold. The engine pages the rows of
-// /page/vyrorder/appQueryOrder through the shared paged-list helper, which drops stale and duplicate pages.
+// /page/vyrorder/appQueryOrder through the kit's paged-list engine, which drops stale and duplicate pages.
 
 import './order-list.css';
 import { html, render } from 'lit-html';
@@ -72,41 +72,27 @@ const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 export function orderList(config: OrderListConfig): OrderList {
   const state: QueryState = { searchkey: '', confirmedReceive: '', builditem: '' };
-  let cards: OrderCard[] = [];
-  /** The deal that asked for page 1 of the list now shown. */
-  let deal = 'getIt';
+  /** Page 1 of the list now shown was asked for by a confirmed filter. */
+  let filtered = false;
   let closeOnReply = false;
 
   const actions: CardActions = { open, trace };
   if (config.subscribe) actions.subscribe = toggleSubscribe;
-
-  function showCards(): void {
-    const el = byId('list');
-    if (el)
-      render(
-        html`${repeat(
-          cards,
-          (c) => c,
-          (c) => cardTemplate(c, config.card, actions),
-        )}`,
-        el,
-      );
-  }
 
   const list = pagedList({
     method: 'post',
     op: 'vyrorder/appQueryOrder',
     paging: 'page/pagesize',
     rowsAt: 'results',
-    deal: 'getIt',
-    nextDeal: 'second_appOrderList',
-    otherFirstDeals: ['getSearch'],
+    read: (r) => orderCard(readOrderRow(r)),
+    template: (cards) =>
+      html`${repeat(
+        cards,
+        (c) => c,
+        (c) => cardTemplate(c, config.card, actions),
+      )}`,
+    into: () => byId('list'),
     footer: () => byId('footer'),
-    show(rows: Json[], mode) {
-      const more = rows.map((r) => orderCard(readOrderRow(r)));
-      cards = mode === 'replace' ? more : [...cards, ...more];
-      showCards();
-    },
     onEmpty: showEmpty,
     onFirstFailure(reply) {
       if (config.toastFirstFailure) toastReplyMessage(reply);
@@ -121,7 +107,7 @@ export function orderList(config: OrderListConfig): OrderList {
     const { footer, toast } = config.empty;
     const el = byId('footer');
     if (footer !== undefined && el) render(html`<span>${footer}</span>`, el);
-    if (toast && (deal === 'getIt' || toast.afterFilter)) commonToast(toast.text, 'middle', toast.ms);
+    if (toast && (!filtered || toast.afterFilter)) commonToast(toast.text, 'middle', toast.ms);
   }
 
   function closeAfterReply(): void {
@@ -130,10 +116,10 @@ export function orderList(config: OrderListConfig): OrderList {
     search_menu_close();
   }
 
-  function restart(fields: QueryFields, firstDeal: 'getIt' | 'getSearch'): void {
-    deal = firstDeal;
-    closeOnReply = firstDeal === 'getSearch' && config.drawer?.closes === 'onReply';
-    list.start(fields, firstDeal);
+  function restart(fields: QueryFields, byFilter: boolean): void {
+    filtered = byFilter;
+    closeOnReply = byFilter && config.drawer?.closes === 'onReply';
+    list.start(fields);
   }
 
   const receiveChips = (): string => chipIdList('orderstatus', config.drawer?.kind === 'search' ? 'colour' : 'class');
@@ -158,18 +144,20 @@ export function orderList(config: OrderListConfig): OrderList {
 
   // The button flips at once; a refused or unanswered toggle flips it back. Several rows may be waiting at
   // once, so each request's own note reads its reply rather than one page-wide handler.
+  const redraw = (): void => list.update((cards) => cards);
+
   function toggleSubscribe(card: OrderCard, button: HTMLElement): void {
     whenIdle(button, (done) => {
       const before = card.subscribed;
       card.subscribed = !before;
-      showCards();
+      redraw();
       const url = apiUrl('vyrorder', 'subscribeorderHandle', { ordercode: card.row.ordercode ?? '' });
       commonGetAjax(url, 30000, 'doSubscribe', (handed) => {
         done();
         const reply = handed === null ? null : asReply(handed);
         if (reply && isTrue(reply.s)) return;
         card.subscribed = before;
-        showCards();
+        redraw();
         const m = text(reply?.m);
         if (m !== '') commonToast(m, 'middle', 2000);
       });
@@ -189,7 +177,7 @@ export function orderList(config: OrderListConfig): OrderList {
   function onSearch(extra: Json): void {
     state.searchkey = text(asRecord(extra).searchkey);
     showKey();
-    restart(startFields(config.plan, state, receiveChips), 'getIt');
+    restart(startFields(config.plan, state, receiveChips), false);
     if (config.search?.resetsDrawer) orderlistreset();
   }
 
@@ -205,7 +193,7 @@ export function orderList(config: OrderListConfig): OrderList {
     const fields = filterFields(config.plan, state, receive, read);
     state.confirmedReceive = receive;
     if (drawer.closes === 'atOnce') search_menu_close();
-    restart(fields, 'getSearch');
+    restart(fields, true);
   }
 
   function bindSearch(search: OrderSearchOptions): void {
@@ -229,11 +217,11 @@ export function orderList(config: OrderListConfig): OrderList {
       if (searchkey !== '') showKey();
       bindSearch(config.search);
     }
-    restart(startFields(config.plan, state, receiveChips), 'getIt');
+    restart(startFields(config.plan, state, receiveChips), false);
     if (config.drawer) bindOrderDrawer(config.drawer.kind, onConfirm);
   }
 
-  return { handlers: { ...list.handlers, ...(config.drawer ? orderDrawerHandlers : {}) }, begin };
+  return { handlers: config.drawer ? orderDrawerHandlers : {}, begin };
 }
 
 /** A tab page of the on-site tabbed window: one bare receive status, no search, no drawer. */

@@ -6,7 +6,6 @@ import { contractCode } from '../../../script/documents/list-hooks';
 
 documentList('contractlist', {
   op: 'demand/selectContractList',
-  deal: 'init',
   statusPair: ['qzcontract', 'contractStatus'],
   company: 'two-level',
   search: {

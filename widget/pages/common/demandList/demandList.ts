@@ -6,7 +6,6 @@ import { demandHooks } from '../../../script/documents/list-hooks';
 
 documentList('demandList', {
   op: 'demand/getDemandList',
-  deal: 'init',
   statusPair: ['material', 'status'],
   company: 'two-level',
   search: { frame: 'demandsearch', page: 'demand-searchHistory', event: 'demandsearch', hint: '请输入物资需求单编号' },

@@ -5,7 +5,6 @@ import { documentList } from '../../../script/documents/list-engine';
 
 documentList('frameorderList', {
   op: 'frameorder/getFrameorderList',
-  deal: 'init',
   statusPair: ['qzorder_package', 'status'],
   company: 'one-level',
   search: {

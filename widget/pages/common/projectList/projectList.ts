@@ -27,7 +27,6 @@ import '../../../script/materials/project-search-box.css';
 const EMPTY_TEXT = '未查询到工程订单';
 const FAILED_TEXT = '当前未查询到工程订单';
 
-let rows: ProjectRow[] = [];
 let searchkey = '';
 let builditem = '';
 /** The drawer's values as last confirmed. */
@@ -50,25 +49,16 @@ function rowView(row: ProjectRow): ReturnType<typeof html> {
   </li>`;
 }
 
-function showRows(): void {
-  const el = byId('list');
-  if (el) render(rows.map(rowView), el);
-}
-
 const list = pagedList({
   method: 'post',
   op: 'appproject/getProjcetList',
   paging: 'page/pagesize',
   pageSize: 20,
   rowsAt: 'infolist',
-  deal: 'getProjcetList',
-  nextDeal: 'second_appProjcetList',
+  read: readProjectRow,
+  template: (rows) => rows.map(rowView),
+  into: () => byId('list'),
   footer: () => byId('footer'),
-  show(page, mode) {
-    const more = page.map(readProjectRow);
-    rows = mode === 'replace' ? more : [...rows, ...more];
-    showRows();
-  },
   onEmpty: () => commonToast(EMPTY_TEXT, 'middle', 2000),
   onFirstFailure() {
     commonToast(FAILED_TEXT, 'middle', 2000);
@@ -121,7 +111,6 @@ function showChips(statuses: Json): void {
 }
 
 void startPage({
-  ...list.handlers,
   ...filterHandlers,
 
   ready(shell: Shell) {

@@ -5,7 +5,6 @@ import { documentList } from '../../../script/documents/list-engine';
 
 documentList('purchaseApply', {
   op: 'purchase/purchaseApplyList',
-  deal: 'applyList',
   statusPair: ['purchase', 'status'],
   company: 'one-level',
   search: { frame: 'applysearch', page: 'apply-searchHistory', event: 'applysearch', hint: '请输入单据编号或名称' },

@@ -5,7 +5,6 @@ import { documentList } from '../../../script/documents/list-engine';
 
 documentList('purchaselist', {
   op: 'demand/selectListByParams',
-  deal: 'init',
   statusPair: ['purchase', 'status'],
   company: 'two-level',
   search: {

@@ -5,7 +5,6 @@ import { documentList } from '../../../script/documents/list-engine';
 
 documentList('purchaseresultlist', {
   op: 'demand/selectResultListByParams',
-  deal: 'init',
   statusPair: ['purchase', 'status'],
   company: 'two-level',
   search: {

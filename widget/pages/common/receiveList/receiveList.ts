@@ -1,7 +1,7 @@
 // The goods-receipt records: the app receipts the server lists for the user, 20 at a time, searched by
 // order through the project search page and filtered by project, manager, receiver and receipt date.
 
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import type { Json, Shell } from '../../../../shell/contract';
 import { fieldValue } from '../../../script/core/fields';
 import { add, closeF, commonToast, openFrame, openFrameCustom } from '../../../script/core/frames';
@@ -23,7 +23,6 @@ import '../../../script/materials/project-search-box.css';
 const EMPTY_TEXT = '未查询到收获记录';
 const FAILED_TEXT = '当前未查询到收获记录';
 
-let rows: ReceiptRow[] = [];
 let searchkey = '';
 /** The drawer's values as last confirmed; the manager goes from the picker's answer at once. */
 let confirmed = { cdatefrom: '', cdateto: '', projectcode: '', projectname: '', shuser: '' };
@@ -46,15 +45,10 @@ const list = pagedList({
   paging: 'page/pagesize',
   pageSize: 20,
   rowsAt: 'results',
-  deal: 'getProjcetList',
-  nextDeal: 'second_appProjcetList',
+  read: readReceiptRow,
+  template: (rows) => rows.map(rowView),
+  into: () => byId('list'),
   footer: () => byId('footer'),
-  show(page, mode) {
-    const more = page.map(readReceiptRow);
-    rows = mode === 'replace' ? more : [...rows, ...more];
-    const el = byId('list');
-    if (el) render(rows.map(rowView), el);
-  },
   onEmpty: () => commonToast(EMPTY_TEXT, 'middle', 2000),
   onFirstFailure() {
     commonToast(FAILED_TEXT, 'middle', 2000);
@@ -95,7 +89,6 @@ function openSearch(): void {
 }
 
 void startPage({
-  ...list.handlers,
   ...filterHandlers,
 
   ready(shell: Shell) {

@@ -6,7 +6,6 @@ import { requestHooks } from '../../../script/documents/list-hooks';
 
 documentList('requestList', {
   op: 'demand/getRequestList',
-  deal: 'init',
   statusPair: ['purchase', 'status'],
   company: 'two-level',
   search: {
