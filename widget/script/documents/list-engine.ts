@@ -10,24 +10,12 @@ import { add, closeF, commonToast, openFrame, openFrameCustom } from '../core/fr
 import { startPage } from '../core/page';
 import { asRecord, asReply, isTrue, text, type ReplyEnvelope } from '../core/reply';
 import { apiUrl, commonPostAjax } from '../core/request';
-import { bindfunctions, FILTER_HOLDERS, filterHandlers, filterValues, search_menu_close } from '../kit/filter-kit';
+import { bindfunctions, filterHandlers, filterValues, search_menu_close } from '../kit/filter-kit';
 import { fieldValue } from '../core/fields';
 import { pagedList, type QueryFields } from '../kit/paging';
 import type { DocumentListConfig } from './list-config';
 import { chosenStatus, drawDrawer, readChipOptions, showChips, showCompanyOptions, tickedCompany } from './list-drawer';
 import { detailParams, rowCard } from './list-rows';
-
-/** The list pages, each a holder of the filter kit's table. */
-export type ListPage = Extract<
-  keyof typeof FILTER_HOLDERS,
-  | 'demandList'
-  | 'requestList'
-  | 'purchaseApply'
-  | 'purchaselist'
-  | 'purchaseresultlist'
-  | 'contractlist'
-  | 'frameorderList'
->;
 
 /** What "确定" fixed, and the search text: the values every first page sends. */
 interface Held {
@@ -42,7 +30,7 @@ interface Held {
 
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
-export function documentList(pageName: ListPage, config: DocumentListConfig): void {
+export function documentList(config: DocumentListConfig): void {
   const hooks = config.hooks ?? {};
   const held: Held = { searchkey: '', status: '', createname: '', from: '', to: '', company: '' };
   let builditem: string | null = null;
@@ -164,7 +152,7 @@ export function documentList(pageName: ListPage, config: DocumentListConfig): vo
     byId('back')?.addEventListener('click', () => closeF());
     askChips(hooks.chipsFirst !== undefined);
     drawDrawer(config);
-    bindfunctions({ ...FILTER_HOLDERS[pageName], resetExtra: hooks.reset, onConfirm });
+    bindfunctions({ ...config.drawer, resetExtra: hooks.reset, onConfirm });
     hooks.bind?.();
     byId('search-input')?.addEventListener('click', openSearch);
     shell.addEventListener(config.search.event, onSearch);

@@ -9,7 +9,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import type { Json, PageParams } from '../../../shell/contract';
 import { whenIdle } from '../core/busy';
 import { openFlowTracing, tracingParams } from '../core/edition';
-import { isMenuOpen, orderlistreset, search_menu_close } from '../kit/filter-kit';
+import { isMenuOpen, orderlistreset, search_menu_close, type DrawerOptions } from '../kit/filter-kit';
 import { commonToast, openFrame, openFrameCustom } from '../core/frames';
 import { bindOrderDrawer, chipIdList, orderDrawerHandlers, readOnsiteDrawer, readSearchDrawer } from './order-drawer';
 import type { DrawerKind } from './order-drawer';
@@ -35,6 +35,8 @@ export interface OrderSearchOptions {
 
 export interface OrderDrawerOptions {
   kind: DrawerKind;
+  /** How the drawer differs from the fullest form. */
+  options: DrawerOptions;
   /** The drawer closes once the filtered page 1 has come back, or at once on "确定". */
   closes: 'onReply' | 'atOnce';
   /** Cards and their buttons open nothing while the drawer is open. */
@@ -218,7 +220,7 @@ export function orderList(config: OrderListConfig): OrderList {
       bindSearch(config.search);
     }
     restart(startFields(config.plan, state, receiveChips), false);
-    if (config.drawer) bindOrderDrawer(config.drawer.kind, onConfirm);
+    if (config.drawer) bindOrderDrawer(config.drawer.kind, config.drawer.options, onConfirm);
   }
 
   return { handlers: config.drawer ? orderDrawerHandlers : {}, begin };

@@ -4,8 +4,9 @@ import '../../../script/kit';
 import { documentList } from '../../../script/documents/list-engine';
 import { contractCode } from '../../../script/documents/list-hooks';
 
-documentList('contractlist', {
+documentList({
   op: 'demand/selectContractList',
+  drawer: { resetCompany: true },
   statusPair: ['qzcontract', 'contractStatus'],
   company: 'two-level',
   search: {

@@ -3,8 +3,9 @@
 import '../../../script/kit';
 import { documentList } from '../../../script/documents/list-engine';
 
-documentList('frameorderList', {
+documentList({
   op: 'frameorder/getFrameorderList',
+  drawer: {},
   statusPair: ['qzorder_package', 'status'],
   company: 'one-level',
   search: {

@@ -12,13 +12,7 @@ import { asArray, asRecord, asReply, isTrue, text } from '../../../script/core/r
 import { apiUrl, commonGetAjax } from '../../../script/core/request';
 import '../../../script/kit';
 import { choosespan, chosenChipNames } from '../../../script/kit/chips';
-import {
-  bindfunctions,
-  FILTER_HOLDERS,
-  filterHandlers,
-  joinIdList,
-  search_menu_close,
-} from '../../../script/kit/filter-kit';
+import { bindfunctions, filterHandlers, joinIdList, search_menu_close } from '../../../script/kit/filter-kit';
 import { pagedList, type QueryFields } from '../../../script/kit/paging';
 import { readProjectRow, type ProjectRow } from '../../../script/materials/project-records';
 import '../../../script/materials/project.css';
@@ -119,7 +113,7 @@ void startPage({
     byId('search-input')?.addEventListener('click', openSearch);
     builditem = text(shell.page.pageParam.builditem);
     commonGetAjax(apiUrl('vyrorder', 'getProjectStatus'), 30000, 'getfieldstatus');
-    bindfunctions({ ...FILTER_HOLDERS.projectList, onConfirm: confirm });
+    bindfunctions({ onConfirm: confirm });
     shell.addEventListener('projectsearch', onSearch);
     list.start(fields());
   },

@@ -3,8 +3,9 @@
 import '../../../script/kit';
 import { documentList } from '../../../script/documents/list-engine';
 
-documentList('purchaselist', {
+documentList({
   op: 'demand/selectListByParams',
+  drawer: { resetCompany: true },
   statusPair: ['purchase', 'status'],
   company: 'two-level',
   search: {

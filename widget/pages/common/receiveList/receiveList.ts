@@ -8,13 +8,7 @@ import { add, closeF, commonToast, openFrame, openFrameCustom } from '../../../s
 import { startPage } from '../../../script/core/page';
 import { asRecord, text } from '../../../script/core/reply';
 import '../../../script/kit';
-import {
-  bindfunctions,
-  FILTER_HOLDERS,
-  filterHandlers,
-  filterValues,
-  search_menu_close,
-} from '../../../script/kit/filter-kit';
+import { bindfunctions, filterHandlers, filterValues, search_menu_close } from '../../../script/kit/filter-kit';
 import { pagedList, type QueryFields } from '../../../script/kit/paging';
 import { readReceiptRow, receiptLines, type ReceiptRow } from '../../../script/materials/receipt-rows';
 import '../../../script/materials/receipt.css';
@@ -95,7 +89,7 @@ void startPage({
     add();
     byId('back')?.addEventListener('click', closeF);
     byId('search-input')?.addEventListener('click', openSearch);
-    bindfunctions({ ...FILTER_HOLDERS.receiveList, onConfirm: confirm });
+    bindfunctions({ resetManager: true, managerPreselect: false, onConfirm: confirm });
     shell.addEventListener('projectsearch', onSearch);
     list.start(fields());
   },

@@ -4,8 +4,9 @@ import '../../../script/kit';
 import { documentList } from '../../../script/documents/list-engine';
 import { requestHooks } from '../../../script/documents/list-hooks';
 
-documentList('requestList', {
+documentList({
   op: 'demand/getRequestList',
+  drawer: { resetCompany: true },
   statusPair: ['purchase', 'status'],
   company: 'two-level',
   search: {
