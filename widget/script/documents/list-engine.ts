@@ -5,21 +5,21 @@
 
 import './list.css';
 import { html } from 'lit-html';
-import type { Json, JsonObject, PageParams, Shell } from '../../../shell/contract';
-import { add, closeF, commonToast, openFrame, openFrameCustom } from '../core/frames';
+import type { JsonObject, PageParams, Shell } from '../../../shell/contract';
+import { add, closeF, commonToast, openFrame } from '../core/frames';
 import { startPage } from '../core/page';
-import { asRecord, asReply, isTrue, text, type ReplyEnvelope } from '../core/reply';
+import { asReply, isTrue, text, type ReplyEnvelope } from '../core/reply';
 import { apiUrl, commonPostAjax } from '../core/request';
-import { bindfunctions, filterHandlers, filterValues, search_menu_close } from '../kit/filter-kit';
+import { filterHandlers, filterValues } from '../kit/filter-kit';
+import { listScreen } from '../kit/list-screen';
 import { fieldValue } from '../core/fields';
-import { pagedList, type QueryFields } from '../kit/paging';
+import type { QueryFields } from '../kit/paging';
 import type { DocumentListConfig } from './list-config';
 import { chosenStatus, drawDrawer, readChipOptions, showChips, showCompanyOptions, tickedCompany } from './list-drawer';
 import { detailParams, rowCard } from './list-rows';
 
-/** What "确定" fixed, and the search text: the values every first page sends. */
+/** What "确定" fixed: the values every first page sends beside the search text. */
 interface Held {
-  searchkey: string;
   status: string;
   createname: string;
   from: string;
@@ -32,7 +32,7 @@ const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 export function documentList(config: DocumentListConfig): void {
   const hooks = config.hooks ?? {};
-  const held: Held = { searchkey: '', status: '', createname: '', from: '', to: '', company: '' };
+  const held: Held = { status: '', createname: '', from: '', to: '', company: '' };
   let builditem: string | null = null;
   let pageParam: PageParams = {};
 
@@ -44,10 +44,9 @@ export function documentList(config: DocumentListConfig): void {
   function refused(reply: ReplyEnvelope): void {
     commonToast(hooks.failureText ?? text(reply.m), 'middle', 2000);
     emptyList();
-    search_menu_close();
   }
 
-  const list = pagedList({
+  const screen = listScreen({
     method: 'post',
     op: config.op,
     paging: 'page/pagesize',
@@ -60,16 +59,17 @@ export function documentList(config: DocumentListConfig): void {
       if (!Array.isArray(reply.o)) hooks.noRows?.();
     },
     onFirstFailure: refused,
-    onPage(_reply, page) {
-      if (page === 1) search_menu_close();
-    },
+    query,
+    search: config.search,
+    drawer: { options: config.drawer, resetExtra: hooks.reset, confirm: onConfirm, bound: hooks.bind },
   });
+  const { list } = screen;
 
-  function query(): QueryFields {
+  function query(searchkey: string): QueryFields {
     return {
       companyid: config.company === 'two-level' ? filterValues.companyid : held.company,
       createname: held.createname,
-      searchkey: held.searchkey,
+      searchkey,
       status: held.status,
       createdate_start: held.from,
       createdate_end: held.to,
@@ -78,24 +78,9 @@ export function documentList(config: DocumentListConfig): void {
     };
   }
 
-  function firstPage(): void {
-    list.start(query());
-  }
-
   function open(row: JsonObject): void {
     const { frame, page } = config.row.detail;
     openFrame(frame, page, detailParams(config.row, row), false, false);
-  }
-
-  function showKey(): void {
-    const box = byId('search-input');
-    if (box instanceof HTMLInputElement) box.value = held.searchkey;
-  }
-
-  function onSearch(extra: Json): void {
-    held.searchkey = text(asRecord(extra).searchkey);
-    showKey();
-    firstPage();
   }
 
   function onConfirm(): void {
@@ -105,12 +90,6 @@ export function documentList(config: DocumentListConfig): void {
     held.to = fieldValue('createtimeto');
     if (config.company === 'one-level') held.company = tickedCompany();
     hooks.confirm?.();
-    firstPage();
-  }
-
-  function openSearch(): void {
-    const { frame, page } = config.search;
-    openFrameCustom(frame, page, { existsearchkey: held.searchkey }, false, false, 'none');
   }
 
   // The chips of a list that waits for them: page 1 goes out once they have come, or once it is plain
@@ -123,7 +102,7 @@ export function documentList(config: DocumentListConfig): void {
       30000,
       'getfieldstatus',
       (_h, outcome) => {
-        if (chipsFirst && outcome === 'noReply') firstPage();
+        if (chipsFirst && outcome === 'noReply') screen.restart();
       },
     );
   }
@@ -143,7 +122,7 @@ export function documentList(config: DocumentListConfig): void {
     );
     if (!chipsFirst) return;
     held.status = chosenStatus();
-    firstPage();
+    screen.restart();
   }
 
   function ready(shell: Shell): void {
@@ -152,21 +131,12 @@ export function documentList(config: DocumentListConfig): void {
     byId('back')?.addEventListener('click', () => closeF());
     askChips(hooks.chipsFirst !== undefined);
     drawDrawer(config);
-    bindfunctions({ ...config.drawer, resetExtra: hooks.reset, onConfirm });
-    hooks.bind?.();
-    byId('search-input')?.addEventListener('click', openSearch);
-    shell.addEventListener(config.search.event, onSearch);
-    if (config.reads.searchkey) held.searchkey = text(pageParam.searchkey);
-    if (held.searchkey !== '') showKey();
     if (config.reads.builditem && pageParam.builditem !== undefined && pageParam.builditem !== null)
       builditem = text(pageParam.builditem);
-    if (!hooks.chipsFirst) firstPage();
+    screen.begin(config.reads.searchkey ? text(pageParam.searchkey) : '', !hooks.chipsFirst);
     if (config.company === 'one-level')
       commonPostAjax(apiUrl('vyrorder', 'companyinfoQuery'), { page: '1', pagesize: '15' }, 30000, 'getCo');
   }
-
-  const box = byId('search-input');
-  if (box instanceof HTMLInputElement) box.placeholder = config.search.hint;
 
   void startPage({
     ...filterHandlers,

@@ -2,14 +2,12 @@
 // order through the project search page and filtered by project, manager, receiver and receipt date.
 
 import { html } from 'lit-html';
-import type { Json, Shell } from '../../../../shell/contract';
 import { fieldValue } from '../../../script/core/fields';
-import { add, closeF, commonToast, openFrame, openFrameCustom } from '../../../script/core/frames';
+import { add, closeF, commonToast, openFrame } from '../../../script/core/frames';
 import { startPage } from '../../../script/core/page';
-import { asRecord, text } from '../../../script/core/reply';
 import '../../../script/kit';
-import { bindfunctions, filterHandlers, filterValues, search_menu_close } from '../../../script/kit/filter-kit';
-import { pagedList, type QueryFields } from '../../../script/kit/paging';
+import { filterHandlers, filterValues } from '../../../script/kit/filter-kit';
+import { listScreen } from '../../../script/kit/list-screen';
 import { readReceiptRow, receiptLines, type ReceiptRow } from '../../../script/materials/receipt-rows';
 import '../../../script/materials/receipt.css';
 import '../../../script/materials/project-search-box.css';
@@ -17,7 +15,6 @@ import '../../../script/materials/project-search-box.css';
 const EMPTY_TEXT = '未查询到收获记录';
 const FAILED_TEXT = '当前未查询到收获记录';
 
-let searchkey = '';
 /** The drawer's values as last confirmed; the manager goes from the picker's answer at once. */
 let confirmed = { cdatefrom: '', cdateto: '', projectcode: '', projectname: '', shuser: '' };
 
@@ -33,7 +30,7 @@ function rowView(row: ReceiptRow): ReturnType<typeof html> {
   </li>`;
 }
 
-const list = pagedList({
+const screen = listScreen({
   method: 'post',
   op: 'appreceive/selectReceiveByUser',
   paging: 'page/pagesize',
@@ -47,16 +44,11 @@ const list = pagedList({
   onFirstFailure() {
     commonToast(FAILED_TEXT, 'middle', 2000);
     document.querySelectorAll('.load-no-content').forEach((el) => el.remove());
-    search_menu_close();
   },
-  onPage(_reply, page) {
-    if (page === 1) search_menu_close();
-  },
+  query: (searchkey) => ({ searchkey, ...confirmed, subprojectmanid: filterValues.employeeid }),
+  search: { frame: 'projectsearch', page: 'project-searchHistory', event: 'projectsearch' },
+  drawer: { options: { resetManager: true, managerPreselect: false }, confirm },
 });
-
-function fields(): QueryFields {
-  return { searchkey, ...confirmed, subprojectmanid: filterValues.employeeid };
-}
 
 function confirm(): void {
   confirmed = {
@@ -66,31 +58,14 @@ function confirm(): void {
     projectname: fieldValue('projectname'),
     shuser: fieldValue('shuser'),
   };
-  list.start(fields());
-}
-
-function onSearch(extra: Json): void {
-  searchkey = text(asRecord(extra).searchkey);
-  const box = byId('search-input');
-  if (box instanceof HTMLInputElement) box.value = searchkey;
-  list.start(fields());
-}
-
-function openSearch(): void {
-  const box = byId('search-input');
-  const existsearchkey = box instanceof HTMLInputElement ? box.value : '';
-  openFrameCustom('projectsearch', 'project-searchHistory', { existsearchkey }, false, false, 'none');
 }
 
 void startPage({
   ...filterHandlers,
 
-  ready(shell: Shell) {
+  ready() {
     add();
     byId('back')?.addEventListener('click', closeF);
-    byId('search-input')?.addEventListener('click', openSearch);
-    bindfunctions({ resetManager: true, managerPreselect: false, onConfirm: confirm });
-    shell.addEventListener('projectsearch', onSearch);
-    list.start(fields());
+    screen.begin();
   },
 });
