@@ -262,6 +262,18 @@ describe('list configuration', () => {
     expect(unanswered).toEqual([1, 2, 1]);
   });
 
+  it('a list with an empty text shows it for an empty first page and when told to show itself empty', async () => {
+    const list = open({ emptyFooter: '暂无数据' });
+    list.start();
+    await fake.respond(ok([]));
+    expect(footerText()).toBe('暂无数据');
+    list.start();
+    await fake.respond(ok(rows(0, 3)));
+    expect(footerText()).toBe('加载完成共3条数据');
+    list.showEmpty();
+    expect([footerText(), list.rows()]).toEqual(['暂无数据', []]);
+  });
+
   it('a reply goes to the list that asked, never to a page handler of the same name', async () => {
     const pageHandler = vi.fn();
     const list = open();

@@ -39,6 +39,8 @@ export interface PagedListConfig<T = Json> {
   into?: () => Element | null;
   /** Where the footer line goes; absent for lists without one. */
   footer?: () => Element | null;
+  /** The footer of a list whose first page came empty, in place of the count. */
+  emptyFooter?: string;
   /** Distance from the end, in px, at which a scroll asks for the next page. */
   threshold?: number;
   /** The page number moves on when the next page is asked for rather than when it comes. */
@@ -85,6 +87,8 @@ export interface PagedList<T = Json> {
   rows(): readonly T[];
   /** Changes the rows in place (a row that changed or went) and draws them again; paging stays as it is. */
   update(change: (rows: readonly T[]) => readonly T[]): void;
+  /** Shows the list as empty: no rows, and the empty footer where the list has one. */
+  showEmpty(): void;
   state(): PagedListState;
 }
 
@@ -217,10 +221,16 @@ export function pagedList<T = Json>(config: PagedListConfig<T>): PagedList<T> {
     writeFooter(config.footer?.(), more ? null : rowCount);
     if (asked.page === 1) {
       leaveFullLayout();
+      if (got.length === 0) writeEmptyFooter();
       if (got.length === 0) config.onEmpty?.(reply);
       keepWhenIdle(got);
     }
     config.onPage?.(reply, asked.page);
+  }
+
+  function writeEmptyFooter(): void {
+    const el = config.footer?.();
+    if (el && config.emptyFooter !== undefined) render(html`<span>${config.emptyFooter}</span>`, el as HTMLElement);
   }
 
   function start(newFields: QueryFields = fields, settled?: () => void): void {
@@ -245,6 +255,11 @@ export function pagedList<T = Json>(config: PagedListConfig<T>): PagedList<T> {
     update(change) {
       rows = change(rows);
       draw(null);
+    },
+    showEmpty() {
+      rows = [];
+      draw(null);
+      writeEmptyFooter();
     },
     state: () => ({ page, more, listening, busy: busy !== null, generation, fields: { ...fields }, rowCount }),
   };

@@ -3,7 +3,7 @@
 // events start a tab again at page 1 with the filters of the last search.
 
 import './picking.css';
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import type { Shell } from '../../../shell/contract';
 import { openWin } from '../core/frames';
 import { startPage } from '../core/page';
@@ -56,18 +56,12 @@ function rowTemplate(row: PickingBillRow) {
 export function startPickingTab(config: PickingTabConfig): void {
   let filters: QueryFields = filtersOf({});
 
-  const showEmpty = (): void => {
-    const footer = byId('footer');
-    if (footer) render(html`<span>${config.emptyText}</span>`, footer);
-  };
-
   // A first page that fails while the loading picture still stands shows the empty tab in its place, and
   // nothing more; rows already shown stay.
   const firstPageFailed = (): void => {
     if (document.querySelector('#list .load-no-content')) {
       document.querySelectorAll('#list .load-no-content').forEach((el) => el.remove());
-      list.update(() => []);
-      showEmpty();
+      list.showEmpty();
     }
   };
 
@@ -80,7 +74,7 @@ export function startPickingTab(config: PickingTabConfig): void {
     template: (rows) => rows.map(rowTemplate),
     into: () => byId('list'),
     footer: () => byId('footer'),
-    onEmpty: showEmpty,
+    emptyFooter: config.emptyText,
     onFirstFailure: firstPageFailed,
     onNoReply: (page) => {
       if (page === 1) firstPageFailed();

@@ -4,7 +4,7 @@
 // /page/vyrorder/appQueryOrder through the kit's paged-list engine, which drops stale and duplicate pages.
 
 import './order-list.css';
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import type { Json, PageParams } from '../../../shell/contract';
 import { whenIdle } from '../core/busy';
@@ -95,6 +95,7 @@ export function orderList(config: OrderListConfig): OrderList {
       )}`,
     into: () => byId('list'),
     footer: () => byId('footer'),
+    emptyFooter: config.empty.footer,
     onEmpty: showEmpty,
     onFirstFailure(reply) {
       if (config.toastFirstFailure) toastReplyMessage(reply);
@@ -106,9 +107,7 @@ export function orderList(config: OrderListConfig): OrderList {
   });
 
   function showEmpty(): void {
-    const { footer, toast } = config.empty;
-    const el = byId('footer');
-    if (footer !== undefined && el) render(html`<span>${footer}</span>`, el);
+    const { toast } = config.empty;
     if (toast && (!filtered || toast.afterFilter)) commonToast(toast.text, 'middle', toast.ms);
   }
 
