@@ -1,24 +1,24 @@
 // The order lists (the order search list, the on-site receiving list and the on-site tab pages) are one
 // engine: each page hands it a configuration saying what its requests carry, whether it searches and
 // filters, how an empty or refused first page shows, and what its cards hold. The engine pages the rows of
-// /page/vyrorder/appQueryOrder through the kit's paged-list engine, which drops stale and duplicate pages.
+// /page/vyrorder/appQueryOrder through the kit's list screen, which drops stale and duplicate pages.
 
 import './order-list.css';
 import { html } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
-import type { Json, PageParams } from '../../../shell/contract';
+import type { PageParams } from '../../../shell/contract';
 import { whenIdle } from '../core/busy';
 import { openFlowTracing, tracingParams } from '../core/edition';
-import { isMenuOpen, orderlistreset, search_menu_close, type DrawerOptions } from '../kit/filter-kit';
-import { commonToast, openFrame, openFrameCustom } from '../core/frames';
+import { isMenuOpen, orderlistreset, type DrawerOptions } from '../kit/filter-kit';
+import { listScreen, type ListDrawer, type ListSearch } from '../kit/list-screen';
+import { commonToast, openFrame } from '../core/frames';
 import { bindOrderDrawer, chipIdList, orderDrawerHandlers, readOnsiteDrawer, readSearchDrawer } from './order-drawer';
 import type { DrawerKind } from './order-drawer';
 import { filterFields, startFields, type QueryPlan, type QueryState } from './order-query';
 import { cardTemplate, orderCard, readOrderRow, type CardActions, type CardStyle, type OrderCard } from './order-rows';
-import { getShell } from '../core/page';
-import { pagedList, toastReplyMessage, type QueryFields } from '../kit/paging';
+import { toastReplyMessage, type QueryFields } from '../kit/paging';
 import { paramValue } from '../core/records';
-import { asRecord, asReply, isTrue, text } from '../core/reply';
+import { asReply, isTrue, text } from '../core/reply';
 import { apiUrl, commonGetAjax } from '../core/request';
 
 export const SEARCH_HINT = '请输入订单编号或名称';
@@ -74,14 +74,13 @@ const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 export function orderList(config: OrderListConfig): OrderList {
   const state: QueryState = { searchkey: '', confirmedReceive: '', builditem: '' };
-  /** Page 1 of the list now shown was asked for by a confirmed filter. */
-  let filtered = false;
-  let closeOnReply = false;
+  /** The query the last "确定" fixed. */
+  let confirmedFields: QueryFields = {};
 
   const actions: CardActions = { open, trace };
   if (config.subscribe) actions.subscribe = toggleSubscribe;
 
-  const list = pagedList({
+  const screen = listScreen({
     method: 'post',
     op: 'vyrorder/appQueryOrder',
     paging: 'page/pagesize',
@@ -99,28 +98,19 @@ export function orderList(config: OrderListConfig): OrderList {
     onEmpty: showEmpty,
     onFirstFailure(reply) {
       if (config.toastFirstFailure) toastReplyMessage(reply);
-      closeAfterReply();
     },
-    onPage(_reply, page) {
-      if (page === 1) closeAfterReply();
+    query(searchkey, byConfirm) {
+      state.searchkey = searchkey;
+      return byConfirm ? confirmedFields : startFields(config.plan, state, receiveChips);
     },
+    search: config.search ? searchOf(config.search) : undefined,
+    drawer: config.drawer ? drawerOf(config.drawer) : undefined,
   });
+  const { list } = screen;
 
   function showEmpty(): void {
     const { toast } = config.empty;
-    if (toast && (!filtered || toast.afterFilter)) commonToast(toast.text, 'middle', toast.ms);
-  }
-
-  function closeAfterReply(): void {
-    if (!closeOnReply) return;
-    closeOnReply = false;
-    search_menu_close();
-  }
-
-  function restart(fields: QueryFields, byFilter: boolean): void {
-    filtered = byFilter;
-    closeOnReply = byFilter && config.drawer?.closes === 'onReply';
-    list.start(fields);
+    if (toast && (!screen.filtered() || toast.afterFilter)) commonToast(toast.text, 'middle', toast.ms);
   }
 
   const receiveChips = (): string => chipIdList('orderstatus', config.drawer?.kind === 'search' ? 'colour' : 'class');
@@ -167,59 +157,36 @@ export function orderList(config: OrderListConfig): OrderList {
 
   // ---------------------------------------------------------------- search and filter
 
-  function showKey(): void {
-    const box = byId('search-input');
-    if (!(box instanceof HTMLInputElement)) return;
-    box.value = state.searchkey;
-    const hint = config.search?.emptyKeyHint;
-    if (state.searchkey === '' && hint !== undefined) box.placeholder = hint;
+  function searchOf(search: OrderSearchOptions): ListSearch {
+    return {
+      frame: 'con-searchHistory',
+      page: 'con-searchHistory',
+      params: () => ({ placeholder: SEARCH_HINT, issearch: search.issearch }),
+      event: search.event,
+      ...(search.emptyKeyHint === undefined ? {} : { emptyKeyHint: search.emptyKeyHint }),
+      searched() {
+        if (search.resetsDrawer) orderlistreset();
+      },
+    };
   }
 
-  function onSearch(extra: Json): void {
-    state.searchkey = text(asRecord(extra).searchkey);
-    showKey();
-    restart(startFields(config.plan, state, receiveChips), false);
-    if (config.search?.resetsDrawer) orderlistreset();
-  }
-
-  function onConfirm(): void {
-    const drawer = config.drawer;
-    if (!drawer) return;
-    const receive = receiveChips();
-    const read = drawer.kind === 'search' ? readSearchDrawer() : readOnsiteDrawer();
-    if (!config.plan.filterKeepsKey) {
-      state.searchkey = '';
-      showKey();
-    }
-    const fields = filterFields(config.plan, state, receive, read);
-    state.confirmedReceive = receive;
-    if (drawer.closes === 'atOnce') search_menu_close();
-    restart(fields, true);
-  }
-
-  function bindSearch(search: OrderSearchOptions): void {
-    byId('search-input')?.addEventListener('click', () => {
-      openFrameCustom(
-        'con-searchHistory',
-        'con-searchHistory',
-        { placeholder: SEARCH_HINT, issearch: search.issearch },
-        false,
-        false,
-        'none',
-      );
-    });
-    getShell().addEventListener(search.event, onSearch);
+  function drawerOf(drawer: OrderDrawerOptions): ListDrawer {
+    return {
+      bind: (onConfirm) => bindOrderDrawer(drawer.kind, drawer.options, onConfirm),
+      confirm() {
+        const receive = receiveChips();
+        const read = drawer.kind === 'search' ? readSearchDrawer() : readOnsiteDrawer();
+        if (!config.plan.filterKeepsKey) screen.setKey('');
+        confirmedFields = filterFields(config.plan, { ...state, searchkey: screen.searchkey() }, receive, read);
+        state.confirmedReceive = receive;
+      },
+      closes: drawer.closes === 'onReply' ? 'afterConfirm' : 'atConfirm',
+    };
   }
 
   function begin(searchkey = '', builditem = ''): void {
-    state.searchkey = searchkey;
     state.builditem = builditem;
-    if (config.search) {
-      if (searchkey !== '') showKey();
-      bindSearch(config.search);
-    }
-    restart(startFields(config.plan, state, receiveChips), false);
-    if (config.drawer) bindOrderDrawer(config.drawer.kind, config.drawer.options, onConfirm);
+    screen.begin(searchkey);
   }
 
   return { handlers: config.drawer ? orderDrawerHandlers : {}, begin };
