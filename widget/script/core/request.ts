@@ -147,8 +147,7 @@ export function afterRequestsOf(action: () => void, then: () => void): void {
   }
 }
 
-// Tells the caller which reply its handler got, if any, so that it can tell which of its requests a handler
-// call answered (the paged lists) and what to do when none did (the start page).
+// Tells the caller which reply its handler got, if any, and so what to do when none did (the start page).
 function send(shell: Shell, request: HttpRequest, deal: ReplyTo, withProgress: boolean, settled?: Settled): void {
   // never the address: a get carries the session fields in it
   const what = typeof deal === 'string' ? deal : 'a reply its caller takes';

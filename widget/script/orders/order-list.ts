@@ -64,7 +64,7 @@ export interface OrderListConfig {
 }
 
 export interface OrderList {
-  /** The reply and date handlers, to spread into startPage. */
+  /** The drawer's date answers, to spread into startPage. */
   handlers: Record<string, (ret: unknown) => void>;
   /** Wires the list and asks for page 1 with the given key and `builditem`. */
   begin(searchkey?: string, builditem?: string): void;
