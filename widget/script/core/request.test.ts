@@ -275,6 +275,38 @@ describe('reply rules', () => {
     expect(fake.toasts.map((t) => t.msg)).toEqual(road === 'none' ? [NO_REPLY_TEXT] : []);
   });
 
+  it.each([
+    ['a reply', { s: true, o: [1] }, [{ s: true, o: [1] }]],
+    ['a login loss', { userlose: 'userlose' }, []],
+    ['code 20013', { exceptioncode: 20013 }, []],
+  ] as [string, Json, Json[]][])(
+    'a caller that takes its reply itself gets %s past the rules, and no page handler does',
+    async (_name, body, taken) => {
+      const { fake, replies } = startWith();
+      const got: Json[] = [];
+      commonPostAjax(url, {}, 30, (reply) => got.push(reply));
+      await fake.respond(body);
+      expect([got, replies]).toEqual([taken, []]);
+    },
+  );
+
+  it('contains a taker that throws and still tells the caller its request was handled', async () => {
+    const { fake } = startWith();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const settled: string[] = [];
+    commonGetAjax(
+      url,
+      30,
+      () => {
+        throw new Error('taker fault');
+      },
+      (_h, why) => settled.push(why),
+    );
+    await fake.respond({ s: true });
+    expect([settled, errors.mock.calls.length]).toEqual([['handled'], 1]);
+    errors.mockRestore();
+  });
+
   it('drops a reply without a handler and contains a handler that throws', async () => {
     const { fake } = startWith();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -70,11 +70,17 @@ export type Outcome = 'handled' | 'noReply' | 'loginLost' | 'backToStart';
 /** A caller's note of what became of one request: the reply its handler got (null when none ran) and why. */
 export type Settled = (handed: Json | null, outcome: Outcome) => void;
 
+/**
+ * Who gets a reply the layer's rules let through: the page's handler "success_" + deal, or the caller's
+ * own function (a paged list takes its pages itself, so each reply comes back to the request that sent it).
+ */
+export type ReplyTo = string | ((reply: Json) => void);
+
 export function commonPostAjax(
   url: string,
   values: FormValues,
   _timeout: number,
-  deal: string,
+  deal: ReplyTo,
   settled?: Settled,
 ): void {
   const shell = getShell();
@@ -85,7 +91,7 @@ export function commonPostAjax(
   send(shell, { method: 'POST', url, form }, deal, false, settled);
 }
 
-export function commonGetAjax(url: string, _timeout: number, deal: string, settled?: Settled): void {
+export function commonGetAjax(url: string, _timeout: number, deal: ReplyTo, settled?: Settled): void {
   const shell = getShell();
   send(shell, { method: 'GET', url: withQuery(url, sessionFields(shell, true)) }, deal, false, settled);
 }
@@ -141,20 +147,21 @@ export function afterRequestsOf(action: () => void, then: () => void): void {
   }
 }
 
-// Tells the caller which reply its handler got, if any, so that it can tell which of its requests a handler
-// call answered (the paged lists) and what to do when none did (the start page).
-function send(shell: Shell, request: HttpRequest, deal: string, withProgress: boolean, settled?: Settled): void {
+// Tells the caller which reply its handler got, if any, and so what to do when none did (the start page).
+function send(shell: Shell, request: HttpRequest, deal: ReplyTo, withProgress: boolean, settled?: Settled): void {
+  // never the address: a get carries the session fields in it
+  const what = typeof deal === 'string' ? deal : 'a reply its caller takes';
   const ended = shell
     .http(request)
     .then(
       (result) => onReply(shell, result, deal, withProgress),
       (e: unknown) => {
-        logError(`request for ${deal} failed`, e);
+        logError(`request for ${what} failed`, e);
         return onReply(shell, { ok: false, failure: 'network' }, deal, withProgress);
       },
     )
     .then(({ handed, outcome }) => settled?.(handed, outcome))
-    .catch((e: unknown) => logError(`the end of the request for ${deal} failed`, e));
+    .catch((e: unknown) => logError(`the end of the request for ${what} failed`, e));
   capturing?.push(ended);
 }
 
@@ -168,7 +175,7 @@ interface Ending {
   outcome: Outcome;
 }
 
-function onReply(shell: Shell, result: HttpResult, deal: string, withProgress: boolean): Ending {
+function onReply(shell: Shell, result: HttpResult, deal: ReplyTo, withProgress: boolean): Ending {
   if (withProgress) shell.hideProgress();
   if (!isReply(result)) {
     setTimeout(() => shell.toast({ msg: NO_REPLY_TEXT, location: 'middle' }), NO_REPLY_TOAST_DELAY);
@@ -193,8 +200,17 @@ function onReply(shell: Shell, result: HttpResult, deal: string, withProgress: b
     backToStartWiped(shell);
     return { handed: null, outcome: 'backToStart' };
   }
-  callHandler(deal, result.body);
+  if (typeof deal === 'string') callHandler(deal, result.body);
+  else takeReply(deal, result.body);
   return { handed: result.body, outcome: 'handled' };
+}
+
+function takeReply(take: (reply: Json) => void, reply: Json): void {
+  try {
+    take(reply);
+  } catch (e) {
+    logError('a reply could not be taken', e);
+  }
 }
 
 /** Arms the login-loss dialog again; every successful login and token login calls it. */

@@ -3,6 +3,7 @@
 
 import type { TemplateResult } from 'lit-html';
 import type { JsonObject, PageParams } from '../../../shell/contract';
+import type { DrawerOptions } from '../kit/filter-kit';
 import type { QueryFields } from '../kit/paging';
 
 /** Row fields joined by a blank make one line; `label` goes in front. */
@@ -56,8 +57,8 @@ export interface ListHooks {
 export interface DocumentListConfig {
   /** Query operation, "module/op". */
   op: string;
-  /** Deal of page 1 and of "确定"; later pages go under "second_" + it. */
-  deal: 'init' | 'applyList';
+  /** How the list's drawer differs from the fullest form. */
+  drawer: DrawerOptions;
   /** Table and column of the status chips. */
   statusPair: readonly [string, string];
   /** The two-level picker, or a one-level tick list in the drawer. */

@@ -6,15 +6,13 @@ import type { Shell } from '../../../shell/contract';
 import { cardLines } from './activity-card';
 import { noActivityRow, REFRESH_HEADER } from './feed';
 import { getShell } from '../core/page';
-import { pagedList, toastReplyMessage, type PagedList } from '../kit/paging';
+import { pagedList, toastReplyMessage } from '../kit/paging';
 import { photoStrip } from '../kit/photo-strip';
 import { readWlNode, readWlNodes, wlNodeJson, type WlNode } from '../core/records';
 
 const CACHE_KEY = 'center';
 
 export interface ActivityList {
-  /** The reply handlers the page hands to startPage. */
-  handlers: PagedList['handlers'];
   /** Page 1 again. */
   start(): void;
   /** The pull-to-refresh header: without network the kept first page, else page 1 again. */
@@ -67,7 +65,7 @@ export function activityList(openFlow: (node: WlNode) => void): ActivityList {
     });
   }
 
-  function showNodes(nodes: WlNode[], mode: 'replace' | 'append'): void {
+  function showNodes(nodes: readonly WlNode[], mode: 'replace' | 'append'): void {
     const el = listEl();
     if (!el) return;
     bindTaps(el);
@@ -90,9 +88,11 @@ export function activityList(openFlow: (node: WlNode) => void): ActivityList {
     op: 'vyrorder/getNewQzWlNodes',
     paging: 'page/pagesize',
     rowsAt: 'o',
-    deal: 'getNewQzWlNodes',
-    show(rows, mode) {
-      showNodes(rows.map(readWlNode), mode);
+    read: readWlNode,
+    // later pages add their cards to the ones shown rather than building every card again
+    show(nodes, added) {
+      if (added.length === nodes.length) showNodes(nodes, 'replace');
+      else showNodes(added, 'append');
     },
     // Kept as data, never as markup: shown again through the same card builder. An empty first page
     // leaves the copy of the last one that had rows.
@@ -117,7 +117,6 @@ export function activityList(openFlow: (node: WlNode) => void): ActivityList {
   }
 
   return {
-    handlers: list.handlers,
     start: () => list.start(),
     installRefreshHeader: (shell) => shell.setRefreshHeader(REFRESH_HEADER, () => refresh(shell)),
   };

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DatePickerAnswer, Json } from '../../../shell/contract';
 import { createFakeShell, flushMicrotasks, type FakeControls } from '../../../shell/fake';
 import { loadMarkupFile } from '../../pages/page-harness';
-import { idListCount, idListEntries, joinIdList, type FilterKitOptions } from './filter-kit';
+import { idListCount, idListEntries, joinIdList, type DrawerOptions, type FilterKitOptions } from './filter-kit';
 
 vi.mock('../../../shell/page/connect', () => ({ connectShell: () => Promise.reject(new Error('unit test')) }));
 
@@ -185,8 +185,17 @@ describe('reset', () => {
   });
 });
 
-function holderOptions(name: keyof Kit['FILTER_HOLDERS']): FilterKitOptions {
-  return kit.FILTER_HOLDERS[name];
+/** The drawers of the lists these cases stand for, as their configurations give them. */
+const DRAWERS = {
+  demandList: { resetCompany: true, resetManager: true },
+  purchaseApply: {},
+  orderList: { unpaddedDates: true, resetCompany: true, resetBuyerCompany: true, resetManager: true },
+  orderToEnd: { resetManager: true, resetChipClass: true },
+  receiveList: { resetManager: true, managerPreselect: false },
+} as const satisfies Record<string, DrawerOptions>;
+
+function holderOptions(name: keyof typeof DRAWERS): FilterKitOptions {
+  return DRAWERS[name];
 }
 
 describe('single-choice tick list', () => {

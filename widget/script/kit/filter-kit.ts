@@ -13,7 +13,8 @@
 //   #createtimefrom, #createtimeto with [data-date-pick="from" | "to"] tap areas over them
 //   .reset-bt, .confirm-bt      the foot
 //
-// Each list configures the kit with its row of the holder table (FILTER_HOLDERS) and its own confirm.
+// Each list's configuration says how its drawer differs from the fullest form (`DrawerOptions`) and gives
+// its own confirm.
 
 import './filter-kit.css';
 import './tick.css';
@@ -79,22 +80,8 @@ export interface FilterKitOptions {
   onConfirm?: () => void;
 }
 
-/** How each holder's drawer differs from the fullest form. */
-export const FILTER_HOLDERS = {
-  contractlist: { resetCompany: true },
-  purchaselist: { resetCompany: true },
-  purchaseresultlist: { resetCompany: true },
-  demandList: { resetCompany: true, resetManager: true },
-  requestList: { resetCompany: true },
-  purchaseApply: {},
-  frameorderList: {},
-  orderList: { unpaddedDates: true, resetCompany: true, resetBuyerCompany: true, resetManager: true },
-  orderToEnd: { resetManager: true, resetChipClass: true },
-  projectList: {},
-  receiveList: { resetManager: true, managerPreselect: false },
-  'rllbill-searchHistory': {},
-  'waiting-searchHistory': {},
-} as const satisfies Record<string, Omit<FilterKitOptions, 'onConfirm' | 'resetExtra'>>;
+/** How one list's drawer differs from the fullest form: the part of the options its configuration holds. */
+export type DrawerOptions = Readonly<Omit<FilterKitOptions, 'onConfirm' | 'resetExtra'>>;
 
 // ---------------------------------------------------------------- page values
 

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
+import { html } from 'lit-html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../shell/contract';
 import { createFakeShell, type FakeControls } from '../../../shell/fake';
-import { startPageWith } from '../core/page';
+import { getShell, startPageWith } from '../core/page';
 import { NO_REPLY_TEXT } from '../core/request';
 import { pagedList, type PagedList, type PagedListConfig } from './paging';
 
@@ -15,7 +16,7 @@ function rows(from: number, count: number): Json[] {
 }
 const ok = (o: Json): Json => ({ s: true, o });
 
-function open(config: Partial<PagedListConfig> = {}): PagedList {
+function open(config: Partial<PagedListConfig<string>> = {}): PagedList<string> {
   footer = document.createElement('div');
   footer.className = 'list-footer';
   document.body.replaceChildren(footer);
@@ -27,16 +28,14 @@ function open(config: Partial<PagedListConfig> = {}): PagedList {
     op: 'vyrorder/getNewQzWlNodes',
     paging: 'page/pagesize',
     rowsAt: 'o',
-    deal: 'init',
-    nextDeal: 'second_init',
+    read: (x) => (x as { id: string }).id,
     footer: () => footer,
-    show(r, mode) {
-      const ids = r.map((x) => (x as { id: string }).id);
-      shown = mode === 'replace' ? ids : [...shown, ...ids];
+    show(r) {
+      shown = [...r];
     },
     ...config,
   });
-  startPageWith(made.shell, { ready() {}, ...list.handlers });
+  startPageWith(made.shell, { ready() {} });
   return list;
 }
 
@@ -201,14 +200,15 @@ describe('list configuration', () => {
     expect(shown).toEqual(['r0', 'r1']);
   });
 
-  it('one deal: later pages go under the first deal and append', async () => {
-    const list = open({ nextDeal: undefined, footer: undefined, pageSize: 20 });
+  it('a list without a footer pages in its own page size and appends', async () => {
+    const list = open({ footer: undefined, pageSize: 20 });
     list.start();
     await fake.respond(ok(rows(0, 20)));
     fake.scrollToBottom();
+    expect(last().form).toMatchObject({ page: '2', pagesize: '20' });
     await fake.respond(ok(rows(20, 5)));
     expect(shown).toHaveLength(25);
-    expect(Object.keys(list.handlers)).toEqual(['success_init']);
+    expect(list.rows()).toHaveLength(25);
   });
 
   it('the employee picker variant moves the page on when it asks, with its threshold', async () => {
@@ -262,13 +262,45 @@ describe('list configuration', () => {
     expect(unanswered).toEqual([1, 2, 1]);
   });
 
-  it('a filter confirm deal sends page 1 and is handled like it', async () => {
-    const list = open({ otherFirstDeals: ['getSearch'] });
-    list.start({ type: '1,' }, 'getSearch');
+  it('a list with an empty text shows it for an empty first page and when told to show itself empty', async () => {
+    const list = open({ emptyFooter: '暂无数据' });
+    list.start();
+    await fake.respond(ok([]));
+    expect(footerText()).toBe('暂无数据');
+    list.start();
+    await fake.respond(ok(rows(0, 3)));
+    expect(footerText()).toBe('加载完成共3条数据');
+    list.showEmpty();
+    expect([footerText(), list.rows()]).toEqual(['暂无数据', []]);
+  });
+
+  it('a reply goes to the list that asked, never to a page handler of the same name', async () => {
+    const pageHandler = vi.fn();
+    const list = open();
+    startPageWith(getShell(), { ready() {}, success_init: pageHandler, success_second_init: pageHandler });
+    list.start({ type: '1,' });
     await fake.respond(ok(rows(0, 15)));
     fake.scrollToBottom();
     expect(last().form).toMatchObject({ page: '2', type: '1,' });
-    expect(shown).toHaveLength(15);
+    await fake.respond(ok(rows(15, 2)));
+    expect(shown).toHaveLength(17);
+    expect(pageHandler).not.toHaveBeenCalled();
+  });
+
+  it('draws every row with its template after each page and after a change in place', async () => {
+    const area = document.createElement('ul');
+    document.body.append(area);
+    const list = open({ template: (ids) => ids.map((id) => html`<li>${id}</li>`), into: () => area });
+    const drawn = (): string[] => [...area.querySelectorAll('li')].map((li) => li.textContent);
+    list.start();
+    await fake.respond(ok(rows(0, 15)));
+    fake.scrollToBottom();
+    await fake.respond(ok(rows(15, 1)));
+    expect(drawn()).toEqual(rows(0, 16).map((r) => (r as { id: string }).id));
+    list.update((ids) => ids.filter((id) => id !== 'r3'));
+    expect(drawn()).toHaveLength(15);
+    expect(drawn()).not.toContain('r3');
+    expect(list.state()).toMatchObject({ more: false, rowCount: 16 });
   });
 });
 
@@ -283,7 +315,7 @@ describe('kept copy of page 1', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   const runIdle = (): void => idle.splice(0).forEach((run) => run());
-  const keeping = (): PagedList => open({ keepCopy: (r) => kept.push(r.map((x) => (x as { id: string }).id)) });
+  const keeping = (): PagedList<string> => open({ keepCopy: (r) => kept.push(r.map((x) => (x as { id: string }).id)) });
 
   it('is written once the page is idle, after the rows have shown, with the rows of page 1 only', async () => {
     const list = keeping();

@@ -1,11 +1,12 @@
-// The one paged-list helper. A list asks for page 1 when it opens or restarts and for one more page each
+// The one paged-list engine. A list asks for page 1 when it opens or restarts and for one more page each
 // time the page is scrolled to its bottom: page 1 replaces the rows, later pages append, a short page ends
 // paging. Every next page repeats the query of its page 1. A later page that is refused or gets no reply
 // never reads as the end: the list waits on "加载中" and the next scroll asks for that page again.
 //
-// Replies reach the page's handlers "success_" + deal (spread `list.handlers` into startPage). Each request
-// carries the query generation it was sent for, so a late reply of an older query is dropped; at most one
-// request of the current query is on its way, so two scrolls send one request and each page shows once.
+// The engine owns the rows: it reads each page into them and draws them with the list's template. Each
+// request takes its own reply from the request layer, so a page's reply comes straight back to the request
+// that asked for it; a late reply of an older query is dropped, and at most one request of the current
+// query is on its way, so two scrolls send one request and each page shows once.
 //
 // A list that keeps a copy of its first page for use without network gets it after the rows show, once
 // the page is idle: the rows are what the user waits for.
@@ -24,27 +25,31 @@ export type PagingFields = 'page/pagesize' | 'page/pageSize' | 'pageno/pagesize'
 export type RowsAt = 'o' | 'results' | 'infolist' | 'listCode';
 export type QueryFields = Record<string, string>;
 
-export interface PagedListConfig {
+export interface PagedListConfig<T = Json> {
   method: 'post' | 'get';
   /** "module/op", e.g. "vyrorder/appQueryOrder". */
   op: string;
   paging: PagingFields;
   pageSize?: number;
   rowsAt: RowsAt;
-  /** Deal of page 1. */
-  deal: string;
-  /** Deal of later pages ("second_" + a name); absent: every page goes under `deal`. */
-  nextDeal?: string;
-  /** Further deals that send page 1 (a filter confirm, e.g. "getSearch"). */
-  otherFirstDeals?: string[];
+  /** Reads one row of a reply into the list's own row. */
+  read: (row: Json) => T;
+  /** The rows' template, drawn into `into` after every page and every redraw. */
+  template?: (rows: readonly T[], reply: ReplyEnvelope | null) => unknown;
+  into?: () => Element | null;
   /** Where the footer line goes; absent for lists without one. */
   footer?: () => Element | null;
+  /** The footer of a list whose first page came empty, in place of the count. */
+  emptyFooter?: string;
   /** Distance from the end, in px, at which a scroll asks for the next page. */
   threshold?: number;
   /** The page number moves on when the next page is asked for rather than when it comes. */
   countUpBeforeAsking?: boolean;
-  /** Shows rows: replace on page 1, append on later pages. */
-  show(rows: Json[], mode: 'replace' | 'append', reply: ReplyEnvelope): void;
+  /**
+   * After the rows of a page have been taken in (and drawn, with a template): every row, and the ones this
+   * page added. For a list drawn some other way than a template, and for what a list does beside its rows.
+   */
+  show?(rows: readonly T[], added: readonly T[], reply: ReplyEnvelope): void;
   /** Page 1 came without rows (after the list area has been emptied and the footer written). */
   onEmpty?(reply: ReplyEnvelope): void;
   /** Page 1 came with `s` not true. */
@@ -70,16 +75,20 @@ export interface PagedListState {
   rowCount: number;
 }
 
-export interface PagedList {
-  /** The page's reply handlers for the list's deals. */
-  handlers: Record<string, (ret: unknown) => void>;
+export interface PagedList<T = Json> {
   /**
-   * Opening and every restart: page 1 with these query fields, under `deal` or the given first deal;
-   * `settled` runs once that page 1 has settled in any way.
+   * Opening and every restart: page 1 with these query fields; `settled` runs once that page 1 has settled
+   * in any way.
    */
-  start(fields?: QueryFields, deal?: string, settled?: () => void): void;
+  start(fields?: QueryFields, settled?: () => void): void;
   /** What a scroll to the bottom does (the shell event calls it). */
   next(): void;
+  /** The rows taken in so far. */
+  rows(): readonly T[];
+  /** Changes the rows in place (a row that changed or went) and draws them again; paging stays as it is. */
+  update(change: (rows: readonly T[]) => readonly T[]): void;
+  /** Shows the list as empty: no rows, and the empty footer where the list has one. */
+  showEmpty(): void;
   state(): PagedListState;
 }
 
@@ -127,9 +136,8 @@ interface Sent {
   after?: () => void;
 }
 
-export function pagedList(config: PagedListConfig): PagedList {
+export function pagedList<T = Json>(config: PagedListConfig<T>): PagedList<T> {
   const size = config.pageSize ?? 15;
-  const nextDeal = config.nextDeal ?? config.deal;
   let generation = 0;
   let page = 1;
   let more = true;
@@ -137,48 +145,41 @@ export function pagedList(config: PagedListConfig): PagedList {
   let busy: Sent | null = null;
   let fields: QueryFields = {};
   let rowCount = 0;
-  // replies that reached a handler, waiting to be matched with the request they answer
-  const delivered = new WeakSet<object>();
+  let rows: readonly T[] = [];
 
-  function keepWhenIdle(rows: Json[]): void {
+  function keepWhenIdle(page1: Json[]): void {
     if (!config.keepCopy) return;
     whenPageIdle(() => {
       try {
-        config.keepCopy?.(rows);
+        config.keepCopy?.(page1);
       } catch (e) {
         logError('the copy of a list page could not be kept', e);
       }
     });
   }
 
-  function send(deal: string, asked: Sent): void {
+  function send(asked: Sent): void {
     const [pageKey, sizeKey] = PAGE_KEYS[config.paging];
     const [module = '', op = ''] = config.op.split('/');
     const paging = { [pageKey]: String(asked.page), [sizeKey]: String(size) };
     busy = asked;
-    const settled = (body: Json | null): void => {
-      settle(asked, body);
+    const take = (body: Json): void => {
+      if (busy === asked) busy = null;
+      if (asked.generation !== generation) return;
+      try {
+        onPage(asked, asReply(body));
+      } catch (e) {
+        // a malformed reply leaves the list as it was
+        logError('a list page could not be shown', e);
+      }
+    };
+    const settled = (handed: Json | null): void => {
+      if (busy === asked) busy = null;
+      if (handed === null && asked.generation === generation) config.onNoReply?.(asked.page);
       asked.after?.();
     };
-    if (config.method === 'get') commonGetAjax(apiUrl(module, op, { ...fields, ...paging }), 30000, deal, settled);
-    else commonPostAjax(apiUrl(module, op), { ...paging, ...fields }, 30000, deal, settled);
-  }
-
-  function settle(asked: Sent, body: Json | null): void {
-    if (busy === asked) busy = null;
-    if (asked.generation !== generation) return;
-    if (body === null) {
-      config.onNoReply?.(asked.page);
-      return;
-    }
-    if (typeof body !== 'object' || !delivered.has(body)) return;
-    delivered.delete(body);
-    try {
-      onPage(asked, asReply(body));
-    } catch (e) {
-      // a malformed reply leaves the list as it was
-      logError('a list page could not be shown', e);
-    }
+    if (config.method === 'get') commonGetAjax(apiUrl(module, op, { ...fields, ...paging }), 30000, take, settled);
+    else commonPostAjax(apiUrl(module, op), { ...paging, ...fields }, 30000, take, settled);
   }
 
   function listen(on: boolean): void {
@@ -186,6 +187,11 @@ export function pagedList(config: PagedListConfig): PagedList {
     const shell = getShell();
     if (on) shell.onScrollToBottom(next, config.threshold === undefined ? undefined : { threshold: config.threshold });
     else shell.onScrollToBottom(null);
+  }
+
+  function draw(reply: ReplyEnvelope | null): void {
+    const into = config.into?.();
+    if (config.template && into) render(config.template(rows, reply), into as HTMLElement);
   }
 
   function onPage(asked: Sent, reply: ReplyEnvelope): void {
@@ -198,50 +204,63 @@ export function pagedList(config: PagedListConfig): PagedList {
       else (config.onNextFailure ?? toastNextRefusal)(reply);
       return;
     }
-    const rows = rowsOf(reply, config.rowsAt);
+    const got = rowsOf(reply, config.rowsAt);
     if (asked.page === 1) dropPlaceholders();
-    if (asked.page === 1 || rows.length > 0) config.show(rows, asked.page === 1 ? 'replace' : 'append', reply);
-    if (rows.length < size) {
+    if (asked.page === 1 || got.length > 0) {
+      const added = got.map(config.read);
+      rows = asked.page === 1 ? added : [...rows, ...added];
+      draw(reply);
+      config.show?.(rows, added, reply);
+    }
+    if (got.length < size) {
       more = false;
       listen(false);
     }
-    rowCount = rows.length + size * (asked.page - 1);
+    rowCount = got.length + size * (asked.page - 1);
     page = asked.page + 1;
     writeFooter(config.footer?.(), more ? null : rowCount);
     if (asked.page === 1) {
       leaveFullLayout();
-      if (rows.length === 0) config.onEmpty?.(reply);
-      keepWhenIdle(rows);
+      if (got.length === 0) writeEmptyFooter();
+      if (got.length === 0) config.onEmpty?.(reply);
+      keepWhenIdle(got);
     }
     config.onPage?.(reply, asked.page);
   }
 
-  function start(newFields: QueryFields = fields, deal = config.deal, settled?: () => void): void {
+  function writeEmptyFooter(): void {
+    const el = config.footer?.();
+    if (el && config.emptyFooter !== undefined) render(html`<span>${config.emptyFooter}</span>`, el as HTMLElement);
+  }
+
+  function start(newFields: QueryFields = fields, settled?: () => void): void {
     generation += 1;
     page = 1;
     more = true;
     fields = { ...newFields };
     listen(true);
-    send(deal, { generation, page: 1, after: settled });
+    send({ generation, page: 1, after: settled });
   }
 
   function next(): void {
     if (!more || busy) return;
-    send(nextDeal, { generation, page });
+    send({ generation, page });
     if (config.countUpBeforeAsking) page += 1;
   }
 
-  const handlers: Record<string, (ret: unknown) => void> = {};
-  for (const deal of new Set([config.deal, nextDeal, ...(config.otherFirstDeals ?? [])])) {
-    handlers[`success_${deal}`] = (ret: unknown) => {
-      if (typeof ret === 'object' && ret !== null) delivered.add(ret);
-    };
-  }
-
   return {
-    handlers,
     start,
     next,
+    rows: () => rows,
+    update(change) {
+      rows = change(rows);
+      draw(null);
+    },
+    showEmpty() {
+      rows = [];
+      draw(null);
+      writeEmptyFooter();
+    },
     state: () => ({ page, more, listening, busy: busy !== null, generation, fields: { ...fields }, rowCount }),
   };
 }

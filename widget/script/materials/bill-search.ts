@@ -6,7 +6,7 @@ import type { Shell } from '../../../shell/contract';
 import { fieldValue } from '../core/fields';
 import { closeF } from '../core/frames';
 import { startPage } from '../core/page';
-import { bindfunctions, FILTER_HOLDERS, filterHandlers, search_menu_close } from '../kit/filter-kit';
+import { bindfunctions, filterHandlers, search_menu_close } from '../kit/filter-kit';
 import { readySearchPage } from '../kit/search-history';
 
 export interface BillSearch {
@@ -34,7 +34,7 @@ export function startBillSearch(search: BillSearch): void {
     ...filterHandlers,
     ready(shell) {
       readySearchPage(shell, { storageKey: search.historyKey, answer: () => search.answer, placeholder: PLACEHOLDER });
-      bindfunctions({ ...FILTER_HOLDERS[search.page], onConfirm: () => filterconfirm(shell, search) });
+      bindfunctions({ onConfirm: () => filterconfirm(shell, search) });
       // the back arrow also closes the drawer, so a reopened page starts without it
       document.getElementById('back')?.addEventListener('click', search_menu_close);
     },

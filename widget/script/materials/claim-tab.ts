@@ -1,7 +1,7 @@
 // One tab of the claim-bill window: the bills of one claim status, paged 15 at a time. Both tabs hear the
 // search page's answer `billlistsearch` and the stock-in's `rllbillreload`; each keeps its own filters.
 
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import type { Json } from '../../../shell/contract';
 import { openFrame } from '../core/frames';
 import { getShell, startPage } from '../core/page';
@@ -60,30 +60,13 @@ function row(bill: ClaimBill, open: (bill: ClaimBill) => void) {
 export function startClaimTab(config: ClaimTabConfig): void {
   const footer = (): Element | null => document.getElementById('footer');
   const list = (): HTMLElement | null => document.getElementById('list');
-  let bills: ClaimBill[] = [];
-
-  function show(rows: Json[], mode: 'replace' | 'append'): void {
-    const read = rows.map(readClaimBill);
-    bills = mode === 'replace' ? read : [...bills, ...read];
-    const el = list();
-    if (el)
-      render(
-        bills.map((b) => row(b, (bill) => config.open(bill))),
-        el,
-      );
-  }
-
-  function showEmpty(): void {
-    const el = footer();
-    if (el) render(html`<span>${config.emptyText}</span>`, el as HTMLElement);
-  }
 
   /** Before any first page has come, the tab shows its empty state rather than the loading placeholder. */
   function endPlaceholder(): void {
     const placeholder = document.querySelector('.load-no-content');
     if (!placeholder) return;
     placeholder.remove();
-    showEmpty();
+    paged.showEmpty();
   }
 
   const paged = pagedList({
@@ -91,11 +74,11 @@ export function startClaimTab(config: ClaimTabConfig): void {
     op: 'vyrorder/queryRllbillTodoList',
     paging: 'pageno/pagesize',
     rowsAt: 'o',
-    deal: 'init_rllbill',
-    nextDeal: 'second_init_rllbill',
+    read: readClaimBill,
+    template: (bills) => bills.map((b) => row(b, (bill) => config.open(bill))),
+    into: list,
     footer,
-    show,
-    onEmpty: showEmpty,
+    emptyFooter: config.emptyText,
     // a refused or unanswered first page ends the loading placeholder, and says nothing more
     onFirstFailure: endPlaceholder,
     onNoReply: (page) => {
@@ -109,7 +92,6 @@ export function startClaimTab(config: ClaimTabConfig): void {
   }
 
   void startPage({
-    ...paged.handlers,
     ready() {
       const shell = getShell();
       const empty = filtersOf(null);

@@ -3,7 +3,7 @@
 // events start a tab again at page 1 with the filters of the last search.
 
 import './picking.css';
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import type { Shell } from '../../../shell/contract';
 import { openWin } from '../core/frames';
 import { startPage } from '../core/page';
@@ -54,27 +54,14 @@ function rowTemplate(row: PickingBillRow) {
 }
 
 export function startPickingTab(config: PickingTabConfig): void {
-  let rows: PickingBillRow[] = [];
   let filters: QueryFields = filtersOf({});
-
-  const show = (): void => {
-    const el = byId('list');
-    if (el) render(rows.map(rowTemplate), el);
-  };
-
-  const showEmpty = (): void => {
-    rows = [];
-    show();
-    const footer = byId('footer');
-    if (footer) render(html`<span>${config.emptyText}</span>`, footer);
-  };
 
   // A first page that fails while the loading picture still stands shows the empty tab in its place, and
   // nothing more; rows already shown stay.
   const firstPageFailed = (): void => {
     if (document.querySelector('#list .load-no-content')) {
       document.querySelectorAll('#list .load-no-content').forEach((el) => el.remove());
-      showEmpty();
+      list.showEmpty();
     }
   };
 
@@ -83,15 +70,11 @@ export function startPickingTab(config: PickingTabConfig): void {
     op: 'vyrorder/queryTodoMmllBillList',
     paging: 'pageno/pagesize',
     rowsAt: 'o',
-    deal: 'init_HXlist',
-    nextDeal: 'second_init_HXlist',
+    read: readPickingRow,
+    template: (rows) => rows.map(rowTemplate),
+    into: () => byId('list'),
     footer: () => byId('footer'),
-    show(more, mode) {
-      const read = more.map(readPickingRow);
-      rows = mode === 'replace' ? read : [...rows, ...read];
-      show();
-    },
-    onEmpty: showEmpty,
+    emptyFooter: config.emptyText,
     onFirstFailure: firstPageFailed,
     onNoReply: (page) => {
       if (page === 1) firstPageFailed();
@@ -105,7 +88,6 @@ export function startPickingTab(config: PickingTabConfig): void {
   };
 
   void startPage({
-    ...list.handlers,
     ready(shell: Shell) {
       shell.addEventListener(SEARCH_EVENT, (extra) => {
         filters = filtersOf(extra);

@@ -3,8 +3,7 @@
 // "暂时没有核销日志" on it.
 
 import './picking.css';
-import { html, nothing, render } from 'lit-html';
-import type { Json } from '../../../shell/contract';
+import { html, nothing } from 'lit-html';
 import { commonToast } from '../core/frames';
 import { startPage } from '../core/page';
 import { text } from '../core/reply';
@@ -46,7 +45,6 @@ export function recordTemplate(record: WriteOffRecord) {
 
 export function startPickingLog(): void {
   let llBillid = '';
-  let records: WriteOffRecord[] = [];
 
   const panel = (shown: boolean, words = ''): void => {
     const el = document.getElementById('panel');
@@ -60,27 +58,24 @@ export function startPickingLog(): void {
     op: 'mmbill/queryHxDetailByllBillid',
     paging: 'query',
     rowsAt: 'o',
-    deal: 'init',
-    show(rows: Json[], mode) {
-      const read = rows.map(readWriteOff);
-      records = mode === 'replace' ? read : [...records, ...read];
-      const el = document.getElementById('log');
-      if (el) render(records.map(recordTemplate), el);
+    read: readWriteOff,
+    template: (records) => records.map(recordTemplate),
+    into: () => document.getElementById('log'),
+    show(records) {
       if (records.length > 0) panel(false);
     },
     onEmpty: () => panel(true, EMPTY_LOG_TEXT),
     onFirstFailure(reply) {
       const m = text(reply.m);
       if (m !== '') commonToast(m, 'middle', 2000);
-      if (records.length === 0) panel(true, EMPTY_LOG_TEXT);
+      if (list.rows().length === 0) panel(true, EMPTY_LOG_TEXT);
     },
     onNoReply(page) {
-      if (page === 1 && records.length === 0) panel(true, EMPTY_LOG_TEXT);
+      if (page === 1 && list.rows().length === 0) panel(true, EMPTY_LOG_TEXT);
     },
   });
 
   void startPage({
-    ...list.handlers,
     ready(shell) {
       llBillid = text(shell.page.pageParam.llBillid);
       shell.addEventListener('reload', (extra) => {

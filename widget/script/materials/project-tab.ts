@@ -3,7 +3,7 @@
 // nothing. The hand-in tab starts again at page 1 when a hand-in has been made.
 
 import './project.css';
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import type { Shell } from '../../../shell/contract';
 import { openFrame, openWin } from '../core/frames';
 import { startPage } from '../core/page';
@@ -57,7 +57,6 @@ function rowView(row: TabRow, open: (row: TabRow) => void): ReturnType<typeof ht
 }
 
 export function startProjectTab(config: ProjectTabConfig): void {
-  let rows: TabRow[] = [];
   let itemcode = '';
 
   const list = pagedList({
@@ -65,24 +64,15 @@ export function startProjectTab(config: ProjectTabConfig): void {
     op: config.op,
     paging: 'query',
     rowsAt: 'o',
-    deal: 'init',
-    show(page, mode) {
-      const more = page.map((r) => readTabRow(config.kind, r));
-      rows = mode === 'replace' ? more : [...rows, ...more];
-      const el = document.getElementById('list');
-      if (el)
-        render(
-          rows.map((r) => rowView(r, config.open)),
-          el,
-        );
-    },
+    read: (r) => readTabRow(config.kind, r),
+    template: (rows) => rows.map((r) => rowView(r, config.open)),
+    into: () => document.getElementById('list'),
     // a refused page shows nothing and changes nothing
     onFirstFailure: () => undefined,
     onNextFailure: () => undefined,
   });
 
   void startPage({
-    ...list.handlers,
     ready(shell: Shell) {
       itemcode = text(shell.page.pageParam.itemcode);
       list.start({ itemcode });

@@ -8,11 +8,11 @@ import type { Json } from '../../../shell/contract';
 import { openDemandDeptPicker, openDemandEmployeePicker } from '../core/edition';
 import {
   bindfunctions,
-  FILTER_HOLDERS,
   filterHandlers,
   filterValues,
   formatPickedDate,
   joinIdList,
+  type DrawerOptions,
 } from '../kit/filter-kit';
 import { chosenChipNames, isChosen, setChipColours } from '../kit/chips';
 import { getTimePicker } from '../kit/date';
@@ -142,8 +142,8 @@ function bindDemandRows(): void {
 
 // ---------------------------------------------------------------- binding and reading
 
-export function bindOrderDrawer(kind: DrawerKind, onConfirm: () => void): void {
-  bindfunctions({ ...(kind === 'search' ? FILTER_HOLDERS.orderList : FILTER_HOLDERS.orderToEnd), onConfirm });
+export function bindOrderDrawer(kind: DrawerKind, options: DrawerOptions, onConfirm: () => void): void {
+  bindfunctions({ ...options, onConfirm });
   // the keyboard goes away before the manager picker slides in
   document.querySelector('.choose-people')?.addEventListener('click', () => byId('projectname')?.blur());
   if (kind !== 'search') return;

@@ -24,7 +24,6 @@ export function readEmployee(row: Json): EmployeeOption {
 }
 
 let shell: Shell | null = null;
-let rows: EmployeeOption[] = [];
 let empty = false;
 
 function selectedId(): string {
@@ -32,13 +31,13 @@ function selectedId(): string {
 }
 
 function view(): void {
-  const list = document.querySelector<HTMLElement>('#employee-list');
-  if (!list) return;
+  const area = document.querySelector<HTMLElement>('#employee-list');
+  if (!area) return;
   const selected = selectedId();
   render(
     empty
       ? html`<li class="employee-empty">${EMPTY_TEXT}</li>`
-      : html`${rows.map((r) => {
+      : html`${list.rows().map((r) => {
           const chosen = selected !== '' && r.employeeid === selected;
           return html`<li
             class="employee-row ${chosen ? 'chosen' : ''}"
@@ -48,7 +47,7 @@ function view(): void {
             <span class="name">${r.employeename}</span>${chosen ? html`<i class="tick"></i>` : nothing}
           </li>`;
         })}`,
-    list,
+    area,
   );
 }
 
@@ -58,12 +57,10 @@ const list = pagedList({
   paging: 'page/pagesize',
   pageSize: 20,
   rowsAt: 'o',
-  deal: 'selectprojectman',
+  read: readEmployee,
   threshold: 20,
   countUpBeforeAsking: true,
-  show(got, mode) {
-    const more = got.map(readEmployee);
-    rows = mode === 'replace' ? more : [...rows, ...more];
+  show() {
     empty = false;
   },
   onEmpty() {
@@ -98,4 +95,4 @@ function ready(s: Shell): void {
   list.start({ searchkey: '' });
 }
 
-void startPage({ ready, ...list.handlers });
+void startPage({ ready });

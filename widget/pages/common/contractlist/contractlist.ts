@@ -4,9 +4,9 @@ import '../../../script/kit';
 import { documentList } from '../../../script/documents/list-engine';
 import { contractCode } from '../../../script/documents/list-hooks';
 
-documentList('contractlist', {
+documentList({
   op: 'demand/selectContractList',
-  deal: 'init',
+  drawer: { resetCompany: true },
   statusPair: ['qzcontract', 'contractStatus'],
   company: 'two-level',
   search: {

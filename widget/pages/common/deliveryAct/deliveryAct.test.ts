@@ -171,17 +171,6 @@ describe('activity feed faults', () => {
     expect(fake.closes).toMatchObject([{ kind: 'frame', name: 'deliveryAct' }]);
   });
 
-  it('a refused next page shows m; the rows stay and the same page is asked for again', async () => {
-    const fake = await openFeed();
-    await fake.respondTo(isFeed, { s: true, o: rows(15) });
-    fake.scrollToBottom();
-    await fake.respondTo(isFeed, { s: false, m: '第二页失败' });
-    expect(fake.toasts.map((t) => t.msg)).toEqual(['第二页失败']);
-    expect(cards()).toHaveLength(15);
-    fake.scrollToBottom();
-    expect(fake.requests.filter(isFeed).map((r) => r.form.page)).toEqual(['1', '2', '2']);
-  });
-
   it.each([
     ['o missing', { s: true }],
     ['o a record', { s: true, o: { a: 1 } }],

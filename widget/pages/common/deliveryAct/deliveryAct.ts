@@ -22,8 +22,6 @@ interface FeedNode extends WlNode {
   hasPhotoList: boolean;
 }
 
-let shown: FeedNode[] = [];
-
 function openTracing(node: WlNode): void {
   openFlowTracing(tracingParams(node.bizobj, node.bizid, node.biztype), FEED_TRACING_FRAME);
 }
@@ -58,15 +56,10 @@ const list = pagedList({
   op: 'vyrorder/getNewQzWlNodes',
   paging: 'page/pageSize',
   rowsAt: 'o',
-  deal: 'getNewQzWlNodes',
-  nextDeal: 'second_getNewQzWlNodes',
+  read: readNode,
+  template: (nodes) => nodes.map(card),
+  into: listEl,
   footer: () => document.getElementById('footer'),
-  show(rows, mode) {
-    const nodes = rows.map(readNode);
-    shown = mode === 'replace' ? nodes : [...shown, ...nodes];
-    const el = listEl();
-    if (el) render(shown.map(card), el);
-  },
   onEmpty() {
     const el = listEl();
     if (el) render(noActivityRow(), el);
@@ -78,8 +71,6 @@ const list = pagedList({
 });
 
 void startPage({
-  ...list.handlers,
-
   ready() {
     add();
     document.getElementById('back')?.addEventListener('click', () => closeF());

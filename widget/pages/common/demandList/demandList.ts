@@ -4,9 +4,9 @@ import '../../../script/kit';
 import { documentList } from '../../../script/documents/list-engine';
 import { demandHooks } from '../../../script/documents/list-hooks';
 
-documentList('demandList', {
+documentList({
   op: 'demand/getDemandList',
-  deal: 'init',
+  drawer: { resetCompany: true, resetManager: true },
   statusPair: ['material', 'status'],
   company: 'two-level',
   search: { frame: 'demandsearch', page: 'demand-searchHistory', event: 'demandsearch', hint: '请输入物资需求单编号' },

@@ -3,9 +3,9 @@
 import '../../../script/kit';
 import { documentList } from '../../../script/documents/list-engine';
 
-documentList('frameorderList', {
+documentList({
   op: 'frameorder/getFrameorderList',
-  deal: 'init',
+  drawer: {},
   statusPair: ['qzorder_package', 'status'],
   company: 'one-level',
   search: {

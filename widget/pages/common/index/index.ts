@@ -30,8 +30,6 @@ function bind(id: string, action: () => void): void {
 }
 
 void startPage({
-  ...list.handlers,
-
   ready(shell) {
     commonPostAjax(apiUrl('vyrorder', 'userinfoQuery'), {}, 30000, 'userinfoQuery');
     bind('menuScan', () => void scan(shell));

@@ -16,8 +16,6 @@ import { messageLines, readMessageRow, type MessageRow } from './row';
 /** How often to look whether a refresh's request has ended without a reply. */
 const SETTLE_POLL_MS = 200;
 
-let shown: MessageRow[] = [];
-
 function listEl(): HTMLElement | null {
   return document.getElementById('list');
 }
@@ -37,15 +35,8 @@ function card(row: MessageRow): TemplateResult {
   </li>`;
 }
 
-function showRows(rows: MessageRow[]): void {
-  shown = rows;
-  const el = listEl();
-  if (el) render(shown.map(card), el);
-}
-
 /** The list area holds rows or the empty block, never both. */
 function showEmpty(): void {
-  shown = [];
   const el = listEl();
   if (el) render(noActivityRow(), el);
 }
@@ -57,11 +48,9 @@ const list = pagedList({
   op: 'pushMessage/messagelist',
   paging: 'page/pagesize',
   rowsAt: 'results',
-  deal: 'init',
-  show(rows, mode) {
-    const read = rows.map(readMessageRow);
-    showRows(mode === 'replace' ? read : [...shown, ...read]);
-  },
+  read: readMessageRow,
+  template: (rows) => rows.map(card),
+  into: listEl,
   onEmpty: showEmpty,
   // A refused first page shows the empty block, without a toast; a refused later page leaves the rows,
   // and the next scroll asks for the same page again.
@@ -90,8 +79,6 @@ function setUpRefresh(shell: Shell): void {
 }
 
 void startPage({
-  ...list.handlers,
-
   ready(shell) {
     list.start();
     commonGetAjax(apiUrl('pushMessage', 'readAllMsg'), 30000, 'readAllMsg');

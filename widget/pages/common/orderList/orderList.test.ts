@@ -276,16 +276,6 @@ describe('the three deals', () => {
     expect(toastTexts()).toEqual(from === 1 ? ['该条件下未查询到数据'] : []);
   });
 
-  it('a refused next page keeps loading, toasts m and is asked for again at the next scroll', async () => {
-    await openList();
-    await answerList(fake, page(orders(1, 15)));
-    fake.scrollToBottom();
-    await answerList(fake, { s: false, m: 'x' });
-    expect([footerText(), toastTexts()]).toEqual(['加载中', ['x']]);
-    fake.scrollToBottom();
-    expect(listForms(fake).map((f) => f.page)).toEqual(['1', '2', '2']);
-  });
-
   it('a search longer than a page pages on after a list that had ended', async () => {
     await openList();
     await answerList(fake, page(orders(1, 3)));

@@ -15,7 +15,12 @@ const ORDER_SEARCH: OrderListConfig = {
   detailWithId: true,
   subscribe: true,
   search: { event: 'orderlistsearch', issearch: 3, resetsDrawer: true },
-  drawer: { kind: 'search', closes: 'onReply', rowsInert: false },
+  drawer: {
+    kind: 'search',
+    options: { unpaddedDates: true, resetCompany: true, resetBuyerCompany: true, resetManager: true },
+    closes: 'onReply',
+    rowsInert: false,
+  },
   empty: { toast: { text: '该条件下未查询到数据', ms: 2000, afterFilter: true } },
   toastFirstFailure: true,
 };

@@ -17,7 +17,12 @@ const ON_SITE: OrderListConfig = {
   detailWithId: false,
   subscribe: false,
   search: { event: 'searchorder', issearch: 2, resetsDrawer: false, emptyKeyHint: PROJECT_HINT },
-  drawer: { kind: 'onsite', closes: 'atOnce', rowsInert: true },
+  drawer: {
+    kind: 'onsite',
+    options: { resetManager: true, resetChipClass: true },
+    closes: 'atOnce',
+    rowsInert: true,
+  },
   empty: { footer: '暂无未收货数据', toast: { text: '暂无收货数据', ms: 1000, afterFilter: false } },
   toastFirstFailure: false,
 };

@@ -85,17 +85,6 @@ describe('the project list', () => {
     expect(document.querySelectorAll('#selectType span')).toHaveLength(0);
   });
 
-  it('a page of 20 keeps "加载中" and pages on; a page of 19 ends with the count', async () => {
-    const fake = await openList();
-    await answer(fake, page(projects(20)));
-    expect(footer()).toBe('加载中');
-    expect(fake.scrollToBottom()).toBe(true);
-    expect(listForms(fake)[1]).toEqual({ ...FIRST, page: '2' });
-    expect(fake.requests.filter(isList).length).toBe(2);
-    await answer(fake, page(projects(19, 21)));
-    expect([rowTexts().length, footer(), fake.scrollToBottom()]).toEqual([39, '加载完成 共39条数据', false]);
-  });
-
   it('after a short page, a confirmed filter that brings 20 rows pages on again', async () => {
     const fake = await openList();
     await answer(fake, page(projects(3)));

@@ -5,21 +5,15 @@ import { html, render } from 'lit-html';
 import type { Json, Shell } from '../../../../shell/contract';
 import { isVarnholt, openVarnholtProject } from '../../../script/core/edition';
 import { fieldValue } from '../../../script/core/fields';
-import { add, closeF, commonToast, openFrameCustom, openWin } from '../../../script/core/frames';
+import { add, closeF, commonToast, openWin } from '../../../script/core/frames';
 import { startPage } from '../../../script/core/page';
 import { paramValue } from '../../../script/core/records';
 import { asArray, asRecord, asReply, isTrue, text } from '../../../script/core/reply';
 import { apiUrl, commonGetAjax } from '../../../script/core/request';
 import '../../../script/kit';
 import { choosespan, chosenChipNames } from '../../../script/kit/chips';
-import {
-  bindfunctions,
-  FILTER_HOLDERS,
-  filterHandlers,
-  joinIdList,
-  search_menu_close,
-} from '../../../script/kit/filter-kit';
-import { pagedList, type QueryFields } from '../../../script/kit/paging';
+import { filterHandlers, joinIdList } from '../../../script/kit/filter-kit';
+import { listScreen } from '../../../script/kit/list-screen';
 import { readProjectRow, type ProjectRow } from '../../../script/materials/project-records';
 import '../../../script/materials/project.css';
 import '../../../script/materials/project-search-box.css';
@@ -27,8 +21,6 @@ import '../../../script/materials/project-search-box.css';
 const EMPTY_TEXT = '未查询到工程订单';
 const FAILED_TEXT = '当前未查询到工程订单';
 
-let rows: ProjectRow[] = [];
-let searchkey = '';
 let builditem = '';
 /** The drawer's values as last confirmed. */
 let filter = { selectType: '', companyname: '', itemdate_start: '', itemdate_end: '', subprojectman: '' };
@@ -50,40 +42,26 @@ function rowView(row: ProjectRow): ReturnType<typeof html> {
   </li>`;
 }
 
-function showRows(): void {
-  const el = byId('list');
-  if (el) render(rows.map(rowView), el);
-}
-
-const list = pagedList({
+const screen = listScreen({
   method: 'post',
   op: 'appproject/getProjcetList',
   paging: 'page/pagesize',
   pageSize: 20,
   rowsAt: 'infolist',
-  deal: 'getProjcetList',
-  nextDeal: 'second_appProjcetList',
+  read: readProjectRow,
+  template: (rows) => rows.map(rowView),
+  into: () => byId('list'),
   footer: () => byId('footer'),
-  show(page, mode) {
-    const more = page.map(readProjectRow);
-    rows = mode === 'replace' ? more : [...rows, ...more];
-    showRows();
-  },
   onEmpty: () => commonToast(EMPTY_TEXT, 'middle', 2000),
   onFirstFailure() {
     commonToast(FAILED_TEXT, 'middle', 2000);
     // the rows stay; a list that never showed any leaves its loading picture for an empty list
     document.querySelectorAll('.load-no-content').forEach((el) => el.remove());
-    search_menu_close();
   },
-  onPage(_reply, page) {
-    if (page === 1) search_menu_close();
-  },
+  query: (searchkey) => ({ value: searchkey, ...filter, sgprovidername: '', builditem }),
+  search: { frame: 'projectsearch', page: 'project-searchHistory', event: 'projectsearch' },
+  drawer: { options: {}, confirm },
 });
-
-function fields(): QueryFields {
-  return { value: searchkey, ...filter, sgprovidername: '', builditem };
-}
 
 function confirm(): void {
   const chips = byId('selectType');
@@ -94,18 +72,6 @@ function confirm(): void {
     itemdate_end: fieldValue('createtimeto'),
     subprojectman: fieldValue('subprojectman'),
   };
-  list.start(fields());
-}
-
-function onSearch(extra: Json): void {
-  searchkey = text(asRecord(extra).searchkey);
-  const box = byId('search-input');
-  if (box instanceof HTMLInputElement) box.value = searchkey;
-  list.start(fields());
-}
-
-function openSearch(): void {
-  openFrameCustom('projectsearch', 'project-searchHistory', { existsearchkey: searchkey }, false, false, 'none');
 }
 
 function showChips(statuses: Json): void {
@@ -121,18 +87,14 @@ function showChips(statuses: Json): void {
 }
 
 void startPage({
-  ...list.handlers,
   ...filterHandlers,
 
   ready(shell: Shell) {
     add();
     byId('back')?.addEventListener('click', closeF);
-    byId('search-input')?.addEventListener('click', openSearch);
     builditem = text(shell.page.pageParam.builditem);
     commonGetAjax(apiUrl('vyrorder', 'getProjectStatus'), 30000, 'getfieldstatus');
-    bindfunctions({ ...FILTER_HOLDERS.projectList, onConfirm: confirm });
-    shell.addEventListener('projectsearch', onSearch);
-    list.start(fields());
+    screen.begin();
   },
 
   success_getfieldstatus(ret: unknown) {

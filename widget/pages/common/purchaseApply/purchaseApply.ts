@@ -3,9 +3,9 @@
 import '../../../script/kit';
 import { documentList } from '../../../script/documents/list-engine';
 
-documentList('purchaseApply', {
+documentList({
   op: 'purchase/purchaseApplyList',
-  deal: 'applyList',
+  drawer: {},
   statusPair: ['purchase', 'status'],
   company: 'one-level',
   search: { frame: 'applysearch', page: 'apply-searchHistory', event: 'applysearch', hint: '请输入单据编号或名称' },

@@ -3,9 +3,9 @@
 import '../../../script/kit';
 import { documentList } from '../../../script/documents/list-engine';
 
-documentList('purchaselist', {
+documentList({
   op: 'demand/selectListByParams',
-  deal: 'init',
+  drawer: { resetCompany: true },
   statusPair: ['purchase', 'status'],
   company: 'two-level',
   search: {

@@ -1,21 +1,13 @@
 // The goods-receipt records: the app receipts the server lists for the user, 20 at a time, searched by
 // order through the project search page and filtered by project, manager, receiver and receipt date.
 
-import { html, render } from 'lit-html';
-import type { Json, Shell } from '../../../../shell/contract';
+import { html } from 'lit-html';
 import { fieldValue } from '../../../script/core/fields';
-import { add, closeF, commonToast, openFrame, openFrameCustom } from '../../../script/core/frames';
+import { add, closeF, commonToast, openFrame } from '../../../script/core/frames';
 import { startPage } from '../../../script/core/page';
-import { asRecord, text } from '../../../script/core/reply';
 import '../../../script/kit';
-import {
-  bindfunctions,
-  FILTER_HOLDERS,
-  filterHandlers,
-  filterValues,
-  search_menu_close,
-} from '../../../script/kit/filter-kit';
-import { pagedList, type QueryFields } from '../../../script/kit/paging';
+import { filterHandlers, filterValues } from '../../../script/kit/filter-kit';
+import { listScreen } from '../../../script/kit/list-screen';
 import { readReceiptRow, receiptLines, type ReceiptRow } from '../../../script/materials/receipt-rows';
 import '../../../script/materials/receipt.css';
 import '../../../script/materials/project-search-box.css';
@@ -23,8 +15,6 @@ import '../../../script/materials/project-search-box.css';
 const EMPTY_TEXT = '未查询到收获记录';
 const FAILED_TEXT = '当前未查询到收获记录';
 
-let rows: ReceiptRow[] = [];
-let searchkey = '';
 /** The drawer's values as last confirmed; the manager goes from the picker's answer at once. */
 let confirmed = { cdatefrom: '', cdateto: '', projectcode: '', projectname: '', shuser: '' };
 
@@ -40,35 +30,25 @@ function rowView(row: ReceiptRow): ReturnType<typeof html> {
   </li>`;
 }
 
-const list = pagedList({
+const screen = listScreen({
   method: 'post',
   op: 'appreceive/selectReceiveByUser',
   paging: 'page/pagesize',
   pageSize: 20,
   rowsAt: 'results',
-  deal: 'getProjcetList',
-  nextDeal: 'second_appProjcetList',
+  read: readReceiptRow,
+  template: (rows) => rows.map(rowView),
+  into: () => byId('list'),
   footer: () => byId('footer'),
-  show(page, mode) {
-    const more = page.map(readReceiptRow);
-    rows = mode === 'replace' ? more : [...rows, ...more];
-    const el = byId('list');
-    if (el) render(rows.map(rowView), el);
-  },
   onEmpty: () => commonToast(EMPTY_TEXT, 'middle', 2000),
   onFirstFailure() {
     commonToast(FAILED_TEXT, 'middle', 2000);
     document.querySelectorAll('.load-no-content').forEach((el) => el.remove());
-    search_menu_close();
   },
-  onPage(_reply, page) {
-    if (page === 1) search_menu_close();
-  },
+  query: (searchkey) => ({ searchkey, ...confirmed, subprojectmanid: filterValues.employeeid }),
+  search: { frame: 'projectsearch', page: 'project-searchHistory', event: 'projectsearch' },
+  drawer: { options: { resetManager: true, managerPreselect: false }, confirm },
 });
-
-function fields(): QueryFields {
-  return { searchkey, ...confirmed, subprojectmanid: filterValues.employeeid };
-}
 
 function confirm(): void {
   confirmed = {
@@ -78,32 +58,14 @@ function confirm(): void {
     projectname: fieldValue('projectname'),
     shuser: fieldValue('shuser'),
   };
-  list.start(fields());
-}
-
-function onSearch(extra: Json): void {
-  searchkey = text(asRecord(extra).searchkey);
-  const box = byId('search-input');
-  if (box instanceof HTMLInputElement) box.value = searchkey;
-  list.start(fields());
-}
-
-function openSearch(): void {
-  const box = byId('search-input');
-  const existsearchkey = box instanceof HTMLInputElement ? box.value : '';
-  openFrameCustom('projectsearch', 'project-searchHistory', { existsearchkey }, false, false, 'none');
 }
 
 void startPage({
-  ...list.handlers,
   ...filterHandlers,
 
-  ready(shell: Shell) {
+  ready() {
     add();
     byId('back')?.addEventListener('click', closeF);
-    byId('search-input')?.addEventListener('click', openSearch);
-    bindfunctions({ ...FILTER_HOLDERS.receiveList, onConfirm: confirm });
-    shell.addEventListener('projectsearch', onSearch);
-    list.start(fields());
+    screen.begin();
   },
 });

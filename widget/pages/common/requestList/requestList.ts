@@ -4,9 +4,9 @@ import '../../../script/kit';
 import { documentList } from '../../../script/documents/list-engine';
 import { requestHooks } from '../../../script/documents/list-hooks';
 
-documentList('requestList', {
+documentList({
   op: 'demand/getRequestList',
-  deal: 'init',
+  drawer: { resetCompany: true },
   statusPair: ['purchase', 'status'],
   company: 'two-level',
   search: {

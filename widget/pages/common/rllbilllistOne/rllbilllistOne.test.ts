@@ -89,16 +89,6 @@ describe.each([
     expect([rows().length, footer()]).toEqual([2, '加载完成 共2条数据']);
   });
 
-  it('a refused next page keeps loading, toasts m and is asked for again at the next scroll', async () => {
-    await openTab(tab);
-    await answer(page(claimBills(1, 15)));
-    fake.scrollToBottom();
-    await answer({ s: false, m: '系统繁忙' });
-    expect([rows().length, footer(), fake.toasts.map((t) => t.msg)]).toEqual([15, '加载中', ['系统繁忙']]);
-    fake.scrollToBottom();
-    expect(sent(fake, LIST).map((f) => f.pageno)).toEqual(['1', '2', '2']);
-  });
-
   it('billlistsearch restarts with its six filters, missing ones cleared; rllbillreload keeps them', async () => {
     await openTab(tab);
     await answer(page(claimBills(1, 3)));

@@ -4,19 +4,18 @@
 // gesture, every row is inert, so a second tap can neither cancel the row again nor land on the row that
 // the reload puts under the finger, however fast the server answers.
 
-import { html, nothing, render, type TemplateResult } from 'lit-html';
+import { html, nothing, type TemplateResult } from 'lit-html';
 import { openBizDetail, paramValue } from '../../../script/tracing/biz-types';
 import { isBusy, untilRepainted, whenIdle } from '../../../script/core/busy';
 import { openFlowTracing } from '../../../script/core/edition';
 import { add, closeF, commonToast, openFrame } from '../../../script/core/frames';
 import '../../../script/kit';
 import { startPage } from '../../../script/core/page';
-import { pagedList } from '../../../script/kit/paging';
+import { pagedList, type PagedList } from '../../../script/kit/paging';
 import { asReply, isTrue, text } from '../../../script/core/reply';
 import { apiUrl, commonGetAjax } from '../../../script/core/request';
 import { billLines, footerText, readSubscribedBill, type SubscribedBill } from './bill';
 
-let shown: SubscribedBill[] = [];
 /** Gives the rows back after a cancel; null while none is on its way or once the reload has taken it. */
 let release: (() => void) | null = null;
 
@@ -79,12 +78,6 @@ function card(bill: SubscribedBill, index: number): TemplateResult {
   </li>`;
 }
 
-function show(bills: SubscribedBill[]): void {
-  shown = bills;
-  const el = document.getElementById('list');
-  if (el) render(shown.map(card), el);
-}
-
 function writeCount(count: number): void {
   const footer = document.getElementById('footer');
   if (footer) footer.textContent = footerText(count);
@@ -92,17 +85,14 @@ function writeCount(count: number): void {
 
 const nothingToDo = (): void => undefined;
 
-const list = pagedList({
+const list: PagedList<SubscribedBill> = pagedList({
   method: 'post',
   op: 'vyrorder/subscribeList',
   paging: 'page/pagesize',
   rowsAt: 'o',
-  deal: 'init',
-  nextDeal: 'second_init',
-  show(rows, mode) {
-    const bills = rows.map(readSubscribedBill);
-    show(mode === 'replace' ? bills : [...shown, ...bills]);
-  },
+  read: readSubscribedBill,
+  template: (bills) => bills.map(card),
+  into: listArea,
   // a refused page changes nothing, the footer included
   onFirstFailure: nothingToDo,
   onNextFailure: nothingToDo,
@@ -110,8 +100,6 @@ const list = pagedList({
 });
 
 void startPage({
-  ...list.handlers,
-
   ready() {
     add();
     document.getElementById('back')?.addEventListener('click', () => closeF());
@@ -124,7 +112,7 @@ void startPage({
     if (isTrue(reply.s)) {
       const after = release;
       release = null;
-      list.start(undefined, undefined, () => after?.());
+      list.start(undefined, () => after?.());
     } else if (text(reply.m) !== '') commonToast(text(reply.m), 'middle', 2000);
   },
 });

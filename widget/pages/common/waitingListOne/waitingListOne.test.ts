@@ -134,16 +134,6 @@ describe('the write-off tabs', () => {
     expect(fake.scrollToBottom()).toBe(false);
   });
 
-  it('a refused next page keeps loading, toasts m and asks for the same page on the next scroll', async () => {
-    const fake = await openTab();
-    await fake.respond(page(0, 15));
-    fake.scrollToBottom();
-    await fake.respond({ s: false, m: '系统繁忙' });
-    expect([rows().length, footer(), fake.toasts.map((t) => t.msg)]).toEqual([15, '加载中', ['系统繁忙']]);
-    fake.scrollToBottom();
-    expect(lists(fake).map((r) => r.form.pageno)).toEqual(['1', '2', '2']);
-  });
-
   it('a search narrows the tab from page 1; a history search clears the drawer filters; reloads keep them', async () => {
     const fake = await openTab();
     await fake.respond(page(0, 3));

@@ -56,8 +56,6 @@ function fadeSearchBar(): void {
 }
 
 void startPage({
-  ...activity.handlers,
-
   ready(shell) {
     checkVersion();
     commonPostAjax(apiUrl('vyrorder', 'initAdvertisement'), {}, 30000, 'initadver');
