@@ -189,6 +189,8 @@ test("flow tracing opens the edition's page from the summary and the subscribed 
   await index.locator('.home-card .card-body').first().click();
   await expect.poll(() => frameNames(page)).toEqual(['deliverydetail']);
   expect((await topFrame(page))?.page).toBe('deliveryDetail');
+  // the back key closes what the frame stack holds: wait until the page has put itself there
+  await expect.poll(() => stored(page, 'array')).toEqual(['deliverydetail']);
   await pressBack(page);
   await expect.poll(() => frameNames(page)).toEqual([]);
 
