@@ -29,6 +29,7 @@ import { createSheets, sheetsView, type SheetName, type Sheets } from './sheets'
 import { fileNameList, storedNames, UPLOAD_HINT } from './upload';
 
 export { EVIDENCE_TEXTS } from './evidence';
+export { evidenceForm, type EvidenceForm, type EvidenceFormConfig } from './form';
 export type { HolderName } from './holders';
 
 const TIMEOUT = 30000;
