@@ -56,12 +56,13 @@ export function startStoreForm(): void {
     deal: 'storer',
     hint: STOCK_IN_HINT,
     failedText: FAILED_TEXT,
-    fields: (evidence) => ({
+    typed: () => fieldValue('remark'),
+    fields: (remark, evidence) => ({
       rllBillid: params.rllbillid,
       address: evidence.address,
       longitude: evidence.longitude,
       latitude: evidence.latitude,
-      remark: fieldValue('remark'),
+      remark,
       filenamelist: evidence.fileNameList,
       seriesCodeStringList: seriesCodeStringList(storedEntries()),
       billno: params.billno,

@@ -6,13 +6,12 @@
 import './writeoff.css';
 import { html, nothing, render } from 'lit-html';
 import type { JsonObject, Shell } from '../../../shell/contract';
-import { whenIdle } from '../core/busy';
 import { fieldValue } from '../core/fields';
-import { add, commonToast, openFrame } from '../core/frames';
+import { add, openFrame } from '../core/frames';
 import { startPage } from '../core/page';
 import { asRecord, asReply, isTrue, text } from '../core/reply';
 import { apiUrl, commonGetAjax, type FormValues } from '../core/request';
-import { captureKit, type CaptureKit, type Evidence } from '../kit/capture';
+import { captureKit, evidenceForm, type Evidence } from '../kit/capture';
 import { itemName, readPickingDetail, type PickingBillItem } from './picking-records';
 import { installProblem, itemInfo, normalProblem, type WriteOffInput } from './writeoff-checks';
 
@@ -51,17 +50,6 @@ function typed(): Typed {
   };
 }
 
-/** The write-off post's reply: the success page replaces the form, or the form stays as it was. */
-function onWriteOffReply(ret: unknown, kit: CaptureKit, llBillid: string): void {
-  const reply = asReply(ret);
-  if (!isTrue(reply.s)) {
-    commonToast(text(reply.m) || FAILED_TEXT, 'middle', 2000);
-    return;
-  }
-  openFrame('cancel-success', 'cancel-success', { llBillid });
-  kit.closeFF();
-}
-
 interface FormKind {
   holder: 'cancel' | 'codeCancel';
   deal: 'normalHx' | 'doSeriesHx';
@@ -78,34 +66,27 @@ interface FormKind {
 
 function startForm(kind: FormKind): void {
   let params: FormParams = { llBillid: '', billno: '', projectname: '', projectcode: '' };
-  const kit = captureKit(kind.holder);
-
-  function confirm(control: HTMLElement): void {
-    if (!kind.ready()) return;
-    const t = typed();
-    const problem = kit.problem(() => kind.problem(t));
-    if (problem !== null) {
-      commonToast(problem, 'middle', 2000);
-      return;
-    }
-    whenIdle(control, (done) =>
-      kit.photePublish(done, (evidence, settled) =>
-        kit.postAction(evidence, kind.fields(params, t, evidence), kind.deal, POST_HINT, settled),
-      ),
-    );
-  }
+  const form = evidenceForm(captureKit(kind.holder), {
+    deal: kind.deal,
+    hint: POST_HINT,
+    failedText: FAILED_TEXT,
+    ready: () => kind.ready(),
+    typed,
+    problem: (t) => kind.problem(t),
+    fields: (t, evidence) => kind.fields(params, t, evidence),
+    success: () => openFrame('cancel-success', 'cancel-success', { llBillid: params.llBillid }),
+  });
 
   void startPage({
     ...kind.handlers,
-    ...kit.handlers,
-    [`success_${kind.deal}`]: (ret: unknown) => onWriteOffReply(ret, kit, params.llBillid),
+    ...form.handlers,
     ready(shell) {
       add();
       params = readParams(shell);
       kind.begin(shell);
       const button = document.getElementById('confirm');
-      button?.addEventListener('click', () => confirm(button));
-      kit.start();
+      button?.addEventListener('click', () => form.submit(button));
+      form.kit.start();
     },
   });
 }

@@ -3,7 +3,7 @@
 // page and the form closed, or the refusal's toast with every photo, code and text kept for another try.
 // A form hands in only what is its own: its readiness, its checks, its post's fields and its success page.
 
-import { whenIdle } from '../../core/busy';
+import { whenIdle, type Done } from '../../core/busy';
 import { commonToast } from '../../core/frames';
 import type { PageHandler } from '../../core/page';
 import { asReply, isTrue, text, type ReplyEnvelope } from '../../core/reply';
@@ -12,7 +12,7 @@ import type { CaptureKit, Evidence } from './index';
 
 const TOAST_MS = 2000;
 
-export interface EvidenceFormConfig {
+export interface EvidenceFormConfig<T> {
   /** The action post's deal; its reply comes to "success_" + deal. */
   deal: string;
   /** The progress box of the action post. */
@@ -21,10 +21,15 @@ export interface EvidenceFormConfig {
   failedText: string;
   /** Whether the form has what it sends; till then a tap does nothing. */
   ready?: () => boolean;
+  /**
+   * What the form sends of its own, read once at the tap: the post carries what was checked, even where a
+   * field changes while the photos go up (an address found late is written into the install address).
+   */
+  typed: () => T;
   /** The form's own checks: the first failure's toast, or null. */
-  problem?: () => string | null;
+  problem?: (typed: T) => string | null;
   /** The post's fields in the order the server reads them; the kit adds the photos' names and the place. */
-  fields: (evidence: Evidence) => FormValues;
+  fields: (typed: T, evidence: Evidence) => FormValues;
   /** Opens the success page of an accepted post; the form closes after it. */
   success: (reply: ReplyEnvelope) => void;
 }
@@ -41,18 +46,19 @@ export interface EvidenceForm {
   submit(control: Element): void;
 }
 
-export function evidenceForm(kit: CaptureKit, config: EvidenceFormConfig): EvidenceForm {
-  function check(): boolean {
+export function evidenceForm<T>(kit: CaptureKit, config: EvidenceFormConfig<T>): EvidenceForm {
+  function check(typed: T): boolean {
     if (config.ready && !config.ready()) return false;
-    const problem = kit.problem(config.problem);
+    const own = config.problem;
+    const problem = kit.problem(own && (() => own(typed)));
     if (problem === null) return true;
     commonToast(problem, 'middle', TOAST_MS);
     return false;
   }
 
-  function upload(done: () => void): void {
+  function upload(typed: T, done: Done): void {
     kit.photePublish(done, (evidence, settled) =>
-      kit.postAction(evidence, config.fields(evidence), config.deal, config.hint, settled),
+      kit.postAction(evidence, config.fields(typed, evidence), config.deal, config.hint, settled),
     );
   }
 
@@ -70,11 +76,12 @@ export function evidenceForm(kit: CaptureKit, config: EvidenceFormConfig): Evide
         kit.closeFF();
       },
     },
-    check,
-    send: (control) => void whenIdle(control, upload),
+    check: () => check(config.typed()),
+    send: (control) => void whenIdle(control, (done) => upload(config.typed(), done)),
     submit(control) {
       whenIdle(control, (done) => {
-        if (check()) upload(done);
+        const typed = config.typed();
+        if (check(typed)) upload(typed, done);
         else done();
       });
     },
