@@ -9,7 +9,7 @@ import { add, openFrame } from '../core/frames';
 import { getShell, startPage } from '../core/page';
 import { asRecord, asReply, isTrue, text } from '../core/reply';
 import { apiUrl, commonPostAjax } from '../core/request';
-import { captureKit, evidenceForm } from '../kit/capture';
+import { captureKit, evidenceForm, holderRow } from '../kit/capture';
 import { isMarked, readClaimBill, stillToReceive, takesCodes, type ClaimBillItem } from './claim-bill';
 import { CODEARR_KEY, openEntry, readCodeArr, seriesCodeStringList } from './claim-codes';
 import { itemBlock } from './claim-view';
@@ -17,6 +17,13 @@ import { itemBlock } from './claim-view';
 export const STOCK_IN_HINT = '收料入库中';
 export const NOT_SCANNED = '暂未扫描';
 const FAILED_TEXT = '收料入库失败，请稍后重试';
+
+/** Camera photos; the claim-bill window may not swipe back while the form is open. */
+export const STOCK_IN_HOLDER = holderRow({
+  actionOp: 'vyrorder/storer',
+  fileNameField: 'filenamelist',
+  holdingWindow: 'rllbilllist',
+});
 
 export function scannedLabel(count: number): string {
   return count === 0 ? NOT_SCANNED : `已扫描${String(count)}个串号`;
@@ -52,7 +59,7 @@ export function startStoreForm(): void {
   let params: StoreParams = readParams(null);
   let items: ClaimBillItem[] = [];
   const labels = new Map<string, string>();
-  const form = evidenceForm(captureKit('store'), {
+  const form = evidenceForm(captureKit(STOCK_IN_HOLDER), {
     deal: 'storer',
     hint: STOCK_IN_HINT,
     failedText: FAILED_TEXT,

@@ -11,12 +11,28 @@ import { add, openFrame } from '../core/frames';
 import { startPage } from '../core/page';
 import { asRecord, asReply, isTrue, text } from '../core/reply';
 import { apiUrl, commonGetAjax, type FormValues } from '../core/request';
-import { captureKit, evidenceForm, type Evidence } from '../kit/capture';
+import { captureKit, evidenceForm, holderRow, type Evidence, type HolderConfig } from '../kit/capture';
 import { itemName, readPickingDetail, type PickingBillItem } from './picking-records';
 import { installProblem, itemInfo, normalProblem, type WriteOffInput } from './writeoff-checks';
 
 export const POST_HINT = '物料核销中';
 const FAILED_TEXT = '核销失败，请稍后重试';
+
+/** By quantity: the address goes into the install address too; the kit's tests come first. */
+export const NORMAL_WRITE_OFF_HOLDER = holderRow({
+  installAddress: true,
+  actionOp: 'mmbill/normalHx',
+  fileNameField: 'filenamelist',
+  holdingWindow: 'waiting-detail',
+});
+
+/** By serial code: as by quantity, with the form's own test before the kit's. */
+export const SERIAL_WRITE_OFF_HOLDER = holderRow({
+  evidenceAt: 'after',
+  installAddress: true,
+  actionOp: 'mmbill/doSeriesHx',
+  holdingWindow: 'waiting-detail',
+});
 
 interface FormParams {
   llBillid: string;
@@ -51,7 +67,7 @@ function typed(): Typed {
 }
 
 interface FormKind {
-  holder: 'cancel' | 'codeCancel';
+  holder: HolderConfig;
   deal: 'normalHx' | 'doSeriesHx';
   /** Start-up after the frame stack and the page parameters, before the capture kit. */
   begin(shell: Shell): void;
@@ -116,7 +132,7 @@ export function startNormalWriteOff(): void {
   };
 
   startForm({
-    holder: 'cancel',
+    holder: NORMAL_WRITE_OFF_HOLDER,
     deal: 'normalHx',
     begin(shell) {
       const llBillid = text(shell.page.pageParam.llBillid);
@@ -156,7 +172,7 @@ export function startSerialWriteOff(): void {
   let info: JsonObject | null = null;
 
   startForm({
-    holder: 'codeCancel',
+    holder: SERIAL_WRITE_OFF_HOLDER,
     deal: 'doSeriesHx',
     begin(shell) {
       const given = shell.page.pageParam.seriesinfo;

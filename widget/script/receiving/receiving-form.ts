@@ -7,7 +7,7 @@ import { html, render } from 'lit-html';
 import type { Json, Shell } from '../../../shell/contract';
 import { showOrderBlock } from '../kit/action-form';
 import { fieldValue } from '../core/fields';
-import { captureKit, evidenceForm } from '../kit/capture';
+import { CAMERA_OR_ALBUM, captureKit, evidenceForm, holderRow, type HolderConfig } from '../kit/capture';
 import { pageLayer } from '../kit/layer';
 import { add, openFrame } from '../core/frames';
 import { itemLabel, readOrderItems, type OrderItem } from '../kit/order-records';
@@ -16,8 +16,30 @@ import { asRecord, asReply, isTrue, text } from '../core/reply';
 import { FULL_QUESTION, PARTIAL_QUESTION, planReceipt, receivingQuantityProblem } from './receiving-checks';
 import { apiUrl, commonExceptionFunc, commonPostAjax } from '../core/request';
 
+/** On site: photos from the camera or the album, the quantities checked before the kit's tests. */
+export const ON_SITE_HOLDER = holderRow({
+  sources: CAMERA_OR_ALBUM,
+  evidenceAt: 'after',
+  actionOp: 'vyrorder/receveorder',
+});
+
+/** In a warehouse without a logistics bill: as on site, with a longer toast of a failed upload. */
+export const WAREHOUSE_HOLDER = holderRow({
+  sources: CAMERA_OR_ALBUM,
+  evidenceAt: 'after',
+  uploadFailureMs: 3000,
+  actionOp: 'vyrorder/orderHouseRevHandleNP',
+});
+
+/** One logistics bill of the provincial warehouse: camera photos, and no position test. */
+export const LOGISTICS_BILL_HOLDER = holderRow({
+  evidence: ['photo', 'tooMany'],
+  uploadDeal: 'announce',
+  actionOp: 'vyrorder/orderHouseRevHandle',
+});
+
 export interface ReceivingFormConfig {
-  holder: 'receiving' | 'receiving-3';
+  holder: HolderConfig;
   /** Where the order block comes from: the node details (code; name and small contract) or the order. */
   orderBlock: 'nodeDetails' | 'detailsBycode';
   /** The success page's type: the page parameter `type` (on site), or 7 (warehouse). */

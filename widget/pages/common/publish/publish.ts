@@ -10,6 +10,7 @@ import { getShell, startPage } from '../../../script/core/page';
 import { asRecord, text } from '../../../script/core/reply';
 import '../../../script/kit';
 import { captureKit, evidenceForm } from '../../../script/kit/capture';
+import { HAND_IN_HOLDER } from '../../../script/materials/handin-holder';
 import { createItemEditor } from '../../../script/materials/handin-editor';
 import { mmJlItemList, rowsProblem } from '../../../script/materials/handin-items';
 import '../../../script/materials/handin.css';
@@ -21,7 +22,7 @@ const editor = createItemEditor(document);
 let itemcode = '';
 let itemname = '';
 
-const form = evidenceForm(captureKit('publish'), {
+const form = evidenceForm(captureKit(HAND_IN_HOLDER), {
   deal: 'doMaterialPay',
   hint: POST_HINT,
   // a refusal without a message still says that nothing was handed in

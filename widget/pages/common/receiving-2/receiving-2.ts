@@ -11,7 +11,11 @@ import { add } from '../../../script/core/frames';
 import '../../../script/kit';
 import { actionTexts } from '../../../script/kit/order-action';
 import { startPage } from '../../../script/core/page';
-import { openReceiptSuccess, RECEIPT_FAILED_TEXT } from '../../../script/receiving/receiving-form';
+import {
+  LOGISTICS_BILL_HOLDER,
+  openReceiptSuccess,
+  RECEIPT_FAILED_TEXT,
+} from '../../../script/receiving/receiving-form';
 import { textOrNull } from '../../../script/core/records';
 import { asArray, asRecord, asReply, isTrue, text } from '../../../script/core/reply';
 import { apiUrl, commonGetAjax } from '../../../script/core/request';
@@ -30,7 +34,7 @@ interface BillLine {
 }
 
 let params: Params = { outstockid: '', orderid: '', ordercode: '', ordername: '' };
-const form = evidenceForm(captureKit('receiving-2'), {
+const form = evidenceForm(captureKit(LOGISTICS_BILL_HOLDER), {
   deal: 'housereceive',
   hint: actionTexts(7).hint,
   failedText: RECEIPT_FAILED_TEXT,

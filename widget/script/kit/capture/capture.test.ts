@@ -6,8 +6,12 @@ import { createFakeShell, flushMicrotasks, type FakeControls } from '../../../..
 import { whenIdle } from '../../core/busy';
 import { startPageWith } from '../../core/page';
 import { EVIDENCE_TEXTS, firstProblem } from './evidence';
-import { HOLDERS, type HolderName } from './holders';
+import type { HolderConfig } from './holders';
 import { captureKit, type CaptureKit, type Evidence } from './index';
+import { NORMAL_WRITE_OFF_HOLDER, SERIAL_WRITE_OFF_HOLDER } from '../../materials/writeoff-form';
+import { STOCK_IN_HOLDER } from '../../materials/claim-store';
+import { HAND_IN_HOLDER } from '../../materials/handin-holder';
+import { LOGISTICS_BILL_HOLDER, ON_SITE_HOLDER, WAREHOUSE_HOLDER } from '../../receiving/receiving-form';
 import { ADDRESS_FAILED_TEXT, LOCATING_TEXT, posted } from './place';
 import { fileNameList, storedNames } from './upload';
 
@@ -18,6 +22,18 @@ function deferred<T>(): { promise: Promise<T>; resolve(v: T): void } {
 }
 
 afterEach(() => vi.useRealTimers());
+
+/** Every form's row, under its page name. */
+const HOLDERS = {
+  receiving: ON_SITE_HOLDER,
+  'receiving-3': WAREHOUSE_HOLDER,
+  'receiving-2': LOGISTICS_BILL_HOLDER,
+  cancel: NORMAL_WRITE_OFF_HOLDER,
+  codeCancel: SERIAL_WRITE_OFF_HOLDER,
+  store: STOCK_IN_HOLDER,
+  publish: HAND_IN_HOLDER,
+} satisfies Record<string, HolderConfig>;
+type HolderName = keyof typeof HOLDERS;
 
 interface Mounted {
   kit: CaptureKit;
@@ -43,7 +59,7 @@ async function mount(holder: HolderName, prepare?: (fake: FakeControls) => void)
     storage: { array: ['orderdetail', holder] },
   });
   prepare?.(fake);
-  const kit = captureKit(holder);
+  const kit = captureKit(HOLDERS[holder]);
   startPageWith(shell, { ...kit.handlers, ready: () => kit.start() });
   await flushMicrotasks();
   return { kit, fake, shell };
