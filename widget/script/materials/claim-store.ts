@@ -4,12 +4,12 @@
 
 import { html, render } from 'lit-html';
 import type { Json, Shell } from '../../../shell/contract';
-import { whenIdle } from '../core/busy';
-import { add, commonToast, openFrame } from '../core/frames';
+import { fieldValue } from '../core/fields';
+import { add, openFrame } from '../core/frames';
 import { getShell, startPage } from '../core/page';
 import { asRecord, asReply, isTrue, text } from '../core/reply';
 import { apiUrl, commonPostAjax } from '../core/request';
-import { captureKit } from '../kit/capture';
+import { captureKit, evidenceForm, holderRow } from '../kit/capture';
 import { isMarked, readClaimBill, stillToReceive, takesCodes, type ClaimBillItem } from './claim-bill';
 import { CODEARR_KEY, openEntry, readCodeArr, seriesCodeStringList } from './claim-codes';
 import { itemBlock } from './claim-view';
@@ -17,6 +17,13 @@ import { itemBlock } from './claim-view';
 export const STOCK_IN_HINT = '收料入库中';
 export const NOT_SCANNED = '暂未扫描';
 const FAILED_TEXT = '收料入库失败，请稍后重试';
+
+/** Camera photos; the claim-bill window may not swipe back while the form is open. */
+export const STOCK_IN_HOLDER = holderRow({
+  actionOp: 'vyrorder/storer',
+  fileNameField: 'filenamelist',
+  holdingWindow: 'rllbilllist',
+});
 
 export function scannedLabel(count: number): string {
   return count === 0 ? NOT_SCANNED : `已扫描${String(count)}个串号`;
@@ -31,8 +38,9 @@ interface StoreParams {
   consteamsname: string;
 }
 
-function readParams(shell: Shell): StoreParams {
-  const p = shell.page.pageParam;
+/** The bill the form was opened for; nothing before the page has started. */
+function readParams(shell: Shell | null): StoreParams {
+  const p = shell?.page.pageParam ?? {};
   return {
     rllbillid: text(p.rllbillid),
     billno: text(p.billno),
@@ -43,20 +51,35 @@ function readParams(shell: Shell): StoreParams {
   };
 }
 
-function remark(): string {
-  const el = document.getElementById('remark');
-  return el instanceof HTMLTextAreaElement ? el.value : '';
-}
-
 function storedEntries(): string[] {
   return readCodeArr(getShell().storage.get(CODEARR_KEY));
 }
 
 export function startStoreForm(): void {
-  const kit = captureKit('store');
-  let params: StoreParams | null = null;
+  let params: StoreParams = readParams(null);
   let items: ClaimBillItem[] = [];
   const labels = new Map<string, string>();
+  const form = evidenceForm(captureKit(STOCK_IN_HOLDER), {
+    deal: 'storer',
+    hint: STOCK_IN_HINT,
+    failedText: FAILED_TEXT,
+    typed: () => fieldValue('remark'),
+    fields: (remark, evidence) => ({
+      rllBillid: params.rllbillid,
+      address: evidence.address,
+      longitude: evidence.longitude,
+      latitude: evidence.latitude,
+      remark,
+      filenamelist: evidence.fileNameList,
+      seriesCodeStringList: seriesCodeStringList(storedEntries()),
+      billno: params.billno,
+      projectname: params.projectname,
+      projectcode: params.projectcode,
+      consteamsid: params.consteamsid,
+      consteamsname: params.consteamsname,
+    }),
+    success: () => openFrame('store-success', 'store-success', { rllBillid: params.rllbillid }),
+  });
 
   function drawItems(): void {
     const el = document.getElementById('items');
@@ -98,42 +121,8 @@ export function startStoreForm(): void {
     drawItems();
   }
 
-  function doAction(control: HTMLElement): void {
-    const p = params;
-    if (!p) return;
-    const problem = kit.problem();
-    if (problem !== null) {
-      commonToast(problem, 'middle', 2000);
-      return;
-    }
-    whenIdle(control, (done) =>
-      kit.photePublish(done, (evidence, settled) =>
-        kit.postAction(
-          evidence,
-          {
-            rllBillid: p.rllbillid,
-            address: '',
-            longitude: '',
-            latitude: '',
-            remark: remark(),
-            filenamelist: '',
-            seriesCodeStringList: seriesCodeStringList(storedEntries()),
-            billno: p.billno,
-            projectname: p.projectname,
-            projectcode: p.projectcode,
-            consteamsid: p.consteamsid,
-            consteamsname: p.consteamsname,
-          },
-          'storer',
-          STOCK_IN_HINT,
-          settled,
-        ),
-      ),
-    );
-  }
-
   void startPage({
-    ...kit.handlers,
+    ...form.handlers,
 
     ready(shell) {
       add();
@@ -141,9 +130,9 @@ export function startStoreForm(): void {
       shell.storage.set(CODEARR_KEY, '');
       commonPostAjax(apiUrl('mmbill', 'getRllBillDetail'), { rllbillid: params.rllbillid }, 30000, 'getRllBillDetail');
       const confirm = document.getElementById('confirm');
-      confirm?.addEventListener('click', () => doAction(confirm));
+      confirm?.addEventListener('click', () => form.submit(confirm));
       shell.addEventListener('codenum', onCodenum);
-      kit.start();
+      form.kit.start();
     },
 
     success_getRllBillDetail(ret: unknown) {
@@ -151,16 +140,6 @@ export function startStoreForm(): void {
       if (!isTrue(reply.s)) return;
       items = readClaimBill(reply.o).items;
       drawItems();
-    },
-
-    success_storer(ret: unknown) {
-      const reply = asReply(ret);
-      if (!isTrue(reply.s)) {
-        commonToast(text(reply.m) || FAILED_TEXT, 'middle', 2000);
-        return;
-      }
-      openFrame('store-success', 'store-success', { rllBillid: params?.rllbillid ?? '' });
-      kit.closeFF();
     },
   });
 }

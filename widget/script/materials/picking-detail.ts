@@ -10,7 +10,7 @@ import { getShell, startPage } from '../core/page';
 import { asRecord, asReply, isTrue, text } from '../core/reply';
 import { apiUrl, commonGetAjax } from '../core/request';
 import { readPickingDetail, type PickingBillDetail } from './picking-records';
-import { bindTabLabels, openPickingGroup, tabBarBottom } from './picking-tabs';
+import { PICKING_TABS, tabBarBottom } from './picking-tabs';
 
 export const WINDOW_NAME = 'waiting-detail';
 /** The frames of this window that the back key closes. */
@@ -88,13 +88,13 @@ export function startPickingDetail(): void {
     const { llBillid, billno, projectname, projectcode, consteamsid } = params;
     const items: Record<string, string> = { llBillid, billno, projectname, projectcode };
     if (consteamsid !== null) items.consteamsid = consteamsid;
-    openPickingGroup(
+    PICKING_TABS.open(
       shell,
       [
         { name: 'waiting-itemdetail', page: 'waiting-itemdetail', pageParam: items, bounces: false },
         { name: 'HxDetail', page: 'HxDetail', pageParam: { llBillid }, bounces: false },
       ],
-      tabBarBottom(),
+      { top: tabBarBottom() },
     );
   }
 
@@ -102,7 +102,7 @@ export function startPickingDetail(): void {
     ready(shell) {
       params = readBillParams(shell);
       document.getElementById('back')?.addEventListener('click', () => shell.closeWin());
-      bindTabLabels(shell);
+      PICKING_TABS.bindLabels(shell);
       loadBill();
       const reload = (extra: Json): void => {
         params.llBillid = reloadedBill(extra, params.llBillid);

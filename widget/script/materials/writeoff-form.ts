@@ -6,18 +6,33 @@
 import './writeoff.css';
 import { html, nothing, render } from 'lit-html';
 import type { JsonObject, Shell } from '../../../shell/contract';
-import { whenIdle } from '../core/busy';
 import { fieldValue } from '../core/fields';
-import { add, commonToast, openFrame } from '../core/frames';
+import { add, openFrame } from '../core/frames';
 import { startPage } from '../core/page';
 import { asRecord, asReply, isTrue, text } from '../core/reply';
 import { apiUrl, commonGetAjax, type FormValues } from '../core/request';
-import { captureKit, type CaptureKit, type Evidence } from '../kit/capture';
+import { captureKit, evidenceForm, holderRow, type Evidence, type HolderConfig } from '../kit/capture';
 import { itemName, readPickingDetail, type PickingBillItem } from './picking-records';
 import { installProblem, itemInfo, normalProblem, type WriteOffInput } from './writeoff-checks';
 
 export const POST_HINT = '物料核销中';
 const FAILED_TEXT = '核销失败，请稍后重试';
+
+/** By quantity: the address goes into the install address too; the kit's tests come first. */
+export const NORMAL_WRITE_OFF_HOLDER = holderRow({
+  installAddress: true,
+  actionOp: 'mmbill/normalHx',
+  fileNameField: 'filenamelist',
+  holdingWindow: 'waiting-detail',
+});
+
+/** By serial code: as by quantity, with the form's own test before the kit's. */
+export const SERIAL_WRITE_OFF_HOLDER = holderRow({
+  evidenceAt: 'after',
+  installAddress: true,
+  actionOp: 'mmbill/doSeriesHx',
+  holdingWindow: 'waiting-detail',
+});
 
 interface FormParams {
   llBillid: string;
@@ -51,19 +66,8 @@ function typed(): Typed {
   };
 }
 
-/** The write-off post's reply: the success page replaces the form, or the form stays as it was. */
-function onWriteOffReply(ret: unknown, kit: CaptureKit, llBillid: string): void {
-  const reply = asReply(ret);
-  if (!isTrue(reply.s)) {
-    commonToast(text(reply.m) || FAILED_TEXT, 'middle', 2000);
-    return;
-  }
-  openFrame('cancel-success', 'cancel-success', { llBillid });
-  kit.closeFF();
-}
-
 interface FormKind {
-  holder: 'cancel' | 'codeCancel';
+  holder: HolderConfig;
   deal: 'normalHx' | 'doSeriesHx';
   /** Start-up after the frame stack and the page parameters, before the capture kit. */
   begin(shell: Shell): void;
@@ -78,34 +82,27 @@ interface FormKind {
 
 function startForm(kind: FormKind): void {
   let params: FormParams = { llBillid: '', billno: '', projectname: '', projectcode: '' };
-  const kit = captureKit(kind.holder);
-
-  function confirm(control: HTMLElement): void {
-    if (!kind.ready()) return;
-    const t = typed();
-    const problem = kit.problem(() => kind.problem(t));
-    if (problem !== null) {
-      commonToast(problem, 'middle', 2000);
-      return;
-    }
-    whenIdle(control, (done) =>
-      kit.photePublish(done, (evidence, settled) =>
-        kit.postAction(evidence, kind.fields(params, t, evidence), kind.deal, POST_HINT, settled),
-      ),
-    );
-  }
+  const form = evidenceForm(captureKit(kind.holder), {
+    deal: kind.deal,
+    hint: POST_HINT,
+    failedText: FAILED_TEXT,
+    ready: () => kind.ready(),
+    typed,
+    problem: (t) => kind.problem(t),
+    fields: (t, evidence) => kind.fields(params, t, evidence),
+    success: () => openFrame('cancel-success', 'cancel-success', { llBillid: params.llBillid }),
+  });
 
   void startPage({
     ...kind.handlers,
-    ...kit.handlers,
-    [`success_${kind.deal}`]: (ret: unknown) => onWriteOffReply(ret, kit, params.llBillid),
+    ...form.handlers,
     ready(shell) {
       add();
       params = readParams(shell);
       kind.begin(shell);
       const button = document.getElementById('confirm');
-      button?.addEventListener('click', () => confirm(button));
-      kit.start();
+      button?.addEventListener('click', () => form.submit(button));
+      form.kit.start();
     },
   });
 }
@@ -135,7 +132,7 @@ export function startNormalWriteOff(): void {
   };
 
   startForm({
-    holder: 'cancel',
+    holder: NORMAL_WRITE_OFF_HOLDER,
     deal: 'normalHx',
     begin(shell) {
       const llBillid = text(shell.page.pageParam.llBillid);
@@ -175,7 +172,7 @@ export function startSerialWriteOff(): void {
   let info: JsonObject | null = null;
 
   startForm({
-    holder: 'codeCancel',
+    holder: SERIAL_WRITE_OFF_HOLDER,
     deal: 'doSeriesHx',
     begin(shell) {
       const given = shell.page.pageParam.seriesinfo;

@@ -6,18 +6,40 @@
 import { html, render } from 'lit-html';
 import type { Json, Shell } from '../../../shell/contract';
 import { showOrderBlock } from '../kit/action-form';
-import { whenIdle } from '../core/busy';
-import { captureKit, type CaptureKit } from '../kit/capture';
+import { fieldValue } from '../core/fields';
+import { CAMERA_OR_ALBUM, captureKit, evidenceForm, holderRow, type HolderConfig } from '../kit/capture';
 import { pageLayer } from '../kit/layer';
-import { add, commonToast, openFrame } from '../core/frames';
+import { add, openFrame } from '../core/frames';
 import { itemLabel, readOrderItems, type OrderItem } from '../kit/order-records';
 import { startPage, type PageHandler } from '../core/page';
 import { asRecord, asReply, isTrue, text } from '../core/reply';
 import { FULL_QUESTION, PARTIAL_QUESTION, planReceipt, receivingQuantityProblem } from './receiving-checks';
 import { apiUrl, commonExceptionFunc, commonPostAjax } from '../core/request';
 
+/** On site: photos from the camera or the album, the quantities checked before the kit's tests. */
+export const ON_SITE_HOLDER = holderRow({
+  sources: CAMERA_OR_ALBUM,
+  evidenceAt: 'after',
+  actionOp: 'vyrorder/receveorder',
+});
+
+/** In a warehouse without a logistics bill: as on site, with a longer toast of a failed upload. */
+export const WAREHOUSE_HOLDER = holderRow({
+  sources: CAMERA_OR_ALBUM,
+  evidenceAt: 'after',
+  uploadFailureMs: 3000,
+  actionOp: 'vyrorder/orderHouseRevHandleNP',
+});
+
+/** One logistics bill of the provincial warehouse: camera photos, and no position test. */
+export const LOGISTICS_BILL_HOLDER = holderRow({
+  evidence: ['photo', 'tooMany'],
+  uploadDeal: 'announce',
+  actionOp: 'vyrorder/orderHouseRevHandle',
+});
+
 export interface ReceivingFormConfig {
-  holder: 'receiving' | 'receiving-3';
+  holder: HolderConfig;
   /** Where the order block comes from: the node details (code; name and small contract) or the order. */
   orderBlock: 'nodeDetails' | 'detailsBycode';
   /** The success page's type: the page parameter `type` (on site), or 7 (warehouse). */
@@ -36,22 +58,12 @@ export interface ReceivingParams {
 /** The form asks for one page of 20 lines and no further page. */
 const ITEM_PAGE_SIZE = 20;
 const CONFIRM_BACKGROUND_MS = 100;
-const FAILED_TEXT = '收货失败，请稍后重试';
+/** A refusal without a message still tells the user that nothing was received. */
+export const RECEIPT_FAILED_TEXT = '收货失败，请稍后重试';
 
-/** The receipt post's reply: the success page replaces the form, or the form stays as it was. */
-export function onReceiptReply(
-  ret: unknown,
-  kit: CaptureKit,
-  success: { type: Json; orderid: string; ordercode: string },
-): void {
-  const reply = asReply(ret);
-  if (!isTrue(reply.s)) {
-    // a refusal without a message still tells the user that nothing was received
-    commonToast(text(reply.m) || FAILED_TEXT, 'middle', 2000);
-    return;
-  }
+/** The success page of a receipt, which replaces the form. */
+export function openReceiptSuccess(success: { type: Json; orderid: string; ordercode: string }): void {
   openFrame('success', 'con-success', success);
-  kit.closeFF();
 }
 
 function readParams(shell: Shell): ReceivingParams {
@@ -78,18 +90,29 @@ function quantities(): string[] {
   return Array.from(document.querySelectorAll<HTMLInputElement>('#items .item-qty'), (f) => f.value);
 }
 
-function remark(): string {
-  const el = document.getElementById('remark');
-  return el instanceof HTMLTextAreaElement ? el.value : '';
-}
-
 export function startReceivingForm(config: ReceivingFormConfig): void {
   let params: ReceivingParams = { type: null, orderid: '', ordercode: '', ordername: '' };
   /** The lines of the last item reply; null until one has come, and "发布" does nothing till then. */
   let items: OrderItem[] | null = null;
   /** What the last "发布" computed: the `ItemString` the receipt posts. */
   let itemString = '';
-  const kit: CaptureKit = captureKit(config.holder);
+  const form = evidenceForm(captureKit(config.holder), {
+    deal: 'receveorder',
+    hint: config.hint,
+    failedText: RECEIPT_FAILED_TEXT,
+    ready: () => items !== null,
+    typed: () => fieldValue('remark'),
+    problem: () => receivingQuantityProblem(lines()),
+    fields: (remark) => ({
+      orderid: params.orderid,
+      itemstring: itemString,
+      remark,
+      ordercode: params.ordercode,
+      ordername: params.ordername,
+    }),
+    success: () =>
+      openReceiptSuccess({ type: config.successType(params), orderid: params.orderid, ordercode: params.ordercode }),
+  });
   let backgroundTimer: ReturnType<typeof setTimeout> | undefined;
   const questionLayer = pageLayer(() => closeQuestion());
 
@@ -118,45 +141,24 @@ export function startReceivingForm(config: ReceivingFormConfig): void {
     if (bg) bg.hidden = true;
   }
 
+  function lines(): { item: OrderItem; quantity: string }[] {
+    const typed = quantities();
+    return (items ?? []).map((item, i) => ({ item, quantity: typed[i] ?? '' }));
+  }
+
   function publish(): void {
-    if (items === null) return;
-    const lines = items.map((item, i) => ({ item, quantity: quantities()[i] ?? '' }));
-    const problem = kit.problem(() => receivingQuantityProblem(lines));
-    if (problem !== null) {
-      commonToast(problem, 'middle', 2000);
-      return;
-    }
-    const plan = planReceipt(lines);
+    if (!form.check()) return;
+    const plan = planReceipt(lines());
     if (!plan.ok) return;
     itemString = plan.itemString;
     openQuestion(plan.full);
-  }
-
-  function receive(yes: HTMLElement): void {
-    whenIdle(yes, (done) =>
-      kit.photePublish(done, (evidence, settled) =>
-        kit.postAction(
-          evidence,
-          {
-            orderid: params.orderid,
-            itemstring: itemString,
-            remark: remark(),
-            ordercode: params.ordercode,
-            ordername: params.ordername,
-          },
-          'receveorder',
-          config.hint,
-          settled,
-        ),
-      ),
-    );
   }
 
   function bind(): void {
     document.getElementById('publish')?.addEventListener('click', publish);
     document.getElementById('confirmNo')?.addEventListener('click', closeQuestion);
     const yes = document.getElementById('confirmYes');
-    yes?.addEventListener('click', () => receive(yes));
+    yes?.addEventListener('click', () => form.send(yes));
   }
 
   function askOrderBlock(): void {
@@ -198,19 +200,11 @@ export function startReceivingForm(config: ReceivingFormConfig): void {
       items = readOrderItems(reply.o).slice(0, ITEM_PAGE_SIZE);
       showItems(items);
     },
-
-    success_receveorder(ret: unknown) {
-      onReceiptReply(ret, kit, {
-        type: config.successType(params),
-        orderid: params.orderid,
-        ordercode: params.ordercode,
-      });
-    },
   };
 
   void startPage({
     ...handlers,
-    ...kit.handlers,
+    ...form.handlers,
     ready(shell) {
       add();
       params = readParams(shell);
@@ -222,7 +216,7 @@ export function startReceivingForm(config: ReceivingFormConfig): void {
         'getOrderItem',
       );
       bind();
-      kit.start();
+      form.kit.start();
     },
   });
 }

@@ -9,12 +9,14 @@ import { getShell, startPage } from '../../../script/core/page';
 import { asReply, isTrue, text } from '../../../script/core/reply';
 import { apiUrl, commonGetAjax } from '../../../script/core/request';
 import '../../../script/kit';
+import { tabWindow, underlineUnder } from '../../../script/kit/tab-window';
 import { readProjectDetail, type ProjectDetail } from '../../../script/materials/project-records';
 import '../../../script/materials/project.css';
 
 const WINDOW_NAME = 'projectdetail';
-const GROUP = 'projectgroup';
 const TABS = ['vyrorder', 'mmrllBill', 'mmllBill', 'jiaoliao'];
+/** The underline is as wide as the label it stands under. */
+const tabs = tabWindow({ group: 'projectgroup', labels: '.project-tab', underline: underlineUnder(1) });
 const HAND_IN_FORM = 'publish';
 /** The frames of this window that the back key closes. */
 const OWN_FRAMES = new Set([HAND_IN_FORM, 'orderdetail', 'detail', 'paydetail', 'complete', 'rldetail']);
@@ -27,17 +29,6 @@ const height = (id: string): number => {
   const el = byId(id);
   return el && !el.hidden ? el.offsetHeight : 0;
 };
-
-function markTab(index: number): void {
-  const tabs = Array.from(document.querySelectorAll<HTMLElement>('.project-tab'));
-  tabs.forEach((tab, i) => tab.classList.toggle('active', i === index));
-  const tab = tabs[index];
-  const underline = byId('underline');
-  if (tab && underline) {
-    underline.style.left = `${String(tab.offsetLeft)}px`;
-    underline.style.width = `${String(tab.offsetWidth)}px`;
-  }
-}
 
 function line(label: string, value: string): ReturnType<typeof html> {
   return html`<p class="record-line"><span class="record-label">${label}</span>${value}</p>`;
@@ -69,24 +60,11 @@ function openHandIn(): void {
 }
 
 function openTabs(shell: Shell): void {
-  shell.openFrameGroup(
-    {
-      name: GROUP,
-      scrollEnabled: true,
-      index: 0,
-      preload: 3,
-      rect: {
-        x: 0,
-        y: height('header') + height('record') + height('tabs'),
-        w: 'auto',
-        h: 'auto',
-        marginBottom: height('footer'),
-      },
-      frames: TABS.map((page) => ({ name: page, page, pageParam: { itemcode }, bounces: false })),
-    },
-    markTab,
+  tabs.open(
+    shell,
+    TABS.map((page) => ({ name: page, page, pageParam: { itemcode }, bounces: false })),
+    { top: height('header') + height('record') + height('tabs'), marginBottom: height('footer'), preload: 3 },
   );
-  markTab(0);
 }
 
 /**
@@ -109,9 +87,7 @@ void startPage({
     itemname = text(shell.page.pageParam.itemname);
     shell.onKeyBack(() => keyBack(shell));
     byId('back')?.addEventListener('click', () => shell.closeWin());
-    document.querySelectorAll<HTMLElement>('.project-tab').forEach((tab) => {
-      tab.addEventListener('click', () => shell.setFrameGroupIndex(GROUP, Number(tab.dataset.tab)));
-    });
+    tabs.bindLabels(shell);
     commonGetAjax(apiUrl('appiteminfo', 'queryByItemCode', { itemcode }), 30000, 'init');
   },
 

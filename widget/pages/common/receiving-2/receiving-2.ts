@@ -5,13 +5,17 @@
 import { html, render } from 'lit-html';
 import type { Shell } from '../../../../shell/contract';
 import { showOrderBlock } from '../../../script/kit/action-form';
-import { whenIdle } from '../../../script/core/busy';
-import { captureKit } from '../../../script/kit/capture';
-import { add, commonToast } from '../../../script/core/frames';
+import { fieldValue } from '../../../script/core/fields';
+import { captureKit, evidenceForm } from '../../../script/kit/capture';
+import { add } from '../../../script/core/frames';
 import '../../../script/kit';
 import { actionTexts } from '../../../script/kit/order-action';
 import { startPage } from '../../../script/core/page';
-import { onReceiptReply } from '../../../script/receiving/receiving-form';
+import {
+  LOGISTICS_BILL_HOLDER,
+  openReceiptSuccess,
+  RECEIPT_FAILED_TEXT,
+} from '../../../script/receiving/receiving-form';
 import { textOrNull } from '../../../script/core/records';
 import { asArray, asRecord, asReply, isTrue, text } from '../../../script/core/reply';
 import { apiUrl, commonGetAjax } from '../../../script/core/request';
@@ -30,7 +34,20 @@ interface BillLine {
 }
 
 let params: Params = { outstockid: '', orderid: '', ordercode: '', ordername: '' };
-const kit = captureKit('receiving-2');
+const form = evidenceForm(captureKit(LOGISTICS_BILL_HOLDER), {
+  deal: 'housereceive',
+  hint: actionTexts(7).hint,
+  failedText: RECEIPT_FAILED_TEXT,
+  typed: () => fieldValue('remark'),
+  fields: (remark) => ({
+    orderid: params.orderid,
+    outstockid: params.outstockid,
+    ordercode: params.ordercode,
+    remark,
+    ordername: params.ordername,
+  }),
+  success: () => openReceiptSuccess({ type: 7, orderid: params.orderid, ordercode: params.ordercode }),
+});
 
 function readParams(shell: Shell): Params {
   const p = shell.page.pageParam;
@@ -70,55 +87,20 @@ function showBill(o: unknown): void {
     );
 }
 
-function remark(): string {
-  const el = document.getElementById('remark');
-  return el instanceof HTMLTextAreaElement ? el.value : '';
-}
-
-function publish(button: HTMLElement): void {
-  whenIdle(button, (done) => {
-    const problem = kit.problem();
-    if (problem !== null) {
-      commonToast(problem, 'middle', 2000);
-      done();
-      return;
-    }
-    kit.photePublish(done, (evidence, settled) =>
-      kit.postAction(
-        evidence,
-        {
-          orderid: params.orderid,
-          outstockid: params.outstockid,
-          ordercode: params.ordercode,
-          remark: remark(),
-          ordername: params.ordername,
-        },
-        'housereceive',
-        actionTexts(7).hint,
-        settled,
-      ),
-    );
-  });
-}
-
 void startPage({
-  ...kit.handlers,
+  ...form.handlers,
 
   ready(shell) {
     add();
     params = readParams(shell);
     const button = document.getElementById('publish');
-    button?.addEventListener('click', () => publish(button));
+    button?.addEventListener('click', () => form.submit(button));
     commonGetAjax(apiUrl('vyrorder', 'selectAnditemByid', { outstockid: params.outstockid }), 30000, 'init');
-    kit.start();
+    form.kit.start();
   },
 
   success_init(ret: unknown) {
     const reply = asReply(ret);
     if (isTrue(reply.s)) showBill(reply.o);
-  },
-
-  success_housereceive(ret: unknown) {
-    onReceiptReply(ret, kit, { type: 7, orderid: params.orderid, ordercode: params.ordercode });
   },
 });

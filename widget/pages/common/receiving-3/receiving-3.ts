@@ -3,10 +3,10 @@
 
 import '../../../script/kit';
 import { actionTexts } from '../../../script/kit/order-action';
-import { startReceivingForm } from '../../../script/receiving/receiving-form';
+import { startReceivingForm, WAREHOUSE_HOLDER } from '../../../script/receiving/receiving-form';
 
 startReceivingForm({
-  holder: 'receiving-3',
+  holder: WAREHOUSE_HOLDER,
   orderBlock: 'detailsBycode',
   successType: () => 7,
   hint: actionTexts(7).hint,

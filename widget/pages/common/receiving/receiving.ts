@@ -3,10 +3,10 @@
 
 import '../../../script/kit';
 import { actionTexts } from '../../../script/kit/order-action';
-import { startReceivingForm } from '../../../script/receiving/receiving-form';
+import { ON_SITE_HOLDER, startReceivingForm } from '../../../script/receiving/receiving-form';
 
 startReceivingForm({
-  holder: 'receiving',
+  holder: ON_SITE_HOLDER,
   orderBlock: 'nodeDetails',
   successType: (params) => params.type,
   hint: actionTexts(6).hint,

@@ -6,11 +6,12 @@ import '../../../script/kit';
 import '../../../script/materials/claim.css';
 import { openFrameCustom, pushStack, stackBack } from '../../../script/core/frames';
 import { startPage } from '../../../script/core/page';
+import { tabWindow, underlineAtRem } from '../../../script/kit/tab-window';
 
-const GROUP = 'waitingGroup';
 const TABS = ['rllbilllistOne', 'rllbilllistTwo'];
 /** Where the underline stands under each tab, in rem from the left edge. */
 export const UNDERLINE_REM = [1.15, 4.9];
+const tabs = tabWindow({ group: 'waitingGroup', labels: '.claim-tab', underline: underlineAtRem(UNDERLINE_REM) });
 /** The frames this window holds; the back key closes them one by one. */
 export const OWN_FRAMES = [
   'rllbillsearch',
@@ -27,25 +28,12 @@ function height(id: string): number {
   return document.getElementById(id)?.offsetHeight ?? 0;
 }
 
-function markTab(index: number): void {
-  document.querySelectorAll<HTMLElement>('.claim-tab').forEach((tab, i) => tab.classList.toggle('active', i === index));
-  const underline = document.getElementById('underline');
-  const left = UNDERLINE_REM[index];
-  if (underline && left !== undefined) underline.style.left = `${String(left)}rem`;
-}
-
 function openTabs(shell: Shell): void {
-  shell.openFrameGroup(
-    {
-      name: GROUP,
-      scrollEnabled: true,
-      index: 0,
-      rect: { x: 0, y: height('header') + height('tabs'), w: 'auto', h: 'auto' },
-      frames: TABS.map((page) => ({ name: page, page, bounces: false })),
-    },
-    markTab,
+  tabs.open(
+    shell,
+    TABS.map((page) => ({ name: page, page, bounces: false })),
+    { top: height('header') + height('tabs') },
   );
-  markTab(0);
 }
 
 /**
@@ -78,9 +66,7 @@ void startPage({
         openFrameCustom('rllbillsearch', 'rllbill-searchHistory', {}, false, false, 'none'),
       );
     openTabs(shell);
-    document.querySelectorAll<HTMLElement>('.claim-tab').forEach((tab) => {
-      tab.addEventListener('click', () => shell.setFrameGroupIndex(GROUP, Number(tab.dataset.tab)));
-    });
+    tabs.bindLabels(shell);
     document.getElementById('back')?.addEventListener('click', () => shell.closeWin());
     shell.onKeyBack(() => keyBack(shell));
   },

@@ -6,7 +6,7 @@ import type { Shell } from '../../../../shell/contract';
 import '../../../script/kit';
 import { openFrameCustom, PHOTO_VIEWER_ENTRY, readStack, stackBack } from '../../../script/core/frames';
 import { startPage } from '../../../script/core/page';
-import { bindTabLabels, openPickingGroup, tabBarBottom } from '../../../script/materials/picking-tabs';
+import { PICKING_TABS, tabBarBottom } from '../../../script/materials/picking-tabs';
 
 const SEARCH_FRAME = 'waitingsearch';
 const TABS = ['waitingListOne', 'waitingListTwo', 'waitingListThree'];
@@ -23,13 +23,12 @@ void startPage({
       openFrameCustom(SEARCH_FRAME, 'waiting-searchHistory', {}, false, false, 'none');
     });
     document.getElementById('back')?.addEventListener('click', () => shell.closeWin());
-    openPickingGroup(
+    PICKING_TABS.open(
       shell,
       TABS.map((page) => ({ name: page, page, bounces: false })),
-      tabBarBottom(),
-      2,
+      { top: tabBarBottom(), preload: 2 },
     );
-    bindTabLabels(shell);
+    PICKING_TABS.bindLabels(shell);
     shell.onKeyBack(() => keyBack(shell));
   },
 });

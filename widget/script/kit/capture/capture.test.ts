@@ -4,10 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AddressResult, DialogOptions, PositionResult, Shell } from '../../../../shell/contract';
 import { createFakeShell, flushMicrotasks, type FakeControls } from '../../../../shell/fake';
 import { whenIdle } from '../../core/busy';
-import { startPageWith } from '../../core/page';
+import { startPageWith, type PageHandler } from '../../core/page';
 import { EVIDENCE_TEXTS, firstProblem } from './evidence';
-import { HOLDERS, type HolderName } from './holders';
-import { captureKit, type CaptureKit, type Evidence } from './index';
+import type { HolderConfig } from './holders';
+import { captureKit, evidenceForm, type CaptureKit, type Evidence, type EvidenceForm } from './index';
+import { NORMAL_WRITE_OFF_HOLDER, SERIAL_WRITE_OFF_HOLDER } from '../../materials/writeoff-form';
+import { STOCK_IN_HOLDER } from '../../materials/claim-store';
+import { HAND_IN_HOLDER } from '../../materials/handin-holder';
+import { LOGISTICS_BILL_HOLDER, ON_SITE_HOLDER, WAREHOUSE_HOLDER } from '../../receiving/receiving-form';
 import { ADDRESS_FAILED_TEXT, LOCATING_TEXT, posted } from './place';
 import { fileNameList, storedNames } from './upload';
 
@@ -19,6 +23,18 @@ function deferred<T>(): { promise: Promise<T>; resolve(v: T): void } {
 
 afterEach(() => vi.useRealTimers());
 
+/** Every form's row, under its page name. */
+const HOLDERS = {
+  receiving: ON_SITE_HOLDER,
+  'receiving-3': WAREHOUSE_HOLDER,
+  'receiving-2': LOGISTICS_BILL_HOLDER,
+  cancel: NORMAL_WRITE_OFF_HOLDER,
+  codeCancel: SERIAL_WRITE_OFF_HOLDER,
+  store: STOCK_IN_HOLDER,
+  publish: HAND_IN_HOLDER,
+} satisfies Record<string, HolderConfig>;
+type HolderName = keyof typeof HOLDERS;
+
 interface Mounted {
   kit: CaptureKit;
   fake: FakeControls;
@@ -26,7 +42,11 @@ interface Mounted {
 }
 
 /** A holder page's kit containers, its kit started as the holder's start would. */
-async function mount(holder: HolderName, prepare?: (fake: FakeControls) => void): Promise<Mounted> {
+async function mount(
+  holder: HolderName,
+  prepare?: (fake: FakeControls) => void,
+  pageHandlers: (kit: CaptureKit) => Record<string, PageHandler> = (kit) => kit.handlers,
+): Promise<Mounted> {
   // a fresh container: buttons of an earlier test must not carry that test's listeners
   const root = document.createElement('div');
   document.body.replaceChildren(root);
@@ -43,8 +63,8 @@ async function mount(holder: HolderName, prepare?: (fake: FakeControls) => void)
     storage: { array: ['orderdetail', holder] },
   });
   prepare?.(fake);
-  const kit = captureKit(holder);
-  startPageWith(shell, { ...kit.handlers, ready: () => kit.start() });
+  const kit = captureKit(HOLDERS[holder]);
+  startPageWith(shell, { ...pageHandlers(kit), ready: () => kit.start() });
   await flushMicrotasks();
   return { kit, fake, shell };
 }
@@ -422,6 +442,66 @@ describe('upload', () => {
       expect(m.kit.photos.paths()).toHaveLength(3);
     },
   );
+});
+
+describe('the send road of an evidence form', () => {
+  /** A form with one own check and one typed field, on the write-off row (the kit's tests first). */
+  const stored = (names: string[]) => ({ issuccess: true, imglist: names.map((filename) => ({ o: [{ filename }] })) });
+
+  async function formOf(field: { value: string }) {
+    const opened: string[] = [];
+    let form: EvidenceForm | undefined;
+    const m = await mount('cancel', undefined, (kit) => {
+      form = evidenceForm(kit, {
+        deal: 'normalHx',
+        hint: '物料核销中',
+        failedText: '核销失败，请稍后重试',
+        typed: () => field.value,
+        problem: (typed) => (typed === '' ? '请填写' : null),
+        fields: (typed, evidence) => ({ remark: typed, address: evidence.address }),
+        success: () => opened.push('cancel-success'),
+      });
+      return form.handlers;
+    });
+    return { m, form: form!, opened, button: document.createElement('button') };
+  }
+
+  it.each([
+    ['refused with a message', { s: false, m: '单据已核销' }, ['单据已核销'], []],
+    ['refused without one', { s: 'false' }, ['核销失败，请稍后重试'], []],
+    ['accepted', { s: true }, [], ['cancel-success']],
+  ] as const)('a post %s', async (_name, reply, toasts, opened) => {
+    const f = await formOf({ value: '备注' });
+    await takePhotos(f.m, 2);
+    f.form.submit(f.button);
+    await f.m.fake.respond(stored(['a.jpg', 'b.jpg']));
+    expect(f.m.fake.requests.at(-1)?.form).toMatchObject({ remark: '备注', filenamelist: 'a.jpg,b.jpg,' });
+    await f.m.fake.respond(reply);
+    expect([f.m.fake.toasts.map((t) => t.msg), f.opened]).toEqual([toasts, opened]);
+    // a refusal keeps the form, its photos, and its control free for the next try
+    expect(f.m.fake.closes.map((c) => c.name)).toEqual(opened.length === 0 ? [] : ['cancel']);
+    expect(f.m.kit.photos.paths()).toHaveLength(2);
+    expect(f.button.classList.contains('is-busy')).toBe(false);
+  });
+
+  it('a failed check sends nothing and leaves the control free; the post carries what was checked', async () => {
+    const field = { value: '' };
+    const f = await formOf(field);
+    f.form.submit(f.button);
+    expect(f.m.fake.toasts.map((t) => t.msg)).toEqual([EVIDENCE_TEXTS.photo]);
+    await takePhotos(f.m, 1);
+    f.form.submit(f.button);
+    expect(f.m.fake.toasts.map((t) => t.msg)).toEqual([EVIDENCE_TEXTS.photo, '请填写']);
+    expect([f.m.fake.requests.length, f.button.classList.contains('is-busy')]).toEqual([0, false]);
+    field.value = '装在二楼';
+    f.form.submit(f.button);
+    // typed while the photos go up: the post still sends what the tap checked
+    field.value = '';
+    f.form.submit(f.button);
+    await f.m.fake.respond(stored(['a.jpg']));
+    expect(f.m.fake.requests.map((r) => r.path.split('/').at(-1))).toEqual(['uploadimg', 'normalHx']);
+    expect(f.m.fake.requests.at(-1)?.form).toMatchObject({ remark: '装在二楼' });
+  });
 });
 
 describe('sheets and the swipe lock', () => {

@@ -1,9 +1,7 @@
-// The pages that carry the capture kit, and how each one differs from the others. A holder page names its
-// row; everything else about the kit is the same on every page.
+// How the pages that carry the capture kit differ from each other. Each holder keeps its row beside its
+// form and hands it to the kit; everything else about the kit is the same on every page.
 
 import type { PictureSource } from '../../../../shell/contract';
-
-export type HolderName = 'receiving' | 'receiving-2' | 'receiving-3' | 'cancel' | 'codeCancel' | 'store' | 'publish';
 
 /** The kit's own input tests, in the order a holder runs them. */
 export type EvidenceTest = 'position' | 'photo' | 'tooMany';
@@ -29,7 +27,7 @@ export interface HolderConfig {
 
 const ALL_TESTS: readonly EvidenceTest[] = ['position', 'photo', 'tooMany'];
 const CAMERA: readonly PictureSource[] = ['camera'];
-const CAMERA_OR_ALBUM: readonly PictureSource[] = ['camera', 'album'];
+export const CAMERA_OR_ALBUM: readonly PictureSource[] = ['camera', 'album'];
 
 const base = {
   sources: CAMERA,
@@ -43,41 +41,7 @@ const base = {
   holdingWindow: null,
 } as const;
 
-export const HOLDERS: Readonly<Record<HolderName, HolderConfig>> = {
-  receiving: { ...base, sources: CAMERA_OR_ALBUM, evidenceAt: 'after', actionOp: 'vyrorder/receveorder' },
-  'receiving-3': {
-    ...base,
-    sources: CAMERA_OR_ALBUM,
-    evidenceAt: 'after',
-    uploadFailureMs: 3000,
-    actionOp: 'vyrorder/orderHouseRevHandleNP',
-  },
-  'receiving-2': {
-    ...base,
-    evidence: ['photo', 'tooMany'],
-    uploadDeal: 'announce',
-    actionOp: 'vyrorder/orderHouseRevHandle',
-  },
-  cancel: {
-    ...base,
-    installAddress: true,
-    actionOp: 'mmbill/normalHx',
-    fileNameField: 'filenamelist',
-    holdingWindow: 'waiting-detail',
-  },
-  codeCancel: {
-    ...base,
-    evidenceAt: 'after',
-    installAddress: true,
-    actionOp: 'mmbill/doSeriesHx',
-    holdingWindow: 'waiting-detail',
-  },
-  store: { ...base, actionOp: 'vyrorder/storer', fileNameField: 'filenamelist', holdingWindow: 'rllbilllist' },
-  publish: {
-    ...base,
-    actionOp: 'appproject/doMaterialPay',
-    fileNameField: 'filenameinfo',
-    backgroundDelayMs: 0,
-    holdingWindow: 'projectdetail',
-  },
-};
+/** A holder's row: what it sets differs from the rest of the rows; every other setting is the same. */
+export function holderRow(row: Partial<HolderConfig> & Pick<HolderConfig, 'actionOp'>): HolderConfig {
+  return { ...base, ...row };
+}

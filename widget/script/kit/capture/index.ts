@@ -1,5 +1,5 @@
 // The capture kit of the evidence forms: the position and its address, the photos, their one upload, the
-// bottom sheets and the swipe lock. A holder page names its row of the holder table, puts the kit's
+// bottom sheets and the swipe lock. A holder page hands the kit its row, puts the kit's
 // containers in its markup and spreads `handlers` into its page handlers:
 //
 //   #photoArea      thumbnails and the add-photo button
@@ -22,14 +22,15 @@ import { pageLayer } from '../layer';
 import { openaddr, setScreenPosition } from '../photos';
 import { apiUrl, commonPostAjaxHint, type FormValues, type Settled } from '../../core/request';
 import { firstProblem } from './evidence';
-import { HOLDERS, type HolderConfig, type HolderName } from './holders';
+import type { HolderConfig } from './holders';
 import { createPhotoList, type Photo, type PhotoList } from './photo-list';
 import { createPlace, type Place, type PlaceState, type PostedPlace } from './place';
 import { createSheets, sheetsView, type SheetName, type Sheets } from './sheets';
 import { fileNameList, storedNames, UPLOAD_HINT } from './upload';
 
 export { EVIDENCE_TEXTS } from './evidence';
-export type { HolderName } from './holders';
+export { evidenceForm, type EvidenceForm, type EvidenceFormConfig } from './form';
+export { CAMERA_OR_ALBUM, holderRow, type HolderConfig } from './holders';
 
 const TIMEOUT = 30000;
 
@@ -64,8 +65,7 @@ export interface CaptureKit {
  * The kit of one holder page. It may be made before the page starts, so that its handlers go into the
  * page's handlers; it reaches the page's shell once it runs.
  */
-export function captureKit(holder: HolderName, doc: Document = document): CaptureKit {
-  const config = HOLDERS[holder];
+export function captureKit(config: HolderConfig, doc: Document = document): CaptureKit {
   let placeState: PlaceState = { lon: null, lat: null, label: '' };
   let photos: readonly Photo[] = [];
   let closing = false;

@@ -1,0 +1,11 @@
+// The capture kit's row of the on-site hand-in form: camera photos, sheets without a delayed background,
+// and the project window held still while the form is open.
+
+import { holderRow } from '../kit/capture';
+
+export const HAND_IN_HOLDER = holderRow({
+  actionOp: 'appproject/doMaterialPay',
+  fileNameField: 'filenameinfo',
+  backgroundDelayMs: 0,
+  holdingWindow: 'projectdetail',
+});
