@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json, ScanResult } from '../../../../shell/contract';
 import { flushMicrotasks, type FakeControls } from '../../../../shell/fake';
 import { CODE_TEXTS } from '../../../script/materials/claim-codes';
-import { MARKUP, texts } from '../../../script/materials/claim-fixtures';
-import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
+import { MARKUP, texts } from '../../../test-support/claim-fixtures';
+import { byId, connectMock, openPage, type ShellHolder } from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));
