@@ -106,7 +106,7 @@ export function documentList(pageName: ListPage, config: DocumentListConfig): vo
 
   function open(row: JsonObject): void {
     const { frame, page } = config.row.detail;
-    openFrame(frame, page, detailParams(config.row, row), false, false);
+    openFrame(frame, page, detailParams(config.row, row));
   }
 
   function showKey(): void {
@@ -132,7 +132,7 @@ export function documentList(pageName: ListPage, config: DocumentListConfig): vo
 
   function openSearch(): void {
     const { frame, page } = config.search;
-    openFrameCustom(frame, page, { existsearchkey: held.searchkey }, false, false, 'none');
+    openFrameCustom(frame, page, { existsearchkey: held.searchkey }, { animation: 'none' });
   }
 
   // The chips of a list that waits for them: page 1 goes out once they have come, or once it is plain

@@ -214,9 +214,7 @@ export function orderList(config: OrderListConfig): OrderList {
         'con-searchHistory',
         'con-searchHistory',
         { placeholder: SEARCH_HINT, issearch: search.issearch },
-        false,
-        false,
-        'none',
+        { animation: 'none' },
       );
     });
     getShell().addEventListener(search.event, onSearch);

@@ -105,7 +105,7 @@ function onSearch(extra: Json): void {
 }
 
 function openSearch(): void {
-  openFrameCustom('projectsearch', 'project-searchHistory', { existsearchkey: searchkey }, false, false, 'none');
+  openFrameCustom('projectsearch', 'project-searchHistory', { existsearchkey: searchkey }, { animation: 'none' });
 }
 
 function showChips(statuses: Json): void {

@@ -75,7 +75,7 @@ void startPage({
     document
       .getElementById('searchOpen')
       ?.addEventListener('click', () =>
-        openFrameCustom('rllbillsearch', 'rllbill-searchHistory', {}, false, false, 'none'),
+        openFrameCustom('rllbillsearch', 'rllbill-searchHistory', {}, { animation: 'none' }),
       );
     openTabs(shell);
     document.querySelectorAll<HTMLElement>('.claim-tab').forEach((tab) => {
