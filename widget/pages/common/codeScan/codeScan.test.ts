@@ -36,7 +36,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('scan screen', () => {
-  it('pushes its frame and shows the item; no spec line without a spec', async () => {
+  it('pushes its frame and shows the item; no 规格 line without a 规格', async () => {
     await openScreen(['102']);
     expect(fake.storageData().array).toEqual(['billdetail', 'store', 'codescan']);
     expect(texts('#item .item-main')).toEqual(['智能电能表(只)3']);

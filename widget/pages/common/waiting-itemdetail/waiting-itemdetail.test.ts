@@ -82,7 +82,7 @@ describe('waiting-itemdetail', () => {
     expect(fake.requests[0]?.form).toMatchObject({ consteamsid: '' });
   });
 
-  it('shows each item with its unit, written off of picked, its spec unless null, serial items marked', async () => {
+  it('shows each item with its unit, written off of picked, its 规格 unless null, serial items marked', async () => {
     await shown(true, bill('部分核销', [PLAIN, { ...SERIAL, materialname: '<b>表</b>' }]));
     const items = [...document.querySelectorAll('#items .picking-item')];
     expect(items.map((i) => i.querySelector('.picking-item-name')?.textContent)).toEqual([
