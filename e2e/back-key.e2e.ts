@@ -3,7 +3,7 @@
 // the stack empty, the exit rule.
 
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { pageOf, standin, tree } from './helpers';
+import { pageOf, pressBack, standin, tree } from './helpers';
 import {
   homeShown,
   mainFrames,
@@ -30,7 +30,6 @@ interface MediaHooks {
 const viewerOpen = (page: Page): Promise<boolean> =>
   page.evaluate(() => (window.shellTest?.media as unknown as MediaHooks).viewer().open);
 
-const pressBack = (page: Page): Promise<void> => page.evaluate(() => window.shellTest?.pressBack());
 const frameNames = async (page: Page): Promise<string[]> => (await mainFrames(page)).map((f) => f.name);
 const openDialogs = (page: Page): Promise<{ kind: string }[]> => page.evaluate(() => window.shellTest?.dialogs() ?? []);
 

@@ -105,3 +105,15 @@ export async function sentFields(request: APIRequestContext, op: string): Promis
       Object.fromEntries(Object.entries({ ...e.query, ...e.form }).filter(([k]) => !SESSION_FIELDS.includes(k))),
     );
 }
+
+/**
+ * A picture of the screen for a person to look at, taken only when SHOTS=1 is set: it proves nothing by
+ * itself, so the tests that take one assert what they check and the picture is extra.
+ */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (process.env.SHOTS !== '1') return;
+  await page.screenshot({ path: `test-results/shots/${name}.png`, animations: 'disabled' });
+}
+
+/** The phone's back key, as the shell's test hook presses it. */
+export const pressBack = (page: Page): Promise<void> => page.evaluate(() => window.shellTest?.pressBack());

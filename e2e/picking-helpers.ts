@@ -1,7 +1,6 @@
 // The roads to the picking-bill screens for the end-to-end tests: the supplier account's main window with
 // the materials menu on the frame stack, the write-off window, a bill's window and its write-off forms.
 
-import { mkdirSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
 import { storedLogin, takePhoto } from './app-start';
 import { pageOf, tree } from './helpers';
@@ -76,12 +75,6 @@ export const footerButtons = (items: Frame): Promise<string[]> =>
 export async function onTop(page: Page, win: string, frame: string): Promise<Frame> {
   await expect.poll(async () => (await frameNames(page, win)).at(-1)).toBe(frame);
   return pageOf(page, win, frame);
-}
-
-export async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 export async function queueScan(page: Page, text: string): Promise<void> {

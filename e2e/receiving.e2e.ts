@@ -3,12 +3,10 @@
 // pictures, deleting one), the full-or-partial question, the upload and the receipt post, to the success
 // page, the reloaded detail, the order list and "查看APP收货记录".
 
-import { mkdirSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
 import { pageOf, standin, tree, type StandinLogEntry } from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 
-const SHOTS = '/tmp/h7-shots';
 const b64 = (s: string): string => Buffer.from(s, 'utf8').toString('base64');
 const SITE = { lon: 116.397, lat: 39.908, address: '北京市东城区建设路18号城南物资站' };
 
@@ -131,12 +129,6 @@ async function uploaded(request: APIRequestContext, name: string): Promise<{ wid
   return jpegSize(await res.body());
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 test.beforeEach(async ({ request }) => {
   await standin.reset(request);
 });
@@ -167,7 +159,6 @@ test('on-site receipt: locate, three photos, delete one, receive part, and the r
   await takePhoto(page, form, 4000, 3000);
   await form.locator('#addPhoto').click();
   await expect(form.locator('#sourceSheet')).toHaveClass(/is-open/);
-  await shot(page, 'receiving-source-sheet');
   await form.locator('#sourceSheet .sheet-cancel').click();
   await expect(form.locator('#sourceSheet')).not.toHaveClass(/is-open/);
   await takePhoto(page, form, 3000, 1300, '从相册选择');
@@ -179,11 +170,9 @@ test('on-site receipt: locate, three photos, delete one, receive part, and the r
   await expect(form.locator('.capture-thumb')).toHaveCount(2);
   await form.locator('#remark').fill('第一批电缆 <b>50</b> 米');
   await form.locator('#items .item-qty').fill('50');
-  await shot(page, 'receiving-form');
 
   await form.locator('#publish').click();
   await expect(form.locator('#confirmText')).toHaveText('您确定部分到货吗？');
-  await shot(page, 'receiving-question');
   await form.locator('#confirmYes').click();
 
   const success = await pageOf(page, 'main', 'success');
@@ -239,7 +228,6 @@ test('on-site receipt: locate, three photos, delete one, receive part, and the r
     await expect(img)
       .toHaveJSProperty('naturalWidth', 1280, { timeout: 5000 })
       .catch(() => undefined);
-  await shot(page, 'record');
 
   // a tapped photo opens the viewer over the full pictures; the back key closes only the viewer
   await thumbs.nth(1).click();
@@ -280,7 +268,6 @@ test('warehouse receipt without a bill, through faults: each failure leaves the 
   expect(await toasts(page)).toContain('物料数量须为不小于0的数字');
   await form.locator('#items .item-qty').nth(0).fill('3');
   await form.locator('#remark').fill('仓库验收');
-  await shot(page, 'receiving-3-form');
 
   const faults = [
     { op: 'appfile/uploadimg', kind: 'sfalse', toast: '图片上传失败' },
@@ -359,7 +346,6 @@ test('the bill sheet with two bills opens the second bill, which is received wit
   await expect.poll(() => toasts(page)).toContain('请选择一张照片上传');
   await takePhoto(page, form, 4000, 3000, 'camera');
   await takePhoto(page, form, 1300, 2600, 'camera');
-  await shot(page, 'receiving-2-form');
   await form.locator('#publish').click();
 
   const success = await pageOf(page, 'main', 'success');
@@ -418,5 +404,4 @@ test('the records of an order that was received before show the seeded receipt a
   const after = await pageOf(page, 'main', 'record');
   await expect(after.locator('.receipt-card')).toHaveCount(2);
   await expect(after.locator('.receipt-card').first().locator('.receipt-user')).toHaveText('张伟');
-  await shot(page, 'record-two');
 });
