@@ -117,3 +117,7 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 /** The phone's back key, as the shell's test hook presses it. */
 export const pressBack = (page: Page): Promise<void> => page.evaluate(() => window.shellTest?.pressBack());
+
+/** The names of the frames open in a window, bottom first. */
+export const frameNames = async (page: Page, win: string): Promise<string[]> =>
+  (await tree(page)).find((w) => w.name === win)?.frames.map((f) => f.name) ?? [];

@@ -3,7 +3,7 @@
 
 import type { APIRequestContext } from '@playwright/test';
 import { storedLogin, takePhoto } from './app-start';
-import { pageOf, tree } from './helpers';
+import { frameNames, pageOf, tree } from './helpers';
 import { expect, type Frame, type Page } from './test';
 
 export const SHOTS = '/tmp/i20-shots';
@@ -63,8 +63,7 @@ export async function billFrom(page: Page, list: Frame, billno: string): Promise
   return { detail, items };
 }
 
-export const frameNames = async (page: Page, win: string): Promise<string[]> =>
-  (await tree(page)).find((w) => w.name === win)?.frames.map((f) => f.name) ?? [];
+export { frameNames };
 export const stack = (page: Page): Promise<unknown> =>
   page.evaluate(() => JSON.parse(localStorage.getItem('tolvane:array') ?? '[]') as unknown);
 export const swipeBack = async (page: Page, win: string): Promise<boolean | undefined> =>
