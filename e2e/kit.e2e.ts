@@ -153,7 +153,8 @@ test('on touch, the save sheet of a long press stays up when the finger lifts, a
   page,
 }) => {
   const list = await openList(page);
-  const row = list.locator('.list-row').nth(6);
+  // the record whose photos are numbered 6
+  const row = list.locator('.list-row', { hasText: '<b>备注</b>' });
   await row.locator('.thumb').nth(1).tap();
   const viewer = () => page.evaluate(() => (window.shellTest?.media as ViewerHooks | undefined)?.viewer());
   await expect.poll(async () => (await viewer())?.index).toBe(1);
