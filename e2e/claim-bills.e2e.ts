@@ -3,8 +3,20 @@
 // team claimed through the team sheet, the stock-in form with a photo, the position and scanned serial
 // codes (one refused), the success page and the claimed-bill view with its codes.
 
-import { dialogs, homeShown, pageErrors, queuePicture, seed, startApp, storedLogin, toasts } from './app-start';
-import { pageOf, sentFields, standin, tree } from './helpers';
+import {
+  dialogs,
+  homeShown,
+  pageErrors,
+  pageOf,
+  queuePicture,
+  seed,
+  sentFields,
+  standin,
+  startApp,
+  storedLogin,
+  toasts,
+  tree,
+} from './helpers';
 import { mainWindow, openFrom } from './materials';
 import { expect, test, type Frame, type Page } from './test';
 

@@ -3,8 +3,18 @@
 // under numbered frames, the subscribe star in the one subscription store, and faults on their requests.
 
 import type { APIRequestContext } from '@playwright/test';
-import { homeShown, pageErrors, seed, startApp, storedLogin, toasts, topFrame } from './app-start';
-import { pageOf, pressBack, standin } from './helpers';
+import {
+  homeShown,
+  pageErrors,
+  pageOf,
+  pressBack,
+  seed,
+  standin,
+  startApp,
+  storedLogin,
+  toasts,
+  topFrame,
+} from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 
 async function home(page: Page): Promise<Frame> {

@@ -4,16 +4,19 @@
 
 import {
   homeShown,
+  pageOf,
   pickDate,
   scrollAgain,
   scrollToFooter,
   seed,
+  sentFields,
+  standin,
   startApp,
   stored,
   storedLogin,
   toasts,
-} from './app-start';
-import { pageOf, sentFields, standin, tree } from './helpers';
+  tree,
+} from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 import {
   FIELD_STATUSES,

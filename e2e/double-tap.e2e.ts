@@ -4,20 +4,23 @@
 // finger is also tapped where it stood, against a server that answers at once.
 
 import { expect, test, type Frame, type Page } from './test';
-import { boot, loggedIn, pageOf, standin } from './helpers';
 import {
+  boot,
   homeShown,
+  loggedIn,
   loginShown,
   mainFrames,
   orderDetailReady,
+  pageOf,
   seed,
+  standin,
   startApp,
   storedLogin,
-  tapOrderButton,
   takePhoto,
+  tapOrderButton,
   toasts,
   topFrame,
-} from './app-start';
+} from './helpers';
 import type { APIRequestContext, Locator } from '@playwright/test';
 import { readyHandInForm } from './materials';
 import { follow, openSummary, viewer } from './summary';

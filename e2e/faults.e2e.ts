@@ -2,21 +2,25 @@
 // and a failed company list loses nothing the list screen had chosen.
 
 import { expect, test, type Frame, type Page } from './test';
-import { boot, loggedIn, pageOf, standin, tree } from './helpers';
 import {
+  boot,
   dialogs,
   homeShown,
+  loggedIn,
   loginByPassword,
   loginShown,
   NO_REPLY,
+  pageOf,
   restartApp,
   seed,
+  standin,
   startApp,
   stored,
   storedLogin,
   toasts,
+  tree,
   windowNames,
-} from './app-start';
+} from './helpers';
 
 const TOKEN_LOGIN = 'appoauth/appLoginByTokenString';
 const COMPANIES = 'vyrorder/companyinfoQueryTwoLevel';

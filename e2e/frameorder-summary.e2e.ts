@@ -2,8 +2,7 @@
 // PDFs are offered through the chooser and the share sheet, and "打开" renders the stand-in's PDF in the
 // shell's own viewer, which loads only then and which the back key closes.
 
-import { dialogs, pageErrors, topFrame } from './app-start';
-import { pageOf, pressBack, standin } from './helpers';
+import { dialogs, pageErrors, pageOf, pressBack, standin, topFrame } from './helpers';
 import { follow, openSummary, viewer } from './summary';
 import { expect, test, type Page } from './test';
 

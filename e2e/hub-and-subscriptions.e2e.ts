@@ -3,8 +3,22 @@
 // older login page, the older bill-search menu, message list and sample screens) opened through the test
 // hooks; and faults on every operation of these screens.
 
-import { homeShown, seed, startApp, storedLogin, stored, toasts, windowNames } from './app-start';
-import { boot, loggedIn, pageOf, pressBack, standin, type StandinLogEntry, tree } from './helpers';
+import {
+  boot,
+  homeShown,
+  loggedIn,
+  pageOf,
+  pressBack,
+  seed,
+  standin,
+  type StandinLogEntry,
+  startApp,
+  stored,
+  storedLogin,
+  toasts,
+  tree,
+  windowNames,
+} from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 
 const NO_REPLY = '服务处理超时，请稍后重试';

@@ -4,30 +4,9 @@
 
 import type { Frame, Page } from '@playwright/test';
 import type { JsonObject } from '../shell/contract';
-import { boot, pageOf, shot, standin } from './helpers';
+import { boot, loggedInAs, pageOf, shot, standin } from './helpers';
 import { mainWindow, openFrom } from './materials';
 import { expect, test } from './test';
-
-const b64 = (s: string): string => Buffer.from(s, 'utf8').toString('base64');
-
-async function loggedInAs(page: Page, login: string): Promise<void> {
-  const reply = await page.request.post('/qzclient/page/login/newappDoLoginByPassword', {
-    form: { LoginName: b64(login), password: b64('demo123'), devicedId: 'e2e', isnewversion: '1' },
-  });
-  expect(reply.ok()).toBe(true);
-  const session = (await (await page.request.get(`/__standin/session?login=${login}`)).json()) as {
-    token: string;
-    employeeid: string;
-  };
-  await page.addInitScript(
-    ([token, employeeid, name]) => {
-      localStorage.setItem('tolvane:tokenString', JSON.stringify(token));
-      localStorage.setItem('tolvane:employeeid', JSON.stringify(employeeid));
-      localStorage.setItem('tolvane:LoginName', JSON.stringify(name));
-    },
-    [session.token, session.employeeid, login],
-  );
-}
 
 /** A frame of window main opened as its opener would, once its page has connected. */
 async function opened(

@@ -4,20 +4,22 @@
 // on every operation of these screens.
 
 import { expect, test, type Frame, type Page } from './test';
-import { pageOf, standin, tree } from './helpers';
 import {
   homeShown,
   loginByPassword,
   loginShown,
   NO_REPLY,
+  pageOf,
   restartApp,
   seed,
+  standin,
   startApp,
   stored,
   storedLogin,
   toasts,
+  tree,
   windowNames,
-} from './app-start';
+} from './helpers';
 
 type Request = Parameters<typeof storedLogin>[0];
 

@@ -4,21 +4,22 @@
 
 import type { APIRequestContext } from '@playwright/test';
 import {
+  b64,
   homeShown,
   NO_REPLY,
   pageErrors,
+  pageOf,
   seed,
+  standin,
   startApp,
   storedLogin,
   toasts,
   topFrame,
   windowNames,
-} from './app-start';
-import { pageOf, standin } from './helpers';
+} from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 
 const LOGIN_LOST = '您的账号已在其它手机登录或登录超时，请重新登录';
-const b64 = (s: string): string => Buffer.from(s, 'utf8').toString('base64');
 
 type Account = 'gys01' | 'zhangwei' | 'limei';
 

@@ -1,8 +1,22 @@
 // The order lists against the stand-in: the order search list as the supplier "gys01" reaches it from the
 // home tab, the on-site receiving window and the unlinked order pages opened through the fixture pages.
 
-import { homeShown, scrollAgain, seed, startApp, storedLogin, toasts, windowNames } from './app-start';
-import { boot, loggedIn, pageOf, pressBack, standin, type StandinLogEntry, tree } from './helpers';
+import {
+  boot,
+  homeShown,
+  loggedIn,
+  pageOf,
+  pressBack,
+  scrollAgain,
+  seed,
+  standin,
+  type StandinLogEntry,
+  startApp,
+  storedLogin,
+  toasts,
+  tree,
+  windowNames,
+} from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 
 const NO_REPLY = '服务处理超时，请稍后重试';

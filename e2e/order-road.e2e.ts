@@ -13,17 +13,21 @@ import {
   mainFrames,
   orderDetailReady,
   pageErrors,
+  pageOf,
   pickDate,
+  pressBack,
   scrollToFooter,
   seed,
+  sentFields,
+  standin,
   startApp,
   storedLogin,
-  tapOrderButton,
   takePhoto,
+  tapOrderButton,
   topFrame,
+  tree,
   windowNames,
-} from './app-start';
-import { pageOf, pressBack, sentFields, standin, tree } from './helpers';
+} from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 
 /** The only seeded order that starts unacknowledged, goes straight to a site and is seen by both people. */

@@ -21,8 +21,19 @@ import {
   swipeBack,
   writeOffList,
 } from './picking-helpers';
-import { dialogs, homeShown, pageErrors, seed, startApp, storedLogin, toasts } from './app-start';
-import { pageOf, sentFields, standin, tree } from './helpers';
+import {
+  dialogs,
+  homeShown,
+  pageErrors,
+  pageOf,
+  seed,
+  sentFields,
+  standin,
+  startApp,
+  storedLogin,
+  toasts,
+  tree,
+} from './helpers';
 import { expect, test } from './test';
 
 test.beforeEach(async ({ request }) => {

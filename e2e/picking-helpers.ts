@@ -2,8 +2,7 @@
 // the materials menu on the frame stack, the write-off window, a bill's window and its write-off forms.
 
 import type { APIRequestContext } from '@playwright/test';
-import { storedLogin, takePhoto } from './app-start';
-import { frameNames, pageOf, tree } from './helpers';
+import { frameNames, pageOf, storedLogin, takePhoto, tree } from './helpers';
 import { expect, type Frame, type Page } from './test';
 
 export const SHOTS = '/tmp/i20-shots';

@@ -3,9 +3,8 @@
 // the hand-in form with its item editor, photo and position, the success page and the hand-in detail;
 // then the goods-receipt list with a receipt made through the receiving form, and its detail.
 
-import { pageOf, pressBack, sentFields, standin, tree } from './helpers';
+import { pageOf, pickDate, pressBack, sentFields, standin, takePhoto, toasts, tree } from './helpers';
 import { addRow, errorsOf, firstProjectWindow, mainWindow, openFrom, SITE } from './materials';
-import { pickDate, takePhoto, toasts } from './app-start';
 import { expect, test, type Page } from './test';
 
 const windowOf = async (page: Page, name: string) => (await tree(page)).find((w) => w.name === name);

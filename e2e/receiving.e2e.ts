@@ -4,8 +4,19 @@
 // page, the reloaded detail, the order list and "查看APP收货记录".
 
 import type { APIRequestContext } from '@playwright/test';
-import { orderDetailReady, storedLogin, takePhoto, tapOrderButton, toasts } from './app-start';
-import { frameNames, pageOf, pressBack, standin, tree, type StandinLogEntry } from './helpers';
+import {
+  frameNames,
+  orderDetailReady,
+  pageOf,
+  pressBack,
+  standin,
+  type StandinLogEntry,
+  storedLogin,
+  takePhoto,
+  tapOrderButton,
+  toasts,
+  tree,
+} from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 
 const SITE = { lon: 116.397, lat: 39.908, address: '北京市东城区建设路18号城南物资站' };

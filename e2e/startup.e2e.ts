@@ -1,8 +1,5 @@
 import { expect, test, type Frame, type Page } from './test';
-import { seed, startApp, stored, toasts, windowNames } from './app-start';
-import { pageOf, standin, tree } from './helpers';
-
-const b64 = (s: string): string => Buffer.from(s, 'utf8').toString('base64');
+import { b64, pageOf, seed, standin, startApp, stored, toasts, tree, windowNames } from './helpers';
 
 async function loginBySms(page: Page, phone: string): Promise<Frame> {
   const login = await pageOf(page, 'login', null);

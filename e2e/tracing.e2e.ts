@@ -3,8 +3,20 @@
 // activity feed from the home tab's dots, markup shown as text and every reply fault of these screens.
 
 import type { APIRequestContext } from '@playwright/test';
-import { homeShown, NO_REPLY, pageErrors, seed, startApp, storedLogin, toasts, topFrame } from './app-start';
-import { pageOf, pressBack, standin, tree } from './helpers';
+import {
+  homeShown,
+  NO_REPLY,
+  pageErrors,
+  pageOf,
+  pressBack,
+  seed,
+  standin,
+  startApp,
+  storedLogin,
+  toasts,
+  topFrame,
+  tree,
+} from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 
 const MARKUP = '<img src=x onerror=alert(1)>';

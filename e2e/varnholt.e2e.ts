@@ -2,8 +2,21 @@
 // instead of their own (the guide's login, the requirement list's two pickers, a project, flow tracing),
 // with the page parameters they pass and the answers they take back.
 
-import { homeShown, pageErrors, seed, startApp, stored, storedLogin, topFrame, windowNames } from './app-start';
-import { pageOf, pressBack, sentFields, standin, tree } from './helpers';
+import {
+  homeShown,
+  pageErrors,
+  pageOf,
+  pressBack,
+  seed,
+  sentFields,
+  standin,
+  startApp,
+  stored,
+  storedLogin,
+  topFrame,
+  tree,
+  windowNames,
+} from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 import { findListDocuments, listDocumentsOf, type ListQuery } from '../standin/model/document-lists';
 import { seedDocumentArea } from '../standin/model/documents';
