@@ -1,6 +1,7 @@
 // How the order screens lie out on narrow phones, looked at as a person would: the footer's button texts
 // whole at 320 and 375 px in every layout, the "更多详情" values in one column, codes wrapping whole, and a
-// toast that keeps clear of the dialog it comes over. Screenshots go to /tmp/shots.
+// toast that keeps clear of the dialog it comes over. With SHOTS=1 each look is also kept as a picture under
+// test-results/shots.
 
 import type { Frame, Page } from '@playwright/test';
 import type { JsonObject } from '../shell/contract';

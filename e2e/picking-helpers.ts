@@ -5,7 +5,6 @@ import type { APIRequestContext } from '@playwright/test';
 import { frameNames, pageOf, storedLogin, takePhoto, tree } from './helpers';
 import { expect, type Frame, type Page } from './test';
 
-export const SHOTS = '/tmp/i20-shots';
 export const SITE = { lon: 116.397, lat: 39.908, address: '北京市东城区建设路18号城南物资站' };
 export const SERIAL_CODE = 'DNB4000101';
 export const OTHER_BILL_CODE = 'BYQ4000301';
