@@ -5,8 +5,7 @@
 
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './test';
-import { storedLogin } from './app-start';
-import { pageOf, standin, tree, type StandinLogEntry } from './helpers';
+import { pageOf, standin, type StandinLogEntry, storedLogin, tree } from './helpers';
 import type { ShellTree } from '../shell/testhooks';
 
 const TOKEN_LOGIN = 'appoauth/appLoginByTokenString';

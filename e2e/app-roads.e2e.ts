@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from './test';
-import { boot, loggedIn, pageOf, standin, tree } from './helpers';
+import { boot, loggedIn, pageOf, standin, toasts, tree } from './helpers';
 import type { AppFixture } from './fixtures/e2e-app/page';
 
 const NO_REPLY = '服务处理超时，请稍后重试';
@@ -13,8 +13,6 @@ async function mainPage(page: Page): Promise<Frame> {
 }
 
 const replies = (f: Frame): Promise<AppFixture['replies']> => f.evaluate(() => window.app?.replies ?? []);
-const toasts = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window.shellTest?.toasts() ?? []).map((t) => t.msg));
 const windowNames = async (page: Page): Promise<string[]> => (await tree(page)).map((w) => w.name);
 const frameNames = async (page: Page, win: string): Promise<string[]> =>
   (await tree(page)).find((w) => w.name === win)?.frames.map((f) => f.name) ?? [];

@@ -3,18 +3,22 @@
 // the stack empty, the exit rule.
 
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { pageOf, standin, tree } from './helpers';
 import {
+  b64,
   homeShown,
   mainFrames,
   orderDetailReady,
+  pageOf,
+  pressBack,
   seed,
+  standin,
   startApp,
   storedLogin,
   takePhoto,
   tapOrderButton,
   toasts,
-} from './app-start';
+  tree,
+} from './helpers';
 import { mainWindow, openFrom } from './materials';
 import { billFrom, mainOf, openWindow, readyForm, writeOffList } from './picking-helpers';
 import { expect, test, type Frame } from './test';
@@ -30,7 +34,6 @@ interface MediaHooks {
 const viewerOpen = (page: Page): Promise<boolean> =>
   page.evaluate(() => (window.shellTest?.media as unknown as MediaHooks).viewer().open);
 
-const pressBack = (page: Page): Promise<void> => page.evaluate(() => window.shellTest?.pressBack());
 const frameNames = async (page: Page): Promise<string[]> => (await mainFrames(page)).map((f) => f.name);
 const openDialogs = (page: Page): Promise<{ kind: string }[]> => page.evaluate(() => window.shellTest?.dialogs() ?? []);
 
@@ -177,8 +180,6 @@ for (const c of CASES)
   });
 
 // ---------------------------------------------------------------- a page's own sheets, drawers and questions
-
-const b64 = (v: string): string => Buffer.from(v, 'utf8').toString('base64');
 
 /** Every window with its frames: what a back press must leave as it was when it only closes a layer. */
 const screens = async (page: Page): Promise<string[]> =>

@@ -3,23 +3,27 @@
 // team claimed through the team sheet, the stock-in form with a photo, the position and scanned serial
 // codes (one refused), the success page and the claimed-bill view with its codes.
 
-import { mkdirSync } from 'node:fs';
-import { dialogs, homeShown, pageErrors, queuePicture, seed, startApp, storedLogin, toasts } from './app-start';
-import { pageOf, sentFields, standin, tree } from './helpers';
+import {
+  dialogs,
+  homeShown,
+  pageErrors,
+  pageOf,
+  queuePicture,
+  seed,
+  sentFields,
+  standin,
+  startApp,
+  storedLogin,
+  toasts,
+  tree,
+} from './helpers';
 import { mainWindow, openFrom } from './materials';
 import { expect, test, type Frame, type Page } from './test';
 
-const SHOTS = '/tmp/i19-shots';
 const SITE = { lon: 116.397, lat: 39.908, address: '北京市东城区建设路18号城南物资站' };
 /** The unclaimed bill without a team whose one item is a serial-coded one, four still to receive. */
 const BILL = { id: '30010', billno: 'LL202603010', item: '3001001' };
 const WIN = 'rllbilllist';
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
 
 async function scan(page: Page, screen: Frame, text: string): Promise<void> {
   await page.evaluate((t) => {
@@ -54,7 +58,6 @@ test('menu, lists, stock-in with photo and serial codes, claimed-bill view', asy
     '工程查询',
     '收货记录查询',
   ]);
-  await shot(page, 'menu');
 
   await menu.locator('#openbilllist').click();
   const win = await pageOf(page, WIN, null);
@@ -65,14 +68,12 @@ test('menu, lists, stock-in with photo and serial codes, claimed-bill view', asy
   await expect(one.locator('#footer')).toHaveText('加载完成 共20条数据');
   await expect(one.locator('.bill-row')).toHaveCount(20);
   await one.evaluate(() => window.scrollTo(0, 0));
-  await shot(page, 'tab-unclaimed');
 
   // the drawer: a team filter narrows the tab to that team's bills
   await win.locator('#searchOpen').click();
   let search = await pageOf(page, WIN, 'rllbillsearch');
   await search.locator('.filter-btn').click();
   await search.locator('#consteamsname').fill('第一施工队');
-  await shot(page, 'drawer');
   await search.locator('.confirm-bt').click();
   await expect.poll(() => frames(page, WIN)).toEqual([]);
   await expect(one.locator('#footer')).toHaveText('加载完成 共4条数据');
@@ -103,10 +104,8 @@ test('menu, lists, stock-in with photo and serial codes, claimed-bill view', asy
   const detail = await pageOf(page, WIN, 'billdetail');
   await expect(detail.locator('#lines')).toContainText(BILL.billno);
   await expect(detail.locator('#stockIn')).toBeVisible();
-  await shot(page, 'detail');
   await detail.locator('#stockIn').click();
   await expect(detail.locator('.team-sheet .sheet-title')).toHaveText('请选择当前认领的施工队');
-  await shot(page, 'team-sheet');
   await detail.locator('.team-row', { hasText: '第二施工队' }).click();
 
   await page.evaluate(({ lon, lat }) => window.shellTest?.setPosition(lon, lat), SITE);
@@ -135,16 +134,13 @@ test('menu, lists, stock-in with photo and serial codes, claimed-bill view', asy
   for (const code of ['SN4001', 'SN-4002', 'SN4002', 'SN4003']) await scan(page, screen, code);
   await expect(screen.locator('.code-row span')).toHaveText(['SN4001', 'SN4002', 'SN4003']);
   await expect.poll(() => toasts(page)).toContain('串号不能包含“-”“,”“&”');
-  await shot(page, 'scan');
   await screen.locator('#complete').click();
   await expect(form.locator('.code-label')).toHaveText('已扫描3个串号');
-  await shot(page, 'form');
 
   await form.locator('#confirm').click();
   const success = await pageOf(page, WIN, 'store-success');
   await expect(success.locator('.success-title')).toHaveText('收料入库成功');
   expect((await tree(page)).find((w) => w.name === WIN)?.swipeBack).toBe(true);
-  await shot(page, 'success');
   const [posted] = await sentFields(request, 'vyrorder/storer');
   expect(posted).toEqual({
     rllBillid: BILL.id,
@@ -175,11 +171,9 @@ test('menu, lists, stock-in with photo and serial codes, claimed-bill view', asy
   await expect(view.locator('#claimedBy')).toContainText('王强已于');
   await expect(view.locator('#lines')).toContainText('已认领');
   await expect(view.locator('#pictures img').first()).toHaveJSProperty('complete', true);
-  await shot(page, 'claimed-view');
   await view.locator('.view-codes').click();
   const codes = await pageOf(page, WIN, 'codedetail');
   await expect(codes.locator('.code-row')).toHaveText(['SN4001', 'SN4002', 'SN4003']);
-  await shot(page, 'codes');
   expect(await sentFields(request, 'mmbill/selectAllByBillid')).toEqual([{ rllbillid: BILL.id }]);
   expect(await sentFields(request, 'mmbill/selectCodeByBillidItemid')).toEqual([
     { billItemid: BILL.item, page: '1', pagesize: '15' },
@@ -198,7 +192,6 @@ test('menu, lists, stock-in with photo and serial codes, claimed-bill view', asy
   await win.locator('.claim-tab[data-tab="1"]').click();
   const two = await pageOf(page, WIN, 'rllbilllistTwo');
   await expect(two.locator('.bill-row').first()).toContainText(BILL.billno);
-  await shot(page, 'tab-claimed');
   expect(errors).toEqual([]);
 });
 
@@ -222,7 +215,6 @@ for (const v of VIEWS)
     for (const part of ['#address', '#record']) await expect(view.locator(part)).toBeVisible({ visible: v.record });
     // the bar stays a header to close the view by, over pictures or not
     await expect(view.locator('.view-title')).toBeVisible();
-    await shot(page, `claimed-view-${v.bill}`);
     await view.locator('#bar').click();
     await expect.poll(() => frames(page, 'main')).toEqual([]);
   });

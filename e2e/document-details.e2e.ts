@@ -2,21 +2,20 @@
 // and from related-document tracking as a person would, with their head lines, their tracking buttons
 // under numbered frames, the subscribe star in the one subscription store, and faults on their requests.
 
-import { mkdirSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
-import { homeShown, pageErrors, seed, startApp, storedLogin, toasts, topFrame } from './app-start';
-import { pageOf, standin } from './helpers';
+import {
+  homeShown,
+  pageErrors,
+  pageOf,
+  pressBack,
+  seed,
+  standin,
+  startApp,
+  storedLogin,
+  toasts,
+  topFrame,
+} from './helpers';
 import { expect, test, type Frame, type Page } from './test';
-
-const SHOTS = '/tmp/i23-shots';
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
-
-const pressBack = (page: Page): Promise<void> => page.evaluate(() => window.shellTest?.pressBack());
 
 async function home(page: Page): Promise<Frame> {
   await seed(page, { prefs: { isFirstUse: '1' }, storage: await storedLogin(page.request, 'zhangwei') });
@@ -97,7 +96,6 @@ test("each kind the subscribed documents hold opens its detail with the document
       expect(block.lefts, `${frame}: the values of a block in one column`).toHaveLength(1);
       expect(block.overlapping, `${frame}: labels clear of their values`).toEqual([]);
     }
-    await shot(page, `detail-${frame}`);
     await detail.locator('.header .back').click();
     await expect(page.locator(`iframe[data-frame="${frame}"]`)).toHaveCount(0);
   }
@@ -131,7 +129,6 @@ test('from each list of the hub, a row opens the very document it showed', async
     const detail = await pageOf(page, 'main', detailFrame);
     await expect(valueOf(detail, codeLabel)).toHaveText(code);
     if (statusLabel) await expect(valueOf(detail, statusLabel)).toHaveText(status);
-    await shot(page, `from-list-${detailFrame}`);
     while ((await topFrame(page)) !== undefined) await pressBack(page);
     await expect(page.locator(`iframe[data-frame="${listFrame}"]`)).toHaveCount(0);
   }
@@ -167,7 +164,6 @@ test('a contract the server still writes as code "null" shows its initial code, 
   await expect(valueOf(detail, '约定付款比例：')).toHaveText('');
   expect((await shownValues(detail)).filter((v) => /null|undefined|\[object/i.test(v))).toEqual([]);
   for (const block of await valueColumns(detail)) expect(block.lefts).toHaveLength(1);
-  await shot(page, 'detail-contract-initcode');
   expect(errors).toEqual([]);
 });
 
@@ -190,7 +186,6 @@ test('related-document tracking opens the plan, result and contract details; the
   const plan = await pageOf(page, 'main', 'purchaseplan1');
   expect((await topFrame(page))?.pageParam).toEqual({ planid: '38001' });
   await expect(valueOf(plan, '采购管理员：')).toHaveText('孙磊 13912345678');
-  await shot(page, 'detail-purchaseplan');
   await plan.locator('#flowTracing').click();
   await pageOf(page, 'main', 'deliverydetail2');
   expect((await topFrame(page))?.pageParam).toEqual({ flowId: '38001', flowType: 'CGFA' });
@@ -203,14 +198,12 @@ test('related-document tracking opens the plan, result and contract details; the
   await expect(sections.nth(0).locator('.doc-section-title')).toHaveText('中标供应商');
   await expect(sections.nth(0).locator('.doc-block')).toHaveCount(1);
   await expect(sections.nth(1).locator('.doc-block')).toHaveCount(1);
-  await shot(page, 'detail-purchaseresult');
   await pressBack(page);
 
   await trace.locator('.relation-card', { hasText: 'HT2024001' }).click();
   const contract = await pageOf(page, 'main', 'contract1');
   await expect(valueOf(contract, '合同履约期限：')).toHaveText('2024-01-05至2024-12-31');
   await expect(contract.locator('.doc-section', { hasText: '付款计划' }).locator('.doc-block')).toHaveCount(2);
-  await shot(page, 'detail-contract');
   await pressBack(page);
   await pressBack(page);
 
@@ -256,7 +249,6 @@ test('a star lit on a demand shows in the subscribed documents; cancelled there,
   await star.click();
   await expect(star).toHaveAttribute('aria-pressed', 'true');
   await expect.poll(() => toasts(page)).toContain('订阅成功');
-  await shot(page, 'detail-demand-star');
   await backHome();
 
   const list = await openSubscribed(page, index);

@@ -2,19 +2,21 @@
 // hub: page 1 and the pages after it, the drawer with its chips, company, name and dates, the search page,
 // and a row opening its detail. What the lists show is held against the stand-in's own seed.
 
-import { mkdirSync } from 'node:fs';
 import {
   homeShown,
+  pageOf,
   pickDate,
   scrollAgain,
   scrollToFooter,
   seed,
+  sentFields,
+  standin,
   startApp,
   stored,
   storedLogin,
   toasts,
-} from './app-start';
-import { pageOf, sentFields, standin, tree } from './helpers';
+  tree,
+} from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 import {
   FIELD_STATUSES,
@@ -26,7 +28,6 @@ import {
 } from '../standin/model/document-lists';
 import { seedDocumentArea } from '../standin/model/documents';
 
-const SHOTS = '/tmp/shots';
 const SEED = listDocumentsOf(seedDocumentArea('test').documents);
 const COMMON = [
   'page',
@@ -39,12 +40,6 @@ const COMMON = [
   'createdate_end',
 ];
 const NONE: ListQuery = { searchkey: '', status: '', companyid: '', createname: '', from: '', to: '', extras: {} };
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${SHOTS}/doclist-${name}.png`, animations: 'disabled' });
-}
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -270,7 +265,6 @@ async function search(page: Page, list: Frame, walk: Walk, before: string, key: 
     { existsearchkey: before },
   ]);
   await expect(searchPage.locator('#search-input')).toHaveValue(before);
-  if (before !== '') await shot(page, walk.searchPage);
   await searchPage.locator('#search-input').fill(key);
   await searchPage.locator('#search-input').press('Enter');
   await expect.poll(async () => (await frames(page)).map((f) => f.name)).not.toContain(walk.searchFrame);
@@ -297,7 +291,6 @@ for (const walk of WALKS) {
     const all = allOf(walk, {});
     await listShows(list, expected(walk, {}), '加载中');
     await expect(list.locator('.doc-card').first().locator('.doc-line')).toHaveText(walk.firstLines);
-    await shot(page, `${walk.page}-rows`);
     await scrollToFooter(list);
     await listShows(list, all.slice(0, 30), '加载中');
     await scrollToFooter(list);
@@ -316,11 +309,9 @@ for (const walk of WALKS) {
     // the drawer: chips, company, name, dates, "确定"; the rows match
     await list.locator('.filter-btn').click();
     await expect(list.locator('.filter-single-menu')).toBeVisible();
-    await shot(page, `${walk.page}-drawer`);
     const filter = await fillDrawer(page, list, walk);
     const filtered = allOf(walk, filter);
     expect(filtered.length).toBeGreaterThan(0);
-    await shot(page, `${walk.page}-drawer-filled`);
     await list.locator('.confirm-bt').click();
     await expect(list.locator('.filter-single-menu')).toBeHidden();
     await listShows(list, filtered, `加载完成 共${String(filtered.length)}条数据`);

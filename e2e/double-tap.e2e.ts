@@ -3,22 +3,24 @@
 // one row of POSTING_CONTROLS; a new one adds its row. A control whose act changes what lies under the
 // finger is also tapped where it stood, against a server that answers at once.
 
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Frame, type Page } from './test';
-import { boot, loggedIn, pageOf, standin } from './helpers';
 import {
+  boot,
   homeShown,
+  loggedIn,
   loginShown,
   mainFrames,
   orderDetailReady,
+  pageOf,
   seed,
+  standin,
   startApp,
   storedLogin,
-  tapOrderButton,
   takePhoto,
+  tapOrderButton,
   toasts,
   topFrame,
-} from './app-start';
+} from './helpers';
 import type { APIRequestContext, Locator } from '@playwright/test';
 import { readyHandInForm } from './materials';
 import { follow, openSummary, viewer } from './summary';
@@ -31,8 +33,6 @@ import {
   SERIAL_CODE,
   writeOffList,
 } from './picking-helpers';
-
-const SHOTS = '/tmp/shots';
 
 interface PostingControl {
   name: string;
@@ -641,11 +641,6 @@ export const POSTING_CONTROLS: PostingControl[] = [
   },
 ];
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/double-tap-${name}.png`, animations: 'disabled' });
-}
-
 async function posts(request: APIRequestContext, op: string): Promise<number> {
   return (await standin.log(request)).filter((r) => r.op === op).length;
 }
@@ -674,7 +669,6 @@ for (const c of POSTING_CONTROLS) {
       for (let i = 0; i < taps; i++) {
         await control.evaluate((el) => (el as HTMLElement).click());
         if (i === 0) shownBusy = (await busy.getAttribute('aria-busy')) === 'true';
-        if (i === 0 && taps === 3) await shot(page, c.name.replace(/[^\w]+/g, '-'));
         await page.waitForTimeout(60);
       }
       await expect.poll(() => actsOf(c, page, frame)).toBe(before + 1);

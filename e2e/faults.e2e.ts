@@ -1,33 +1,30 @@
 // What a person sees when the server fails: the token login at start ends on a screen with a way on,
 // and a failed company list loses nothing the list screen had chosen.
 
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Frame, type Page } from './test';
-import { boot, loggedIn, pageOf, standin, tree } from './helpers';
 import {
+  boot,
   dialogs,
   homeShown,
+  loggedIn,
   loginByPassword,
   loginShown,
   NO_REPLY,
+  pageOf,
   restartApp,
   seed,
+  standin,
   startApp,
   stored,
   storedLogin,
   toasts,
+  tree,
   windowNames,
-} from './app-start';
+} from './helpers';
 
-const SHOTS = '/tmp/shots';
 const TOKEN_LOGIN = 'appoauth/appLoginByTokenString';
 const COMPANIES = 'vyrorder/companyinfoQueryTwoLevel';
 const PICKER = 'con-selectCompanyTwoLevelChoose';
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/faults-${name}.png`, animations: 'disabled' });
-}
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request);
@@ -73,7 +70,6 @@ test.describe('token login at start', () => {
       else expect(await toasts(page)).toEqual([]);
       // the login-loss road writes null over the login, code 400 leaves nothing
       expect((await stored(page, 'LoginName')) ?? null).toBe(c.wiped ? null : 'zhangwei');
-      await shot(page, `token-${c.kind}`);
 
       await restartApp(page);
       if (c.wiped) await loginByPassword(await loginShown(page), 'zhangwei');
@@ -158,7 +154,6 @@ test.describe('company picker after a failed list', () => {
       const f = await picker(page);
       await expect(f.locator('#company-lists')).toHaveText('单位列表加载失败，请返回重试');
       await expect.poll(() => toasts(page)).toContain(c.toast);
-      await shot(page, `picker-${c.kind}`);
       await f.locator('#confirm').click();
       await expect.poll(() => pickerFrames(page)).toEqual([]);
       await expect(list.locator('#selected_companyid')).toHaveText('已选择2项');

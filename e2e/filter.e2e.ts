@@ -1,13 +1,5 @@
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Frame, type Page } from './test';
 import { boot, loggedIn, pageOf, standin, tree } from './helpers';
-
-const SHOTS = '/tmp/shots';
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/filter-${name}.png`, animations: 'disabled' });
-}
 
 const frameSelector = (frame: string): string => `iframe[data-win="root"][data-frame="${frame}"]`;
 
@@ -78,7 +70,6 @@ test('the drawer filters through both pickers and the date picker and sends what
   await expect(picker.locator('.group-row b')).toHaveCount(0);
   await picker.locator('.company-list:not([hidden]) [data-companyid="12"]').click();
   await picker.locator('.company-list:not([hidden]) [data-companyid="15"]').click();
-  await shot(page, 'company-picker');
   await picker.locator('#confirm').click();
   await expect(list.locator('#selected_companyid')).toHaveText('已选择2项');
   await closed(page, 'con-selectCompanyTwoLevelChoose');
@@ -100,7 +91,6 @@ test('the drawer filters through both pickers and the date picker and sends what
   await list.locator('.choose-people').click();
   const managers = await frameOf(page, 'con-selectEmployee');
   await expect(managers.locator('.employee-row')).toHaveCount(20);
-  await shot(page, 'manager-picker');
   await managers.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
   await expect(managers.locator('.employee-row')).toHaveCount(40);
   await managers.locator('#search-input').click();
@@ -120,7 +110,6 @@ test('the drawer filters through both pickers and the date picker and sends what
   await pickDate(page, list, 'to', 2026, 1, 2);
   await expect(list.locator('#createtimefrom')).toHaveValue('2026-03-05');
   await expect(list.locator('#createtimeto')).toHaveValue('2026-01-02');
-  await shot(page, 'drawer');
 
   await list.locator('.confirm-bt').click();
   await expect(list.locator('.filter-single-menu')).toBeHidden();
@@ -199,7 +188,6 @@ test('a history entry with markup shows as text at every later opening', async (
     search = await frameOf(page, 'con-searchHistory');
     await expect(search.locator('.history-row')).toHaveText(['<b>粗</b>']);
     await expect(search.locator('.history-row b')).toHaveCount(0);
-    if (opening === 0) await shot(page, 'search-history');
     await search.locator('#cancel').click();
     await closed(page, 'con-searchHistory', ['con-selectEmployee']);
   }

@@ -2,21 +2,10 @@
 // PDFs are offered through the chooser and the share sheet, and "打开" renders the stand-in's PDF in the
 // shell's own viewer, which loads only then and which the back key closes.
 
-import { mkdirSync } from 'node:fs';
-import { dialogs, pageErrors, topFrame } from './app-start';
-import { pageOf, standin } from './helpers';
+import { dialogs, pageErrors, pageOf, pressBack, standin, topFrame } from './helpers';
 import { follow, openSummary, viewer } from './summary';
 import { expect, test, type Page } from './test';
 
-const SHOTS = '/tmp/i23-shots';
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: 'disabled' });
-}
-
-const pressBack = (page: Page): Promise<void> => page.evaluate(() => window.shellTest?.pressBack());
 const clipboard = (page: Page): Promise<string> => page.evaluate(() => navigator.clipboard.readText());
 
 test.beforeEach(async ({ request, context }) => {
@@ -50,7 +39,6 @@ test('one PDF: the share sheet at once; copy, share, and the viewer that the bac
   const share = summary.locator('#pdfShare');
   await expect(share).toHaveClass(/open/);
   await expect(summary.locator('#pdfChooser')).not.toHaveClass(/open/);
-  await shot(page, 'summary-share-sheet');
 
   await share.getByRole('button', { name: '复制链接' }).click();
   await expect.poll(() => dialogs(page)).toEqual([expect.objectContaining({ kind: 'alert', msg: '复制成功' })]);
@@ -71,7 +59,6 @@ test('one PDF: the share sheet at once; copy, share, and the viewer that the bac
   await expect.poll(async () => (await viewer(page)).painted).toBe(1);
   expect(await viewer(page)).toMatchObject({ open: true, url: address, pages: 1, failed: false });
   expect(viewerFiles.some((u) => u.includes('pdf.worker'))).toBe(true);
-  await shot(page, 'pdf-viewer');
 
   // the back key closes the viewer, and only the viewer
   await pressBack(page);
@@ -106,7 +93,6 @@ test('three PDFs: the chooser lists each supplier; the second opens the share sh
     '临江电力建设有限公司  [PDF]',
     '北福省内物流有限公司  [PDF]',
   ]);
-  await shot(page, 'summary-chooser');
   await chooser.locator('.pdf-entry').nth(1).click();
   await expect(chooser).not.toHaveClass(/open/);
   const share = summary.locator('#pdfShare');
@@ -125,7 +111,6 @@ test('a summary without PDFs offers the chooser with its title and "取消" only
   const chooser = summary.locator('#pdfChooser');
   await expect(chooser).toHaveClass(/open/);
   await expect(chooser.locator('button')).toHaveText(['取消']);
-  await shot(page, 'summary-no-pdf');
   await summary.locator('#sheetBg').click();
   await expect(chooser).not.toHaveClass(/open/);
 });

@@ -3,19 +3,25 @@
 // older login page, the older bill-search menu, message list and sample screens) opened through the test
 // hooks; and faults on every operation of these screens.
 
-import { mkdirSync } from 'node:fs';
-import { homeShown, seed, startApp, storedLogin, stored, toasts, windowNames } from './app-start';
-import { boot, loggedIn, pageOf, standin, tree, type StandinLogEntry } from './helpers';
+import {
+  boot,
+  homeShown,
+  loggedIn,
+  pageOf,
+  pressBack,
+  seed,
+  standin,
+  type StandinLogEntry,
+  startApp,
+  stored,
+  storedLogin,
+  toasts,
+  tree,
+  windowNames,
+} from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 
-const SHOTS = '/tmp/shots';
 const NO_REPLY = '服务处理超时，请稍后重试';
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${SHOTS}/hub-${name}.png`, animations: 'disabled' });
-}
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -29,7 +35,6 @@ async function calls(page: Page, op: string): Promise<StandinLogEntry[]> {
 
 const frames = async (page: Page, win = 'main') => (await tree(page)).find((w) => w.name === win)?.frames ?? [];
 const frameNames = async (page: Page, win = 'main'): Promise<string[]> => (await frames(page, win)).map((f) => f.name);
-const pressBack = (page: Page): Promise<void> => page.evaluate(() => window.shellTest?.pressBack());
 
 /** The staff account's main window with its home tab shown. */
 async function home(page: Page, login = 'zhangwei'): Promise<Frame> {
@@ -65,7 +70,6 @@ test('an order subscribed on the order list shows in the subscribed documents; c
   const errors = watchErrors(page);
   const index = await home(page);
   const hub = await openHub(page, index);
-  await shot(page, 'hub');
   await hub.locator('.bill-entry', { hasText: '采购订单查询' }).click();
   const orders = await pageOf(page, 'main', 'orderlist');
   const card = orders
@@ -83,7 +87,6 @@ test('an order subscribed on the order list shows in the subscribed documents; c
   const list = await openSubscribed(page, index);
   await expect(list.locator('.sub-card').first().locator('.sub-line').nth(1)).toHaveText(`单据编号:${code}`);
   await expect(list.locator('.sub-card').first()).toContainText('单据类型:采购订单');
-  await shot(page, 'subscribed');
 
   await rowOf(list, code).locator('.sub-cancel').click();
   await expect(rowOf(list, code)).toHaveCount(0);
@@ -203,7 +206,6 @@ test('every hub entry opens its list under its frame name', async ({ page }) => 
       [name, pageName, pageParam],
     ]);
     await expect(opened.locator('body')).not.toBeEmpty();
-    if (name === 'demandlist') await shot(page, 'list-placeholder');
     await expect.poll(() => stored(page, 'array')).toEqual(['billsearch', name]);
     await pressBack(page);
     await expect.poll(() => frameNames(page)).toEqual(['billsearch']);
@@ -238,7 +240,6 @@ test('the Varnholt home page: banner, permission, menu, activity and the fading 
   await expect(sm.locator('#menuReport')).toBeVisible();
   await expect(sm.locator('.home-card').first()).toBeVisible();
   expect(await stored(page, 'array')).toEqual([]);
-  await shot(page, 'sm-index');
 
   const opacity = () => sm.locator('#searchBg').evaluate((el) => Number(getComputedStyle(el).opacity));
   expect(await opacity()).toBe(0);
@@ -277,7 +278,6 @@ test('the advert carousel moves by its markers and by a drag', async ({ page }) 
   const lit = () => ad.locator('.advert-marker').evaluateAll((ms) => ms.findIndex((m) => m.classList.contains('lit')));
   const left = () => ad.locator('#strip').evaluate((el) => Math.round(el.getBoundingClientRect().left));
   expect(await lit()).toBe(0);
-  await shot(page, 'advertise');
   await ad.locator('.advert-marker').nth(2).click();
   await expect.poll(left).toBe(-750);
   expect(await lit()).toBe(2);
@@ -306,7 +306,6 @@ test('the older login page logs in by password and by SMS code; the stored token
     root.evaluate(() => window.fx?.shell.openWin({ name: 'login', page: 'con-login', pageParam: { isTimeout: true } }));
   await openLogin();
   let login = await pageOf(page, 'login', null);
-  await shot(page, 'con-login');
   await login.locator('#modeLink').click();
   await login.locator('#name').fill('zhangwei');
   await login.locator('#secret').fill('demo123');
@@ -347,7 +346,6 @@ test('the older menu, message list and sample screens open and work against the 
   await openIn(main, 'BillSearch', 'BillSearch');
   const menu = await pageOf(page, 'main', 'BillSearch');
   await expect(menu.locator('.bill-row')).toHaveCount(6);
-  await shot(page, 'BillSearch');
   await menu.locator('.bill-row', { hasText: '采购订单查询' }).click();
   const orders = await pageOf(page, 'main', 'orderlist');
   await expect(orders.locator('.order-card').first()).toBeVisible();
@@ -359,7 +357,6 @@ test('the older menu, message list and sample screens open and work against the 
   await openIn(main, 'con-discoverList', 'con-discoverList');
   const discover = await pageOf(page, 'main', 'con-discoverList');
   await expect(discover.locator('.discover-row')).toHaveCount(3);
-  await shot(page, 'con-discoverList');
   await discover.evaluate(() => window.dispatchEvent(new Event('scroll')));
   await expect
     .poll(async () => (await calls(page, 'pushMessage/messagelist')).map((c) => c.form.pageno))
@@ -375,7 +372,6 @@ test('the older menu, message list and sample screens open and work against the 
     await openIn(main, name, name);
     const f = await pageOf(page, 'main', name);
     await expect(f.locator('body')).toContainText(text);
-    await shot(page, name);
   }
   expect(errors).toEqual([]);
 });

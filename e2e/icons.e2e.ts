@@ -5,8 +5,7 @@
 // first one (a filter drawer, an editor) are measured too.
 
 import type { PageParams } from '../shell/contract';
-import { homeShown, seed, startApp, storedLogin } from './app-start';
-import { pageOf } from './helpers';
+import { homeShown, pageOf, seed, startApp, storedLogin } from './helpers';
 import { missingIcons } from './icon-probe';
 import { mainWindow } from './materials';
 import { expect, test, type Frame, type Page } from './test';

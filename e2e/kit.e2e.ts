@@ -1,8 +1,5 @@
 import { expect, test, type Frame, type Page } from './test';
-import { mkdirSync } from 'node:fs';
 import { boot, loggedIn, pageOf, standin, tree } from './helpers';
-
-const SHOTS = '/tmp/shots';
 
 async function openList(page: Page): Promise<Frame> {
   await loggedIn(page);
@@ -30,7 +27,6 @@ test.beforeEach(async ({ request }) => {
 test('the fixture list pages through the stand-in as it is scrolled', async ({ page, request }) => {
   const list = await openList(page);
   await expect(footer(list)).toHaveText('加载中');
-  mkdirSync(SHOTS, { recursive: true });
   // the stand-in's feed reaches back over 60 nodes: four full pages, then an empty fifth ends paging
   for (const expected of [30, 45, 60]) {
     // a person scrolls again if the first flick does not reach the end
@@ -46,7 +42,6 @@ test('the fixture list pages through the stand-in as it is scrolled', async ({ p
     await expect(footer(list)).toHaveText('加载完成 共60条数据', { timeout: 500 });
   }).toPass({ timeout: 10_000 });
   await list.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
-  await page.screenshot({ path: `${SHOTS}/e2e-list-footer.png` });
   const pages = (await standin.log(request))
     .filter((r) => r.op === 'vyrorder/getNewQzWlNodes')
     .map((r) => [r.form.page, r.form.pagesize]);
@@ -67,9 +62,6 @@ test('the placeholder stands until page 1 comes, and the footer says more is loa
     expect.stringMatching(/^data:image\/gif|loading-middle.*\.gif$/),
     expect.stringMatching(/^data:image\/png|logo-middle.*\.png$/),
   ]);
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(600); // the frame's slide-in
-  await page.screenshot({ path: `${SHOTS}/e2e-list-placeholder.png` });
   await expect(list.locator('.list-row')).toHaveCount(15);
   await expect(list.locator('.load-no-content')).toHaveCount(0);
   await standin.fault(request, { op: 'vyrorder/getNewQzWlNodes', kind: 'delay', ms: 1500, times: 1 });
@@ -77,7 +69,6 @@ test('the placeholder stands until page 1 comes, and the footer says more is loa
   await expect(footer(list)).toHaveText('加载中');
   await expect(footer(list).locator('img')).toBeVisible();
   await scrollDown(list);
-  await page.screenshot({ path: `${SHOTS}/e2e-list-loading.png` });
   await expect(list.locator('.list-row')).toHaveCount(30);
 });
 
@@ -135,9 +126,6 @@ test("the viewer shows a record's full pictures from the tapped one and saves th
       .toEqual([['actionSheet', ['保存']]]);
   };
   await saveShown();
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(600); // the sheet's slide-in
-  await page.screenshot({ path: `${SHOTS}/photo-viewer-sheet.png` });
   await page.getByRole('button', { name: '保存' }).click();
   await expect.poll(toasts).toEqual([['保存成功', 'bottom']]);
   expect(await page.evaluate(() => (window.shellTest?.media as ViewerHooks | undefined)?.saved())).toEqual([
@@ -195,8 +183,6 @@ test('on touch, the save sheet of a long press stays up when the finger lifts, a
   expect(await toast.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(
     /^rgba\(255, 255, 255, 0\.9\d*\)$/,
   );
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/photo-viewer-saved.png`, animations: 'disabled' });
   expect(await page.evaluate(() => (window.shellTest?.media as ViewerHooks | undefined)?.saved())).toEqual([
     '/attachments/wlnode/6-1.jpg',
   ]);
@@ -225,9 +211,6 @@ test('con-location opens with its marker and the back arrow closes it', async ({
   await expect(map.locator('#coords')).toHaveText('116.397000, 39.908000');
   const box = await map.locator('#map').boundingBox();
   expect(box?.y).toBe(64);
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(600); // the window's slide-in
-  await page.screenshot({ path: `${SHOTS}/con-location.png` });
   await map.locator('#back').click();
   await expect.poll(async () => (await tree(page)).map((w) => w.name)).toEqual(['root']);
 });

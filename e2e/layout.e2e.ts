@@ -1,40 +1,13 @@
 // How the order screens lie out on narrow phones, looked at as a person would: the footer's button texts
 // whole at 320 and 375 px in every layout, the "更多详情" values in one column, codes wrapping whole, and a
-// toast that keeps clear of the dialog it comes over. Screenshots go to /tmp/shots.
+// toast that keeps clear of the dialog it comes over. With SHOTS=1 each look is also kept as a picture under
+// test-results/shots.
 
-import { mkdirSync } from 'node:fs';
 import type { Frame, Page } from '@playwright/test';
 import type { JsonObject } from '../shell/contract';
-import { boot, pageOf, standin } from './helpers';
+import { boot, loggedInAs, pageOf, shot, standin } from './helpers';
 import { mainWindow, openFrom } from './materials';
 import { expect, test } from './test';
-
-const SHOTS = '/tmp/shots';
-const b64 = (s: string): string => Buffer.from(s, 'utf8').toString('base64');
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/layout-${name}.png`, animations: 'disabled' });
-}
-
-async function loggedInAs(page: Page, login: string): Promise<void> {
-  const reply = await page.request.post('/qzclient/page/login/newappDoLoginByPassword', {
-    form: { LoginName: b64(login), password: b64('demo123'), devicedId: 'e2e', isnewversion: '1' },
-  });
-  expect(reply.ok()).toBe(true);
-  const session = (await (await page.request.get(`/__standin/session?login=${login}`)).json()) as {
-    token: string;
-    employeeid: string;
-  };
-  await page.addInitScript(
-    ([token, employeeid, name]) => {
-      localStorage.setItem('tolvane:tokenString', JSON.stringify(token));
-      localStorage.setItem('tolvane:employeeid', JSON.stringify(employeeid));
-      localStorage.setItem('tolvane:LoginName', JSON.stringify(name));
-    },
-    [session.token, session.employeeid, login],
-  );
-}
 
 /** A frame of window main opened as its opener would, once its page has connected. */
 async function opened(
@@ -117,7 +90,7 @@ test.describe('the order detail footer', () => {
         });
         const footerTop = await footer.evaluate((el) => el.getBoundingClientRect().top);
         expect(bottom).toBeLessThanOrEqual(footerTop + 1);
-        await shot(page, `footer-${String(count)}-at-${String(width)}`);
+        await shot(page, `layout-footer-${String(count)}-at-${String(width)}`);
       });
 });
 
@@ -132,7 +105,7 @@ test('更多详情 at 375 px: the values start in one column, and codes wrap who
   expect(new Set(starts).size).toBe(1);
   expect(await splitCodes(detail, '#detail')).toEqual([]);
   await detail.locator('#more').scrollIntoViewIfNeeded();
-  await shot(page, 'more-details');
+  await shot(page, 'layout-more-details');
 });
 
 test("the action form's order block at 375 px wraps its order and contract codes whole", async ({ page }) => {
@@ -142,7 +115,7 @@ test("the action form's order block at 375 px wraps its order and contract codes
     await expect(form.locator('#orderBlock p')).toHaveCount(2);
     await expect(form.locator('#orderBlock p').nth(1)).toContainText('XHT');
     expect(await splitCodes(form, '#orderBlock'), orderid).toEqual([]);
-    if (orderid === '70001') await shot(page, 'order-block');
+    if (orderid === '70001') await shot(page, 'layout-order-block');
   }
 });
 
@@ -184,7 +157,7 @@ test('a toast never covers a dialog, a sheet or the date picker', async ({ page 
     // once every opening animation is over
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     expect(await overlap(box), `${open} with a ${place} toast, at rest`).toBe(false);
-    await shot(page, `toast-over-${open}`);
+    await shot(page, `layout-toast-over-${open}`);
     await page.evaluate(() => window.shellTest?.pressBack());
     await expect(page.locator(box)).toHaveCount(0);
   }
@@ -208,7 +181,7 @@ test('the picking-bill items at 375 px: serial and plain quantities stand in one
     .locator('.picking-item-num')
     .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().right)));
   expect(new Set(rights).size, `right edges ${rights.join(', ')}`).toBe(1);
-  await shot(page, 'picking-items');
+  await shot(page, 'layout-picking-items');
 });
 
 test('the claim-bill and write-off search drawers lay out their rows alike, labels inline', async ({
@@ -234,7 +207,7 @@ test('the claim-bill and write-off search drawers lay out their rows alike, labe
         return [label.left, label.top - box.top, input.left, input.top - box.top, input.width, box.height];
       }),
     );
-    await shot(page, `drawer-${pageName}`);
+    await shot(page, `layout-drawer-${pageName}`);
     await search.locator('#back').click();
     await expect(page.locator(`iframe[data-frame="${frame}"]`)).toHaveCount(0);
   }

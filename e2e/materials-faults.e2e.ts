@@ -2,8 +2,7 @@
 // records: each screen stays usable and keeps what it had, and the next try with the server back works.
 
 import { expect, test, type Frame, type Page } from './test';
-import { pageOf, standin, tree } from './helpers';
-import { dialogs, NO_REPLY, toasts } from './app-start';
+import { dialogs, NO_REPLY, pageOf, standin, toasts, tree } from './helpers';
 import { errorsOf, firstProjectWindow, mainWindow, openFrom, readyHandInForm } from './materials';
 
 test.beforeEach(async ({ request }) => {

@@ -2,11 +2,9 @@
 // frames the materials menu opens, logged in as the firm's staff account with the phone's position.
 
 import type { APIRequestContext } from '@playwright/test';
-import { pageOf } from './helpers';
-import { takePhoto } from './app-start';
+import { b64, pageOf, takePhoto } from './helpers';
 import { expect, type Frame, type Page } from './test';
 
-const b64 = (s: string): string => Buffer.from(s, 'utf8').toString('base64');
 export const SITE = { lon: 116.397, lat: 39.908, address: '北京市东城区建设路18号城南物资站' };
 
 const errors = new WeakMap<Page, string[]>();

@@ -3,26 +3,26 @@
 // uploaded and shown again after a restart, the push switch and the cache, the log-out, and reply faults
 // on every operation of these screens.
 
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Frame, type Page } from './test';
-import { pageOf, standin, tree } from './helpers';
 import {
   homeShown,
   loginByPassword,
   loginShown,
   NO_REPLY,
+  pageOf,
   restartApp,
   seed,
+  standin,
   startApp,
   stored,
   storedLogin,
   toasts,
+  tree,
   windowNames,
-} from './app-start';
+} from './helpers';
 
 type Request = Parameters<typeof storedLogin>[0];
 
-const SHOTS = '/tmp/shots';
 const MESSAGES = 'pushMessage/messagelist';
 const READ_ALL = 'pushMessage/readAllMsg';
 const USER = 'vyrorder/userinfoQuery';
@@ -31,12 +31,6 @@ const PUSH = 'pushMessage/updatePushMsgStatus';
 const LOGOUT = 'appoauth/logout';
 const VERSION = 'login/ifneed';
 const HEAD_PHOTO = /\/qzclient\/attachments\/headphoto\/10001_headphoto\.jpg/;
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${SHOTS}/me-${name}.png`, animations: 'disabled' });
-}
 
 /** Every uncaught error of the host or of any page, for the test to check that it stays empty. */
 function pageErrors(page: Page): string[] {
@@ -147,8 +141,6 @@ for (const [name, index, topPart, op] of PULLED)
     // the header shows whole at the top, and what stood there is right below it
     expect(box.top).toBe(0);
     expect(await topOf(f, topPart)).toBe(atRest + box.height);
-    mkdirSync(SHOTS, { recursive: true });
-    await page.screenshot({ path: `${SHOTS}/me-pulled-${String(index)}.png`, animations: 'disabled' });
 
     await touch(f, 'touchend', 260);
     await expect.poll(async () => (await standin.log(request)).filter((r) => r.op === op).length).toBe(asked + 1);
@@ -170,7 +162,6 @@ test('messages page by scrolling, the badges go once the tab is shown, and a mes
   await expect(messages.locator('.message-card')).toHaveCount(15);
   await expect(main.locator('#unread')).toBeHidden();
   await expect(main.locator('#unread2')).toBeHidden();
-  await shot(page, 'messages');
   await messages.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
   await expect(messages.locator('.message-card')).toHaveCount(25);
   await messages.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
@@ -219,14 +210,12 @@ test('a head photo taken with the camera is clipped, uploaded and shown again af
   const me = await tab(page, 2);
   await expect(me.locator('#userName')).toHaveText('张伟');
   await expect(me.locator('#headImg')).toHaveAttribute('src', /head-default[^/]*\.png$/);
-  await shot(page, 'personal-centre');
   const clip = await clipFromCamera(page, me);
   expect((await tree(page)).find((w) => w.name === 'main')?.frames.at(-1)).toMatchObject({
     name: 'con-headerImage',
     page: 'con-headerImage',
     pageParam: { img_src: expect.stringMatching(/^cache\/picture\//) as unknown },
   });
-  await shot(page, 'clipper');
   // the page's own bar lies below the clipper, whole and uncovered
   const bar = await clip.locator('.clip-bar').boundingBox();
   const clipper = await page.locator('.md-clipper').boundingBox();
@@ -237,7 +226,6 @@ test('a head photo taken with the camera is clipped, uploaded and shown again af
   expect(upload).toHaveLength(1);
   expect(upload[0]).toMatchObject({ method: 'POST', tokenOk: true });
   await expectHeadPhoto(me);
-  await shot(page, 'personal-centre-photo');
 
   await restartApp(page);
   await homeShown(page);
@@ -274,7 +262,6 @@ test('settings: the push switch posts once a tap and goes back when refused or u
   const knob = option.locator('#pushSwitch');
   await expect(knob).toHaveClass(/on/);
   await expect(option.locator('#version')).toHaveText('版本号：0.0.1');
-  await shot(page, 'settings');
 
   await fault(request, PUSH, 'sfalse', '推送设置失败');
   await option.locator('#pushRow').click();
@@ -312,7 +299,6 @@ test('clearing the cache shows 0KB and frees the photo cache', async ({ page, re
   await expect
     .poll(() => openDialogs(page))
     .toMatchObject([{ kind: 'confirm', title: '请选择', msg: '是否清除缓存', buttons: ['取消', '确定'] }]);
-  await shot(page, 'settings-clear');
   await answer(page, 2);
   await expect(option.locator('#cacheSize')).toHaveText('0KB');
   await expect.poll(() => toasts(page)).toContain('清除完成');
@@ -341,7 +327,6 @@ test("sharing the app shows the shell's own panel where the browser has no share
   const panel = page.locator('.sh-panel');
   await expect(panel).toContainText('TolvaneAPP分享');
   await expect(panel.locator('.sh-link')).toHaveText(/^http:\/\/127\.0\.0\.1:\d+\/qzclient\/qzapp\.html$/);
-  await shot(page, 'share');
   await page.locator('.sh-copy').click();
   await expect(panel).toHaveCount(0);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
@@ -361,7 +346,6 @@ test('About checks the version on a tap of the code; a refusal offers the downlo
   await started(page, request);
   const aboutUs = await about(page);
   await expect(aboutUs.locator('#version')).toHaveText('版本号：0.0.1');
-  await shot(page, 'about');
   await aboutUs.locator('#code').click();
   await expect.poll(async () => (await standin.log(request)).filter((r) => r.op === VERSION)).toHaveLength(2);
   expect(await openDialogs(page)).toEqual([]);
@@ -371,7 +355,6 @@ test('About checks the version on a tap of the code; a refusal offers the downlo
   await expect
     .poll(() => openDialogs(page))
     .toMatchObject([{ kind: 'confirm', title: '提示', msg: '发现新版本，是否前往下载？', buttons: ['确定', '取消'] }]);
-  await shot(page, 'about-update');
   await answer(page, 2);
   expect(await windowNames(page)).toEqual(['root', 'main']);
   await fault(request, VERSION, 'sfalse', '发现新版本，是否前往下载？');
@@ -417,7 +400,6 @@ test('log-out returns to login; no later request carries the old token, which th
   expect(await stored(page, 'islogout')).toBe(true);
   await page.waitForTimeout(600);
   expect(await toasts(page)).not.toContain('信息已过期，请重新登录');
-  await shot(page, 'logged-out');
   const refused = await request.post(`/qzclient/page/${USER}`, {
     form: { isApp: '1', apptype: 'android', tokenString: old, LoginName: 'zhangwei', employeeid: '10001' },
   });
@@ -464,7 +446,6 @@ test.describe('faults on the messages tab leave it usable', () => {
       else await expect.poll(() => toasts(page)).toContain(NO_REPLY);
       if (kind === 'sfalse') expect(await toasts(page)).toEqual([]);
       await expect(main.locator('#unread')).toHaveText('3');
-      await shot(page, `messages-${kind}`);
       // shown again, the tab reloads its first page
       await main.locator('.main-footer .tab[data-tab="1"]').click();
       await expect(messages.locator('.message-card')).toHaveCount(15);
@@ -543,7 +524,6 @@ test('a refused or unanswered head-photo upload keeps the clip frame, and 保存
   await expect.poll(() => toasts(page)).toContain('头像保存失败');
   // the clipper stays on the picture under the page's bar
   await expect(page.locator('.md-clipper .md-clip-img')).toBeVisible();
-  await shot(page, 'clip-refused');
 
   await fault(request, UPLOAD, 'notjson');
   await clip.locator('#save').click();

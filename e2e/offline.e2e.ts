@@ -7,10 +7,10 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createStandin } from '../standin/server';
+import { b64 } from './helpers';
 import { expect, test, type Page } from './test';
 
 const DIST = join(import.meta.dirname, '..', process.env.TEST_DIST ?? 'dist-test');
-const b64 = (s: string): string => Buffer.from(s, 'utf8').toString('base64');
 
 interface Served {
   base: string;

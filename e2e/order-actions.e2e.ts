@@ -3,7 +3,7 @@
 // success page back to the order detail.
 
 import type { Frame, Page } from '@playwright/test';
-import { pageOf, standin, tree, type StandinLogEntry } from './helpers';
+import { loggedInAs, pageOf, standin, type StandinLogEntry, toasts, tree } from './helpers';
 import { expect, test } from './test';
 
 const NO_REPLY = '服务处理超时，请稍后重试';
@@ -94,27 +94,7 @@ interface ViewerHooks {
   viewer(): { open: boolean; index: number; images: string[] };
 }
 
-const b64 = (s: string): string => Buffer.from(s, 'utf8').toString('base64');
-
 /** Logs a demo account in through the stand-in and stores its token as the app would. */
-async function loggedInAs(page: Page, login: string): Promise<void> {
-  const reply = await page.request.post('/qzclient/page/login/newappDoLoginByPassword', {
-    form: { LoginName: b64(login), password: b64('demo123'), devicedId: 'e2e', isnewversion: '1' },
-  });
-  expect(reply.ok()).toBe(true);
-  const session = (await (await page.request.get(`/__standin/session?login=${login}`)).json()) as {
-    token: string;
-    employeeid: string;
-  };
-  await page.addInitScript(
-    ([token, employeeid, name]) => {
-      localStorage.setItem('tolvane:tokenString', JSON.stringify(token));
-      localStorage.setItem('tolvane:employeeid', JSON.stringify(employeeid));
-      localStorage.setItem('tolvane:LoginName', JSON.stringify(name));
-    },
-    [session.token, session.employeeid, login],
-  );
-}
 
 const errors = new WeakMap<Page, string[]>();
 
@@ -141,8 +121,6 @@ async function openForm(page: Page, main: Frame, form: Form): Promise<Frame> {
   return frame;
 }
 
-const toasts = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window.shellTest?.toasts() ?? []).map((t) => t.msg));
 const frameNames = async (page: Page): Promise<string[]> =>
   (await tree(page)).find((w) => w.name === 'main')?.frames.map((f) => f.name) ?? [];
 const stack = (f: Frame): Promise<unknown> =>

@@ -2,25 +2,24 @@
 // tapped push notice, its footer buttons and the frames they open, the logistics-bill sheet, the star, the
 // success page's reload and every reply fault of its operations.
 
-import { mkdirSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
 import {
+  b64,
   homeShown,
   NO_REPLY,
   pageErrors,
+  pageOf,
   seed,
+  standin,
   startApp,
   storedLogin,
   toasts,
   topFrame,
   windowNames,
-} from './app-start';
-import { pageOf, standin } from './helpers';
+} from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 
-const SHOTS = '/tmp/h5-shots';
 const LOGIN_LOST = '您的账号已在其它手机登录或登录超时，请重新登录';
-const b64 = (s: string): string => Buffer.from(s, 'utf8').toString('base64');
 
 type Account = 'gys01' | 'zhangwei' | 'limei';
 
@@ -97,12 +96,6 @@ async function pushOpened(page: Page, ordercode: string): Promise<Frame> {
 
 const tapButton = (detail: Frame, name: string): Promise<void> =>
   detail.locator('#footer button', { hasText: new RegExp(`^\\s*${name}\\s*$`) }).click();
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 test.beforeEach(async ({ request }) => {
   await standin.reset(request);
@@ -322,7 +315,6 @@ test('the logistics-bill sheet lists the bills; the chosen one opens its warehou
   await expect(detail.locator('#billSheet')).toHaveClass(/open/);
   await expect(detail.locator('#sheetBg')).toBeVisible();
   await expect(detail.locator('#billSheet > *')).toHaveText(['请选择物流单号', /CK\d+1/, /CK\d+2/, '取消']);
-  await shot(page, 'order-detail-bill-sheet');
 
   // the background closes it; nothing opens
   await detail.locator('#sheetBg').click({ position: { x: 20, y: 60 } });
@@ -559,17 +551,15 @@ for (const kind of LEAVING) {
 
 // ---------------------------------------------------------------- the look
 
-test('screenshots of the footer layouts at 375 px', async ({ page, request }) => {
+test('the footer layouts at 375 px keep five, four and six buttons on the screen', async ({ page, request }) => {
   await appAs(page, request, 'gys01');
   const five = await pushOpened(page, 'CG20241004');
   await expect(five.locator('#footer button')).toHaveCount(5);
   await expect(five.locator('#footer')).toHaveClass(/layout-five/);
-  await shot(page, 'order-detail-5-buttons');
 
   const four = await pushOpened(page, 'CG20241003');
   await expect(four.locator('#footer button')).toHaveCount(4);
   await expect(four.locator('#footer')).toHaveClass(/layout-four/);
-  await shot(page, 'order-detail-4-buttons');
 
   // the stand-in never offers six; the server may
   await page.route('**/qzclient/page/vyrorder/getButtonList*', (route) =>
@@ -595,7 +585,5 @@ test('screenshots of the footer layouts at 375 px', async ({ page, request }) =>
     .last()
     .evaluate((el) => el.getBoundingClientRect().bottom);
   expect(lastBottom).toBeLessThanOrEqual(footerTop + 1);
-  await shot(page, 'order-detail-6-buttons-bottom');
   await six.evaluate(() => window.scrollTo(0, 0));
-  await shot(page, 'order-detail-6-buttons');
 });

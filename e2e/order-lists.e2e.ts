@@ -1,22 +1,28 @@
 // The order lists against the stand-in: the order search list as the supplier "gys01" reaches it from the
 // home tab, the on-site receiving window and the unlinked order pages opened through the fixture pages.
 
-import { mkdirSync } from 'node:fs';
-import { homeShown, scrollAgain, seed, startApp, storedLogin, toasts, windowNames } from './app-start';
-import { boot, loggedIn, pageOf, standin, tree, type StandinLogEntry } from './helpers';
+import {
+  boot,
+  homeShown,
+  loggedIn,
+  pageOf,
+  pressBack,
+  scrollAgain,
+  seed,
+  standin,
+  type StandinLogEntry,
+  startApp,
+  storedLogin,
+  toasts,
+  tree,
+  windowNames,
+} from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 
-const SHOTS = '/tmp/shots';
 const NO_REPLY = '服务处理超时，请稍后重试';
 const LIST_OP = 'vyrorder/appQueryOrder';
 const TOGGLE_OP = 'vyrorder/subscribeorderHandle';
 const SESSION = new Set(['isApp', 'apptype', 'tokenString', 'LoginName', 'employeeid']);
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `${SHOTS}/order-lists-${name}.png`, animations: 'disabled' });
-}
 
 /** Page errors of the host and of every page frame. */
 function watchErrors(page: Page): string[] {
@@ -64,7 +70,6 @@ test('a supplier pages, filters and searches the order list, and a card opens th
   const errors = watchErrors(page);
   const list = await orderList(page);
   await expect(list.locator('#footer')).toHaveText('加载中');
-  await shot(page, 'list');
 
   for (const count of [30, 37]) {
     await scrollToFooter(list);
@@ -79,7 +84,6 @@ test('a supplier pages, filters and searches the order list, and a card opens th
   await openDrawer(list);
   await list.locator('#orderstatus span', { hasText: '未收货' }).click();
   await list.locator('#projectname').fill('变电站');
-  await shot(page, 'drawer');
   await list.locator('.confirm-bt').click();
   await expect(list.locator('.filter-single-menu')).toBeHidden();
   const filtered = (await listCalls(page)).at(-1);
@@ -223,7 +227,6 @@ async function openOnSite(page: Page, root: Frame): Promise<Frame> {
 
 const stack = (page: Page): Promise<unknown> =>
   page.evaluate(() => JSON.parse(localStorage.getItem('tolvane:array') ?? 'null') as unknown);
-const pressBack = (page: Page): Promise<void> => page.evaluate(() => window.shellTest?.pressBack());
 
 test('the on-site list: chips 0 and 2, search, drawer, its own back key, and main’s back key after it', async ({
   page,
@@ -233,7 +236,6 @@ test('the on-site list: chips 0 and 2, search, drawer, its own back key, and mai
   const onsite = await openOnSite(page, root);
   expect((await listCalls(page))[0]).toMatchObject({ istoend: '1', receivestatus: '0,2,', ordername: '' });
   expect(await stack(page)).toEqual(['first', 'ordertoend']);
-  await shot(page, 'onsite');
 
   // a card opens the order detail in this window; the back key closes it and leaves the window
   await onsite.locator('.order-card .order-body').first().click();
@@ -249,7 +251,6 @@ test('the on-site list: chips 0 and 2, search, drawer, its own back key, and mai
   await search.locator('#search-input').press('Enter');
   await expect(onsite.locator('#search-input')).toHaveValue('CG');
   await openDrawer(onsite);
-  await shot(page, 'onsite-drawer');
   await onsite.locator('.order-card .order-body').first().dispatchEvent('click');
   await page.waitForTimeout(300);
   expect(await frameNames(page, 'ordertoend')).toEqual([]);
@@ -300,7 +301,6 @@ test('the unlinked pages: the tabbed on-site window and the orders of a framewor
   const tabs = await pageOf(page, 'ordertoend2', null);
   const first = await pageOf(page, 'ordertoend2', 'orderToEndOne');
   await expect(first.locator('#footer')).toHaveText(/加载中|加载完成|暂无未收货数据/);
-  await shot(page, 'tabs');
   await tabs.locator('.receive-tab', { hasText: '收货完成' }).click();
   const third = await pageOf(page, 'ordertoend2', 'orderToEndThree');
   await expect(third.locator('#footer')).toHaveText(/加载中|加载完成|暂无收货完成数据/);
@@ -325,7 +325,6 @@ test('the unlinked pages: the tabbed on-site window and the orders of a framewor
   // CG20241003, of a unit the staff account does not see, is not listed to it
   await expect(including.locator('.package-order')).toHaveCount(2);
   await expect(including.locator('.package-order').first()).toContainText('公司名称：<b>华东</b>分公司');
-  await shot(page, 'including');
   await including.locator('.package-order').first().click();
   await pageOf(page, 'root', 'orderdetail');
   expect((await tree(page))[0]?.frames.find((f) => f.name === 'orderdetail')?.pageParam).toEqual({

@@ -13,17 +13,21 @@ import {
   mainFrames,
   orderDetailReady,
   pageErrors,
+  pageOf,
   pickDate,
+  pressBack,
   scrollToFooter,
   seed,
+  sentFields,
+  standin,
   startApp,
   storedLogin,
-  tapOrderButton,
   takePhoto,
+  tapOrderButton,
   topFrame,
+  tree,
   windowNames,
-} from './app-start';
-import { pageOf, sentFields, standin, tree } from './helpers';
+} from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 
 /** The only seeded order that starts unacknowledged, goes straight to a site and is seen by both people. */
@@ -31,7 +35,6 @@ const ORDER = { orderid: '70001', ordercode: 'CG20241001', itemid: '7000101', qu
 const POSITION = { lon: 116.397, lat: 39.908 };
 
 const frameNames = async (page: Page): Promise<string[]> => (await mainFrames(page)).map((f) => f.name);
-const pressBack = (page: Page): Promise<void> => page.evaluate(() => window.shellTest?.pressBack());
 
 /** The frame on top of the main window once it is the named one (or matches), with its page connected. */
 async function onTop(page: Page, name: string | RegExp): Promise<Frame> {

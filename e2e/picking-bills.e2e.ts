@@ -16,14 +16,24 @@ import {
   queueScan,
   readyForm,
   SERIAL_CODE,
-  shot,
   SITE,
   stack,
   swipeBack,
   writeOffList,
 } from './picking-helpers';
-import { dialogs, homeShown, pageErrors, seed, startApp, storedLogin, toasts } from './app-start';
-import { pageOf, sentFields, standin, tree } from './helpers';
+import {
+  dialogs,
+  homeShown,
+  pageErrors,
+  pageOf,
+  seed,
+  sentFields,
+  standin,
+  startApp,
+  storedLogin,
+  toasts,
+  tree,
+} from './helpers';
 import { expect, test } from './test';
 
 test.beforeEach(async ({ request }) => {
@@ -69,14 +79,12 @@ test('the three tabs page, search from the history and filter all at once; the b
   await expect(two.locator('.picking-row').first()).toContainText('部分核销');
   await expect(three.locator('.picking-row').first()).toContainText('核销结束');
   await expect(one.locator('#footer')).toHaveText('加载中');
-  await shot(page, 'tab-one');
   await one.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
   await expect(one.locator('#footer')).toHaveText('加载完成 共18条数据');
   const list = await pageOf(page, 'waitingList', null);
-  for (const [i, label] of ['部分核销', '核销结束'].entries()) {
+  for (const label of ['部分核销', '核销结束']) {
     await list.locator('.picking-tab', { hasText: label }).click();
     await expect(list.locator('.picking-tab.active')).toHaveText(label);
-    await shot(page, `tab-${String(i + 2)}`);
   }
 
   await list.locator('#searchIcon').click();
@@ -92,7 +100,6 @@ test('the three tabs page, search from the history and filter all at once; the b
   await expect(again.locator('#history-list li')).toHaveText(['XM2026001']);
   await again.locator('.filter-btn').click();
   await again.locator('#consteamsname').fill('第三施工队');
-  await shot(page, 'search-drawer');
   await again.locator('.confirm-bt').click();
   await expect(one.locator('.picking-row')).toHaveCount(1);
   await expect(one.locator('.picking-row')).toContainText('LL20260004');
@@ -127,7 +134,6 @@ test('a mixed bill: a normal and a serial write-off with photos and place, the l
   const { one } = await writeOffList(page, request);
   const { detail, items } = await billFrom(page, one, 'LL20260001');
   await expect.poll(() => footerButtons(items)).toEqual(['串号核销', '普通核销', '核销结束']);
-  await shot(page, 'detail');
   expect(await sentFields(request, 'mmbill/userinfoQuery')).toEqual([{ consteamsid: 'CT01' }]);
   expect(await sentFields(request, 'mmbill/getHxBillDetail')).toEqual([{ llBillid: '40001' }, { llBillid: '40001' }]);
 
@@ -137,7 +143,6 @@ test('a mixed bill: a normal and a serial write-off with photos and place, the l
   await normal.locator('#describe').fill('电缆敷设完成');
   await normal.locator('#installCode').fill('AZ-01');
   await normal.locator('.hx-qty').fill('4');
-  await shot(page, 'normal-form');
   await normal.locator('#confirm').click();
   await confirmSuccess(page);
   expect(await swipeBack(page, 'waiting-detail')).toBe(true);
@@ -179,10 +184,8 @@ test('a mixed bill: a normal and a serial write-off with photos and place, the l
   await expect(card).toContainText('安装地址：' + SITE.address);
   await expect(card).toContainText('安装地址编号：AZ-01');
   await expect(card.locator('.thumb img')).toHaveAttribute('data', '/attachments/upload/IMG000001.jpg');
-  await shot(page, 'log');
   await card.locator('.thumb').first().click();
   await expect.poll(() => stack(page)).toEqual(['manages', 'toptool']);
-  await shot(page, 'log-viewer');
   await page.evaluate(() => window.shellTest?.pressBack());
   await expect.poll(() => stack(page)).toEqual(['manages']);
   expect((await tree(page)).map((w) => w.name)).toContain('waiting-detail');
@@ -194,7 +197,6 @@ test('a mixed bill: a normal and a serial write-off with photos and place, the l
       lon: String(SITE.lon),
       lat: String(SITE.lat),
     });
-  await shot(page, 'log-map');
   await map.locator('#back, .back').first().click();
   await expect.poll(async () => (await tree(page)).map((w) => w.name)).not.toContain('con-location');
 
@@ -208,7 +210,6 @@ test('a mixed bill: a normal and a serial write-off with photos and place, the l
   const serial = await readyForm(page, items, '#serialBtn', 'codecancel');
   await expect(serial.locator('.writeoff-item-code')).toHaveText(`串号:${SERIAL_CODE}`);
   await serial.locator('#installCode').fill('DB-07');
-  await shot(page, 'serial-form');
   await serial.locator('#confirm').click();
   await confirmSuccess(page);
   expect(await sentFields(request, 'mmbill/getseriesHx')).toEqual([{ code: OTHER_BILL_CODE }, { code: SERIAL_CODE }]);
@@ -234,7 +235,6 @@ test('a mixed bill: a normal and a serial write-off with photos and place, the l
   // the end of the write-off
   await items.locator('#endBtn').click();
   await expect(items.locator('#confirmBox')).toBeVisible();
-  await shot(page, 'end-question');
   await items.locator('#confirmYes').click();
   await expect.poll(() => toasts(page)).toContain('已结束核销');
   await expect(items.locator('#footer')).toBeHidden();

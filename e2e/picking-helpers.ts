@@ -1,13 +1,10 @@
 // The roads to the picking-bill screens for the end-to-end tests: the supplier account's main window with
 // the materials menu on the frame stack, the write-off window, a bill's window and its write-off forms.
 
-import { mkdirSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
-import { storedLogin, takePhoto } from './app-start';
-import { pageOf, tree } from './helpers';
+import { frameNames, pageOf, storedLogin, takePhoto, tree } from './helpers';
 import { expect, type Frame, type Page } from './test';
 
-export const SHOTS = '/tmp/i20-shots';
 export const SITE = { lon: 116.397, lat: 39.908, address: '北京市东城区建设路18号城南物资站' };
 export const SERIAL_CODE = 'DNB4000101';
 export const OTHER_BILL_CODE = 'BYQ4000301';
@@ -64,8 +61,7 @@ export async function billFrom(page: Page, list: Frame, billno: string): Promise
   return { detail, items };
 }
 
-export const frameNames = async (page: Page, win: string): Promise<string[]> =>
-  (await tree(page)).find((w) => w.name === win)?.frames.map((f) => f.name) ?? [];
+export { frameNames };
 export const stack = (page: Page): Promise<unknown> =>
   page.evaluate(() => JSON.parse(localStorage.getItem('tolvane:array') ?? '[]') as unknown);
 export const swipeBack = async (page: Page, win: string): Promise<boolean | undefined> =>
@@ -76,12 +72,6 @@ export const footerButtons = (items: Frame): Promise<string[]> =>
 export async function onTop(page: Page, win: string, frame: string): Promise<Frame> {
   await expect.poll(async () => (await frameNames(page, win)).at(-1)).toBe(frame);
   return pageOf(page, win, frame);
-}
-
-export async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 export async function queueScan(page: Page, text: string): Promise<void> {

@@ -3,24 +3,13 @@
 // the hand-in form with its item editor, photo and position, the success page and the hand-in detail;
 // then the goods-receipt list with a receipt made through the receiving form, and its detail.
 
-import { mkdirSync } from 'node:fs';
-import { pageOf, sentFields, standin, tree } from './helpers';
+import { pageOf, pickDate, pressBack, sentFields, standin, takePhoto, toasts, tree } from './helpers';
 import { addRow, errorsOf, firstProjectWindow, mainWindow, openFrom, SITE } from './materials';
-import { pickDate, takePhoto, toasts } from './app-start';
 import { expect, test, type Page } from './test';
-
-const SHOTS = '/tmp/i21-shots';
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const windowOf = async (page: Page, name: string) => (await tree(page)).find((w) => w.name === name);
 const framesOf = async (page: Page, win: string): Promise<string[]> =>
   (await windowOf(page, win))?.frames.map((f) => f.name) ?? [];
-const pressBack = (page: Page): Promise<void> => page.evaluate(() => window.shellTest?.pressBack());
 const lastToast = async (page: Page): Promise<string | undefined> => (await toasts(page)).at(-1);
 
 test.beforeEach(async ({ request }) => {
@@ -41,7 +30,6 @@ test('a project found by chips, drawer and search opens its window; its tabs lis
   await expect(list.locator('#footer')).toHaveText('加载完成 共12条数据');
   await expect(list.locator('.project-row').first()).toContainText('城南10kV配电网改造工程');
   await expect(list.locator('.project-row').first()).toContainText('工程编号:XM2026001');
-  await shot(page, 'project-list');
 
   // the drawer: two status chips, a manager, an approval date range
   await list.locator('.filter-btn').click();
@@ -54,7 +42,6 @@ test('a project found by chips, drawer and search opens its window; its tabs lis
   await list.locator('[data-date-pick="to"]').click();
   await pickDate(page, 2026, 12, 31);
   await expect(list.locator('#createtimefrom')).toHaveValue('2026-01-01');
-  await shot(page, 'project-drawer');
   await list.locator('.confirm-bt').click();
   await expect(list.locator('.project-row')).toHaveCount(3);
   await expect(list.locator('.filter-single-menu')).toBeHidden();
@@ -123,15 +110,9 @@ test('a project found by chips, drawer and search opens its window; its tabs lis
   await expect(claims.locator('.project-tab-row').first()).toContainText('LL202603001');
   await expect(picks.locator('.project-tab-row')).toHaveCount(5);
   await expect(handIns.locator('.project-tab-row')).toHaveCount(1);
-  await shot(page, 'project-window-orders');
-  for (const [i, name] of [
-    [1, 'claims'],
-    [2, 'picking'],
-    [3, 'handins'],
-  ] as const) {
+  for (const i of [1, 2, 3]) {
     await win.locator('.project-tab').nth(i).click();
     await expect(win.locator('.project-tab.active')).toHaveText(['采购订单', '认领料', '领料', '缴料'][i]!);
-    await shot(page, `project-window-${name}`);
   }
 
   // an order row opens the order detail in the window; the back key closes it and leaves the window
@@ -200,7 +181,6 @@ test('an on-site hand-in: rows added, edited and refused, a photo, the post, the
   await addRow(form, '旧横担-角钢', '副', '4');
   await expect(form.locator('#editor')).toBeVisible();
   await expect(form.locator('#itemNameMark')).toHaveText('不能包含“,”或“-”');
-  await shot(page, 'handin-editor-refused');
   await form.locator('#cancelBtn').click();
   await expect(form.locator('#editor')).toBeHidden();
   await expect(form.locator('#count')).toHaveText('2');
@@ -215,7 +195,6 @@ test('an on-site hand-in: rows added, edited and refused, a photo, the post, the
 
   await takePhoto(page, form, 1600, 1200, 'camera');
   await form.locator('#remark').fill('拆除旧线路后现场清点 <b>缴回</b>');
-  await shot(page, 'handin-form');
   await form.locator('#confirmBtn').click();
 
   const success = await pageOf(page, 'projectdetail', 'publish-success');
@@ -250,7 +229,6 @@ test('an on-site hand-in: rows added, edited and refused, a photo, the post, the
   await expect(detail.locator('#banner img')).toHaveCount(1);
   await expect(detail.locator('#banner img')).toHaveJSProperty('complete', true);
   await expect(detail.locator('#photoCount')).toHaveText('共1张');
-  await shot(page, 'handin-detail');
 
   // back: the detail goes, the window stays with its hand-in tab; the tab opens the same record
   await pressBack(page);
@@ -290,7 +268,6 @@ test('a receipt made through the receiving form is listed in the goods-receipt r
     /^收货时间: {2}\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
     '收货类型:  现场收货',
   ]);
-  await shot(page, 'receipt-list');
 
   // the manager applies at once, before any "确定": the next search carries it
   await list.locator('.filter-btn').click();
@@ -299,7 +276,6 @@ test('a receipt made through the receiving form is listed in the goods-receipt r
   expect((await windowOf(page, 'main'))?.frames.find((f) => f.name === 'con-selectEmployee')?.pageParam).toEqual({});
   await managers.locator('.employee-row', { hasText: '王建国' }).click();
   await expect(list.locator('#selected_empid')).toHaveText('王建国');
-  await shot(page, 'receipt-drawer');
   await list.locator('#search-input').click();
   const search = await pageOf(page, 'main', 'projectsearch');
   await search.locator('#search-input').fill('CG20241007');
@@ -333,7 +309,6 @@ test('a receipt made through the receiving form is listed in the goods-receipt r
   await expect(card.locator('.receipt-address')).toHaveText(SITE.address);
   await expect(card.locator('.receipt-item-num')).toHaveText(['50']);
   await expect(card.locator('.thumb img')).toHaveCount(1);
-  await shot(page, 'receipt-detail');
   expect(await lastToast(page)).not.toBe('未查询到收获记录');
 });
 
@@ -353,5 +328,4 @@ test('the receipt page that nothing opens shows the head of its picking bill as 
     '核销状态：待核销',
   ]);
   expect(await sentFields(request, 'mmbill/getHxBillDetail')).toEqual([{ llBillid: '40001' }]);
-  await shot(page, 'receive-detail');
 });

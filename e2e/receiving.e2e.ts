@@ -3,37 +3,30 @@
 // pictures, deleting one), the full-or-partial question, the upload and the receipt post, to the success
 // page, the reloaded detail, the order list and "查看APP收货记录".
 
-import { mkdirSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
-import { pageOf, standin, tree, type StandinLogEntry } from './helpers';
+import {
+  frameNames,
+  orderDetailReady,
+  pageOf,
+  pressBack,
+  standin,
+  type StandinLogEntry,
+  storedLogin,
+  takePhoto,
+  tapOrderButton,
+  toasts,
+  tree,
+} from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 
-const SHOTS = '/tmp/h7-shots';
-const b64 = (s: string): string => Buffer.from(s, 'utf8').toString('base64');
 const SITE = { lon: 116.397, lat: 39.908, address: '北京市东城区建设路18号城南物资站' };
-
-/** A demo staff record's live session, stored as the app stores it; limei acts as her firm record. */
-async function session(request: APIRequestContext, login: 'zhangwei' | 'limei'): Promise<Record<string, string>> {
-  await request.post('/qzclient/page/login/newappDoLoginByPassword', {
-    form: { LoginName: b64(login), password: b64('demo123'), devicedId: 'e2e', isnewversion: '1' },
-  });
-  if (login === 'limei')
-    await request.post('/qzclient/page/login/account', {
-      form: { loginname: 'limei', Employeeid: '10002', deviceId: 'e2e' },
-    });
-  const s = (await (await request.get(`/__standin/session?login=${login}`)).json()) as {
-    token: string;
-    employeeid: string;
-  };
-  return { tokenString: s.token, LoginName: login, employeeid: s.employeeid };
-}
 
 const errors = new WeakMap<Page, string[]>();
 
 /** The order screens' main window, logged in, with the position the phone reports. */
 async function mainAs(page: Page, request: APIRequestContext, login: 'zhangwei' | 'limei'): Promise<Frame> {
   // canAlert as the start page leaves it, so that a login loss shows its dialog
-  const stored = { ...(await session(request, login)), canAlert: 'true' };
+  const stored = { ...(await storedLogin(request, login, login === 'limei' ? '10002' : undefined)), canAlert: 'true' };
   await page.addInitScript((s) => {
     for (const [k, v] of Object.entries(s)) localStorage.setItem(`tolvane:${k}`, JSON.stringify(v));
   }, stored);
@@ -61,55 +54,11 @@ async function open(
   return pageOf(page, 'main', name);
 }
 
-async function detailOf(page: Page, main: Frame, ordercode: string): Promise<Frame> {
-  const detail = await open(page, main, 'orderdetail', 'orderDetail', { ordercode });
-  await expect(detail.locator('#footer button').first()).toBeVisible();
-  await expect(detail.locator('#footer')).not.toHaveClass(/waiting/);
-  return detail;
-}
-
-const tapButton = (detail: Frame, name: string): Promise<void> =>
-  detail.locator('#footer button', { hasText: new RegExp(`^\\s*${name}\\s*$`) }).click();
-
-/** A camera or album picture of the given size, queued in the host as the phone's next one. */
-async function queuePicture(page: Page, width: number, height: number): Promise<void> {
-  await page.evaluate(
-    async ([w, h]) => {
-      const c = document.createElement('canvas');
-      c.width = w;
-      c.height = h;
-      const g = c.getContext('2d');
-      if (!g) throw new Error('no canvas');
-      const sky = g.createLinearGradient(0, 0, w, h);
-      sky.addColorStop(0, '#4f7cac');
-      sky.addColorStop(1, '#e9e3d5');
-      g.fillStyle = sky;
-      g.fillRect(0, 0, w, h);
-      g.fillStyle = '#bc6c25';
-      g.fillRect(w * 0.3, h * 0.55, w * 0.4, h * 0.3);
-      const blob = await new Promise<Blob | null>((r) => c.toBlob(r, 'image/jpeg', 0.9));
-      const media = window.shellTest?.media as { queuePicture(b: Blob): void } | undefined;
-      if (blob) media?.queuePicture(blob);
-    },
-    [width, height] as const,
-  );
-}
-
-async function takePhoto(page: Page, form: Frame, width: number, height: number, source = '拍照上传'): Promise<void> {
-  const before = await form.locator('.capture-thumb').count();
-  await queuePicture(page, width, height);
-  await form.locator('#addPhoto').click();
-  if (source !== 'camera') await form.locator('#sourceSheet .sheet-item', { hasText: source }).click();
-  await expect(form.locator('.capture-thumb')).toHaveCount(before + 1);
-  await expect(form.locator('.capture-thumb img').last()).toHaveJSProperty('complete', true);
-}
+const detailOf = async (page: Page, main: Frame, ordercode: string): Promise<Frame> =>
+  orderDetailReady(await open(page, main, 'orderdetail', 'orderDetail', { ordercode }));
 
 const values = (form: Frame): Promise<string[]> =>
   form.locator('#items .item-qty').evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value));
-const toasts = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window.shellTest?.toasts() ?? []).map((t) => t.msg));
-const frameNames = async (page: Page): Promise<string[]> =>
-  (await tree(page)).find((w) => w.name === 'main')?.frames.map((f) => f.name) ?? [];
 const posts = async (request: APIRequestContext, op: string): Promise<StandinLogEntry[]> =>
   (await standin.log(request)).filter((e) => e.op === op);
 
@@ -129,12 +78,6 @@ async function uploaded(request: APIRequestContext, name: string): Promise<{ wid
   const res = await request.get(`/attachments/upload/${name}`);
   expect(res.headers()['content-type']).toBe('image/jpeg');
   return jpegSize(await res.body());
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 test.beforeEach(async ({ request }) => {
@@ -157,7 +100,7 @@ test('on-site receipt: locate, three photos, delete one, receive part, and the r
   const detail = await pageOf(page, 'main', 'orderdetail');
   await expect(detail.locator('#footer button').first()).toBeVisible();
   await expect(detail.locator('#recordRow')).toBeHidden();
-  await tapButton(detail, '现场收货');
+  await tapOrderButton(detail, '现场收货');
 
   const form = await pageOf(page, 'main', 'receiving');
   await expect(form.locator('.title')).toHaveText('现场收货');
@@ -167,7 +110,6 @@ test('on-site receipt: locate, three photos, delete one, receive part, and the r
   await takePhoto(page, form, 4000, 3000);
   await form.locator('#addPhoto').click();
   await expect(form.locator('#sourceSheet')).toHaveClass(/is-open/);
-  await shot(page, 'receiving-source-sheet');
   await form.locator('#sourceSheet .sheet-cancel').click();
   await expect(form.locator('#sourceSheet')).not.toHaveClass(/is-open/);
   await takePhoto(page, form, 3000, 1300, '从相册选择');
@@ -179,18 +121,16 @@ test('on-site receipt: locate, three photos, delete one, receive part, and the r
   await expect(form.locator('.capture-thumb')).toHaveCount(2);
   await form.locator('#remark').fill('第一批电缆 <b>50</b> 米');
   await form.locator('#items .item-qty').fill('50');
-  await shot(page, 'receiving-form');
 
   await form.locator('#publish').click();
   await expect(form.locator('#confirmText')).toHaveText('您确定部分到货吗？');
-  await shot(page, 'receiving-question');
   await form.locator('#confirmYes').click();
 
   const success = await pageOf(page, 'main', 'success');
   await expect(success.locator('#successTitle')).toHaveText('现场收货成功');
   await expect(success.locator('.node-card').first()).toContainText('第一批电缆 <b>50</b> 米');
   await expect(success.locator('.node-card').first().locator('.thumb')).toHaveCount(2);
-  await expect.poll(() => frameNames(page)).toEqual(['orderlist', 'orderdetail', 'success']);
+  await expect.poll(() => frameNames(page, 'main')).toEqual(['orderlist', 'orderdetail', 'success']);
 
   const [upload] = await posts(request, 'appfile/uploadimg');
   expect(upload).toBeDefined();
@@ -210,14 +150,14 @@ test('on-site receipt: locate, three photos, delete one, receive part, and the r
   expect(await uploaded(request, 'IMG000002.jpg')).toEqual({ width: 800, height: 600 });
 
   await success.locator('#confirm').click();
-  await expect.poll(() => frameNames(page)).toEqual(['orderlist', 'orderdetail']);
+  await expect.poll(() => frameNames(page, 'main')).toEqual(['orderlist', 'orderdetail']);
   await expect(detail.locator('.status-name')).toHaveText('部分收货');
   await expect(detail.locator('#items')).toContainText('50/120');
 
   // the list shows the new status once it is opened again, and so does a fresh detail with its records row
-  await page.evaluate(() => window.shellTest?.pressBack());
-  await page.evaluate(() => window.shellTest?.pressBack());
-  await expect.poll(() => frameNames(page)).toEqual([]);
+  await pressBack(page);
+  await pressBack(page);
+  await expect.poll(() => frameNames(page, 'main')).toEqual([]);
   const again = await open(page, main, 'orderlist', 'orderList', { searchkey: 'CG20241007' });
   await expect(again.locator('.order-card', { hasText: 'CG20241007' }).locator('.order-status')).toHaveText('部分收货');
   await again.locator('.order-card', { hasText: 'CG20241007' }).locator('.order-body').click();
@@ -235,11 +175,17 @@ test('on-site receipt: locate, three photos, delete one, receive part, and the r
   await expect(newest.locator('.receipt-item-num')).toHaveText(['50']);
   const thumbs = newest.locator('.thumb img');
   await expect(thumbs).toHaveCount(2);
-  for (const img of await thumbs.all())
-    await expect(img)
-      .toHaveJSProperty('naturalWidth', 1280, { timeout: 5000 })
-      .catch(() => undefined);
-  await shot(page, 'record');
+  // each thumb loads the picture stored for it, in the order they went up: 1280 x 960 and 800 x 600
+  await expect
+    .poll(() =>
+      thumbs.evaluateAll((imgs) =>
+        imgs.map((i) => (i instanceof HTMLImageElement && i.complete ? [i.naturalWidth, i.naturalHeight] : null)),
+      ),
+    )
+    .toEqual([
+      [1280, 960],
+      [800, 600],
+    ]);
 
   // a tapped photo opens the viewer over the full pictures; the back key closes only the viewer
   await thumbs.nth(1).click();
@@ -248,11 +194,11 @@ test('on-site receipt: locate, three photos, delete one, receive part, and the r
       page.evaluate(() => (window.shellTest?.media as { viewer(): { open: boolean; index: number } }).viewer()),
     )
     .toMatchObject({ open: true, index: 1 });
-  await page.evaluate(() => window.shellTest?.pressBack());
+  await pressBack(page);
   await expect
     .poll(() => page.evaluate(() => (window.shellTest?.media as { viewer(): { open: boolean } }).viewer().open))
     .toBe(false);
-  expect(await frameNames(page)).toContain('record');
+  expect(await frameNames(page, 'main')).toContain('record');
   await newest.locator('.receipt-address').click();
   await expect.poll(async () => (await tree(page)).map((w) => w.name)).toContain('con-location');
   const map = (await tree(page)).find((w) => w.name === 'con-location');
@@ -265,7 +211,7 @@ test('warehouse receipt without a bill, through faults: each failure leaves the 
 }) => {
   const main = await mainAs(page, request, 'zhangwei');
   const detail = await detailOf(page, main, 'CG20241021');
-  await tapButton(detail, '无单收货');
+  await tapOrderButton(detail, '无单收货');
   const form = await pageOf(page, 'main', 'receiving-3');
   await expect(form.locator('.title')).toHaveText('仓库收货');
   await expect(form.locator('#addr')).toHaveText(SITE.address);
@@ -280,7 +226,6 @@ test('warehouse receipt without a bill, through faults: each failure leaves the 
   expect(await toasts(page)).toContain('物料数量须为不小于0的数字');
   await form.locator('#items .item-qty').nth(0).fill('3');
   await form.locator('#remark').fill('仓库验收');
-  await shot(page, 'receiving-3-form');
 
   const faults = [
     { op: 'appfile/uploadimg', kind: 'sfalse', toast: '图片上传失败' },
@@ -297,7 +242,7 @@ test('warehouse receipt without a bill, through faults: each failure leaves the 
     if (f.toast) await expect.poll(() => toasts(page)).toContain(f.toast);
     await expect.poll(() => page.evaluate(() => window.shellTest?.progress().visible)).toBe(false);
     await expect(form.locator('#confirmYes')).not.toHaveClass(/is-busy/);
-    expect(await frameNames(page)).toEqual(['orderdetail', 'receiving-3']);
+    expect(await frameNames(page, 'main')).toEqual(['orderdetail', 'receiving-3']);
     await expect(form.locator('.capture-thumb')).toHaveCount(2);
     await expect(form.locator('#items .item-qty').nth(0)).toHaveValue('3');
     await expect(form.locator('#remark')).toHaveValue('仓库验收');
@@ -312,7 +257,7 @@ test('warehouse receipt without a bill posts its quantities and the success page
 }) => {
   const main = await mainAs(page, request, 'zhangwei');
   const detail = await detailOf(page, main, 'CG20241021');
-  await tapButton(detail, '无单收货');
+  await tapOrderButton(detail, '无单收货');
   const form = await pageOf(page, 'main', 'receiving-3');
   await expect.poll(() => values(form)).toEqual(['4', '13', '10']);
   await takePhoto(page, form, 3000, 1000);
@@ -336,7 +281,7 @@ test('the bill sheet with two bills opens the second bill, which is received wit
   const main = await mainAs(page, request, 'limei');
   await page.evaluate(() => window.shellTest?.failPosition('未获得定位权限'));
   const detail = await detailOf(page, main, 'CG20241009');
-  await tapButton(detail, '仓库收货');
+  await tapOrderButton(detail, '仓库收货');
   const bills = detail.locator('#billSheet .sheet-bill');
   await expect(bills).toHaveText(['CK202410091', 'CK202410092']);
   await bills.nth(1).click();
@@ -359,7 +304,6 @@ test('the bill sheet with two bills opens the second bill, which is received wit
   await expect.poll(() => toasts(page)).toContain('请选择一张照片上传');
   await takePhoto(page, form, 4000, 3000, 'camera');
   await takePhoto(page, form, 1300, 2600, 'camera');
-  await shot(page, 'receiving-2-form');
   await form.locator('#publish').click();
 
   const success = await pageOf(page, 'main', 'success');
@@ -375,15 +319,15 @@ test('the bill sheet with two bills opens the second bill, which is received wit
   expect(receipt!.form).not.toHaveProperty('itemstring');
   expect(await uploaded(request, 'IMG000002.jpg')).toEqual({ width: 640, height: 1280 });
   await success.locator('#confirm').click();
-  await expect.poll(() => frameNames(page)).toEqual(['orderdetail']);
+  await expect.poll(() => frameNames(page, 'main')).toEqual(['orderdetail']);
   // the received bill has left the sheet
-  await page.evaluate(() => window.shellTest?.pressBack());
+  await pressBack(page);
   // the back key reaches the detail page, which closes itself: reopen it once it has gone and its iframe,
   // still marked connected while it slides out, has left too
-  await expect.poll(() => frameNames(page)).toEqual([]);
+  await expect.poll(() => frameNames(page, 'main')).toEqual([]);
   await expect(page.locator('iframe[data-win="main"][data-frame="orderdetail"]')).toHaveCount(0);
   const reopened = await detailOf(page, main, 'CG20241009');
-  await tapButton(reopened, '仓库收货');
+  await tapOrderButton(reopened, '仓库收货');
   await expect(reopened.locator('#billSheet .sheet-bill')).toHaveText(['CK202410091']);
   await reopened.locator('#billSheet .sheet-cancel').click();
   await reopened.locator('#recordRow').click();
@@ -403,10 +347,10 @@ test('the records of an order that was received before show the seeded receipt a
   await expect(cards.first()).toContainText('收货类型: 仓库收货');
   await expect(cards.first().locator('.receipt-item')).toHaveCount(1);
   await records.locator('#back').click();
-  await expect.poll(() => frameNames(page)).toEqual([]);
+  await expect.poll(() => frameNames(page, 'main')).toEqual([]);
 
   const detail = await detailOf(page, main, 'CG20241026');
-  await tapButton(detail, '无单收货');
+  await tapOrderButton(detail, '无单收货');
   const form = await pageOf(page, 'main', 'receiving-3');
   await expect.poll(() => values(form)).toEqual(['150', '5']);
   await takePhoto(page, form, 1280, 960);
@@ -418,5 +362,4 @@ test('the records of an order that was received before show the seeded receipt a
   const after = await pageOf(page, 'main', 'record');
   await expect(after.locator('.receipt-card')).toHaveCount(2);
   await expect(after.locator('.receipt-card').first().locator('.receipt-user')).toHaveText('张伟');
-  await shot(page, 'record-two');
 });

@@ -1,10 +1,5 @@
 import { expect, test, type Frame, type Page } from './test';
-import { mkdirSync } from 'node:fs';
-import { seed, startApp, stored, toasts, windowNames } from './app-start';
-import { pageOf, standin, tree } from './helpers';
-
-const SHOTS = '/tmp/shots';
-const b64 = (s: string): string => Buffer.from(s, 'utf8').toString('base64');
+import { b64, pageOf, seed, standin, startApp, stored, toasts, tree, windowNames } from './helpers';
 
 async function loginBySms(page: Page, phone: string): Promise<Frame> {
   const login = await pageOf(page, 'login', null);
@@ -18,17 +13,11 @@ async function loginBySms(page: Page, phone: string): Promise<Frame> {
   return login;
 }
 
-async function loginByPassword(
-  page: Page,
-  account: string,
-  password: string,
-  before?: () => Promise<void>,
-): Promise<Frame> {
+async function loginByPassword(page: Page, account: string, password: string): Promise<Frame> {
   const login = await pageOf(page, 'login', null);
   await login.locator('.login-problem a').click();
   await login.locator('#username').fill(account);
   await login.locator('#pwd').fill(password);
-  await before?.();
   await login.locator('#loginBtn').click();
   return login;
 }
@@ -36,11 +25,6 @@ async function loginByPassword(
 async function home(page: Page): Promise<Frame> {
   await pageOf(page, 'main', null);
   return pageOf(page, 'main', 'index');
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 test.beforeEach(async ({ request }) => {
@@ -54,7 +38,6 @@ test('a first start shows the guide; its last picture leads to login', async ({ 
     .poll(() => page.evaluate(() => (window.shellTest?.media.carousel as () => { open: boolean; count: number })()))
     .toMatchObject({ open: true, count: 5 });
   await page.waitForTimeout(300);
-  await shot(page, 'startup-guide');
   await page.evaluate(() => (window.shellTest?.media.carouselShow as (i: number) => void)(4));
   await page.evaluate(() => (window.shellTest?.media.carouselTap as () => void)());
   await expect.poll(() => windowNames(page)).toEqual(['root', 'index', 'login']);
@@ -69,7 +52,6 @@ test('login by SMS code opens main with its tabs and the home list; a restart lo
   await startApp(page);
   const login = await pageOf(page, 'login', null);
   await page.waitForTimeout(400);
-  await shot(page, 'startup-login-sms');
   await loginBySms(page, '13800000001');
   const index = await home(page);
   await expect(index.locator('.home-card')).toHaveCount(15);
@@ -121,12 +103,11 @@ test('a password login with two staff records shows the account choice and logs 
 }) => {
   await seed(page, { prefs: { isFirstUse: '1' } });
   await startApp(page);
-  const login = await loginByPassword(page, 'limei', 'demo123', () => shot(page, 'startup-login-password'));
+  const login = await loginByPassword(page, 'limei', 'demo123');
   const account = await pageOf(page, 'login', 'account');
   await expect(account.locator('#accounts li')).toHaveCount(2);
   await expect(account.locator('#accounts li').nth(1)).toContainText('恒远电缆有限公司');
   await page.waitForTimeout(350);
-  await shot(page, 'startup-account');
   await account.locator('#accounts li').nth(1).click();
   await home(page);
   expect(await stored(page, 'LoginName')).toBe('limei');
@@ -139,7 +120,6 @@ test('a password login with two staff records shows the account choice and logs 
   await expect(index.locator('#menuSearchLabel')).toHaveText('订单查询');
   await expect(index.locator('.home-card')).toHaveCount(15);
   await page.waitForTimeout(400);
-  await shot(page, 'startup-home');
 });
 
 test('back on the empty stack shows the exit toast and a second press closes the app', async ({ page }) => {

@@ -2,8 +2,7 @@
 // outside the app, opening it from the subscribed documents, and what the shell's PDF viewer holds.
 
 import type { APIRequestContext } from '@playwright/test';
-import { homeShown, seed, startApp, storedLogin } from './app-start';
-import { pageOf } from './helpers';
+import { homeShown, pageOf, seed, startApp, storedLogin } from './helpers';
 import { expect, type Frame, type Page } from './test';
 
 export const viewer = (page: Page) =>

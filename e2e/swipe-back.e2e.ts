@@ -1,8 +1,7 @@
 // A right swipe drawn by a finger in the real app: a drag from the left edge, short or across most of the
 // screen, closes the newest frame and only that one, down to the home tab.
 
-import { homeShown, seed, startApp, stored, storedLogin } from './app-start';
-import { pageOf, standin } from './helpers';
+import { homeShown, pageOf, seed, standin, startApp, stored, storedLogin } from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 
 /** A finger put down at the left edge, drawn right by `length` px in steps of 10 px, then lifted. */

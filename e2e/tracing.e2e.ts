@@ -2,17 +2,26 @@
 // seeded order opened from its detail, the detail screens their rows open with numbered frames, the
 // activity feed from the home tab's dots, markup shown as text and every reply fault of these screens.
 
-import { mkdirSync } from 'node:fs';
 import type { APIRequestContext } from '@playwright/test';
-import { homeShown, NO_REPLY, pageErrors, seed, startApp, storedLogin, toasts, topFrame } from './app-start';
-import { pageOf, standin, tree } from './helpers';
+import {
+  homeShown,
+  NO_REPLY,
+  pageErrors,
+  pageOf,
+  pressBack,
+  seed,
+  standin,
+  startApp,
+  storedLogin,
+  toasts,
+  topFrame,
+  tree,
+} from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 
-const SHOTS = '/tmp/h8-shots';
 const MARKUP = '<img src=x onerror=alert(1)>';
 
 const topName = async (page: Page): Promise<string | undefined> => (await topFrame(page))?.name;
-const pressBack = (page: Page): Promise<void> => page.evaluate(() => window.shellTest?.pressBack());
 
 /** The app of the supplier "gys01", started with a stored login, at its home tab. */
 async function supplierApp(page: Page, request: APIRequestContext): Promise<Frame> {
@@ -60,12 +69,6 @@ async function opened(page: Page, name: string): Promise<Frame> {
   return pageOf(page, 'main', name);
 }
 
-async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
 const blockTitles = (f: Frame): Promise<string[]> => f.locator('.flow-title').allTextContents();
 
 test.beforeEach(async ({ request }) => {
@@ -110,7 +113,6 @@ test('flow tracing of an order shows its nodes and its chain; the header opens t
   await expect(current).toContainText('王强 订单签收');
   await expect(current).toContainText('订单已确认');
   await expect(flow.locator('.flow-block').nth(7)).toContainText('HT2024001合同生效');
-  await shot(page, 'flow-tracing');
 
   // a folded block shows its title only
   await flow.locator('.flow-title').nth(1).click();
@@ -127,7 +129,6 @@ test('flow tracing of an order shows its nodes and its chain; the header opens t
   // the last step of the contract was recorded on site: photos open the viewer, the place the map
   const onSite = flow.locator('.flow-block').nth(7).locator('.flow-step').first();
   await onSite.scrollIntoViewIfNeeded();
-  await shot(page, 'flow-tracing-photos');
   await onSite.locator('.thumb').nth(1).click();
   await expect
     .poll(async () => (await flow.evaluate(() => localStorage.getItem('tolvane:array'))) ?? '')
@@ -181,7 +182,6 @@ test('related-document tracking shows the seeded relations; each opening numbers
     await expect(contract).toContainText('电力电缆采购合同');
     await expect(contract).toContainText('共2条物料:电力电缆 120米...');
     await expect(contract).toContainText('供应商:恒远电缆有限公司');
-    if (n === 1) await shot(page, 'bill-trace');
 
     await trace.locator('.relation-card', { hasText: 'FA2024001' }).click();
     const plan = await opened(page, `purchaseplan${String(n)}`);
@@ -213,7 +213,6 @@ test("the home tab's dots open the feed, which pages by scrolling; a card opens 
   const cards = feed.locator('.feed-card');
   await expect(cards).toHaveCount(15);
   await expect(feed.locator('#footer')).toHaveText('加载中');
-  await shot(page, 'feed');
 
   // scroll to the bottom until a short page ends paging
   while ((await feed.locator('#footer').textContent()) === '加载中') {
@@ -223,7 +222,6 @@ test("the home tab's dots open the feed, which pages by scrolling; a card opens 
       .poll(async () => (await cards.count()) > before || (await feed.locator('#footer').textContent()) !== '加载中')
       .toBe(true);
   }
-  await shot(page, 'feed-end');
   const total = await cards.count();
   expect(total).toBeGreaterThan(45);
   await expect(feed.locator('#footer')).toHaveText(`加载完成 共${String(total)}条数据`);
@@ -258,7 +256,6 @@ test('markup in documents, relations and nodes shows as text', async ({ page, re
   await expect(card).toContainText(`共1条物料:${MARKUP}电缆 1<b>米</b>`);
   await expect(card).toContainText(`供应商:${MARKUP}供应商`);
   expect(await trace.locator('main img, main b').count()).toBe(0);
-  await shot(page, 'bill-trace-markup');
   await pressBack(page);
 
   await tapButton(detail, '查看物流');
@@ -267,7 +264,6 @@ test('markup in documents, relations and nodes shows as text', async ({ page, re
   await expect(block).toContainText(`<b>申请批准</b>${MARKUP}`);
   await expect(block).toContainText(`${MARKUP}赵明`);
   expect(await flow.locator('main img, main b').count()).toBe(0);
-  await shot(page, 'flow-tracing-markup');
   expect(errors).toEqual([]);
 });
 

@@ -2,15 +2,27 @@
 // instead of their own (the guide's login, the requirement list's two pickers, a project, flow tracing),
 // with the page parameters they pass and the answers they take back.
 
-import { homeShown, pageErrors, seed, startApp, stored, storedLogin, topFrame, windowNames } from './app-start';
-import { pageOf, sentFields, standin, tree } from './helpers';
+import {
+  homeShown,
+  pageErrors,
+  pageOf,
+  pressBack,
+  seed,
+  sentFields,
+  standin,
+  startApp,
+  stored,
+  storedLogin,
+  topFrame,
+  tree,
+  windowNames,
+} from './helpers';
 import { expect, test, type Frame, type Page } from './test';
 import { findListDocuments, listDocumentsOf, type ListQuery } from '../standin/model/document-lists';
 import { seedDocumentArea } from '../standin/model/documents';
 
 test.use({ edition: 'sm' });
 
-const pressBack = (page: Page): Promise<void> => page.evaluate(() => window.shellTest?.pressBack());
 const frameNames = async (page: Page, win = 'main'): Promise<string[]> =>
   ((await tree(page)).find((w) => w.name === win)?.frames ?? []).map((f) => f.name);
 

@@ -1,12 +1,11 @@
-// The shape of the host's media services, and the clean failure of a service the host cannot offer, so
-// pages take their failure road.
+// The shape of the host's media services, and the message of a service the host cannot offer, so pages
+// take their failure road.
 
 import type {
   CarouselEvent,
   CarouselOptions,
   ClipResult,
   CompressOptions,
-  Failure,
   ImageInfo,
   PathResult,
   PhotoViewerEvent,
@@ -40,7 +39,3 @@ export interface MediaServices {
 }
 
 export const UNSUPPORTED_MSG = '暂不支持';
-
-export function unsupported(): Failure {
-  return { ok: false, msg: UNSUPPORTED_MSG };
-}

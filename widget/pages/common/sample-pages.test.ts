@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // The pages of fixed content, each loaded from its own folder as the shell would open it.
 import { describe, expect, it, vi } from 'vitest';
-import { connectMock, openPage, type ShellHolder } from '../page-harness';
+import { connectMock, openPage, type ShellHolder } from '../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../shell/page/connect', () => connectMock(holder));

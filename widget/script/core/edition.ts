@@ -23,8 +23,8 @@ export function tracingParams(code: string | null, id: string | null, kind: stri
 
 /** Flow tracing of a document: the Varnholt page under its one name, else frameName on deliveryDetail. */
 export function openFlowTracing(params: FlowTracingParams, frameName: string): void {
-  if (isVarnholt()) openFrame('sm-deliverydetail', 'sm-deliveryDetail', params, false, false);
-  else openFrame(frameName, 'deliveryDetail', params, false, false);
+  if (isVarnholt()) openFrame('sm-deliverydetail', 'sm-deliveryDetail', params);
+  else openFrame(frameName, 'deliveryDetail', params);
 }
 
 /** The login window the first-use guide's last picture opens. */

@@ -119,13 +119,13 @@ describe('frame screens', () => {
 
   it('keep their state when opened again under an open name without the reload flag', async () => {
     const list = await openPage(world, { winName: 'main', frameName: 'orderlist' });
-    list.frames.openFrame('orderdetail', 'orderDetail', { ordercode: 'A' }, false, false);
-    list.frames.openFrame('orderdetail', 'orderDetail', { ordercode: 'B' }, false, false);
+    list.frames.openFrame('orderdetail', 'orderDetail', { ordercode: 'A' });
+    list.frames.openFrame('orderdetail', 'orderDetail', { ordercode: 'B' });
     expect(list.fake.openFrames.get('orderdetail')).toMatchObject({
       loads: 1,
       options: { pageParam: { ordercode: 'A' } },
     });
-    list.frames.openFrame('orderdetail', 'orderDetail', { ordercode: 'C' }, false, true);
+    list.frames.openFrame('orderdetail', 'orderDetail', { ordercode: 'C' }, { reload: true });
     expect(list.fake.openFrames.get('orderdetail')).toMatchObject({
       loads: 2,
       options: { pageParam: { ordercode: 'C' }, reload: true },

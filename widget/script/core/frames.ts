@@ -11,21 +11,28 @@ export const JUMPNUM_KEY = 'jumpnum';
 export const PHOTO_VIEWER_ENTRY = 'toptool';
 export const EXIT_TEXT = `再按一次返回键退出${appConfig.name}`;
 
+/**
+ * How a screen opens. `bounces` lets its content bounce at the ends; `reload` starts a screen already open
+ * under that name again with the new page parameters instead of showing it as it was.
+ */
+export interface OpenOptions {
+  bounces?: boolean;
+  reload?: boolean;
+}
+
+/** The same for a frame with an animation of its own; it opens without one unless told. */
+export interface CustomFrameOptions extends OpenOptions {
+  animation?: AnimationKind;
+}
+
 /** A frame screen over the whole window, no scroll bar, fields editable. */
-function frameOver(
-  name: string,
-  page: string,
-  pageParam: PageParams,
-  bounces: boolean,
-  reload: boolean,
-  animation: Animation,
-): void {
+function frameOver(name: string, page: string, pageParam: PageParams, o: OpenOptions, animation: Animation): void {
   getShell().openFrame({
     name,
     page,
     pageParam,
-    bounces,
-    reload,
+    bounces: o.bounces ?? false,
+    reload: o.reload ?? false,
     animation,
     rect: { x: 0, y: 0, w: 'auto', h: 'auto' },
     vScrollBarEnabled: false,
@@ -33,29 +40,28 @@ function frameOver(
   });
 }
 
-export function openFrame(
-  name: string,
-  page: string,
-  pageParam: PageParams = {},
-  bounces = false,
-  reload = false,
-): void {
-  frameOver(name, page, pageParam, bounces, reload, { type: 'push', subType: 'from_right', duration: 300 });
+export function openFrame(name: string, page: string, pageParam: PageParams = {}, o: OpenOptions = {}): void {
+  frameOver(name, page, pageParam, o, { type: 'push', subType: 'from_right', duration: 300 });
 }
 
 export function openFrameCustom(
   name: string,
   page: string,
   pageParam: PageParams = {},
-  bounces = false,
-  reload = false,
-  animationType: AnimationKind = 'none',
+  o: CustomFrameOptions = {},
 ): void {
-  frameOver(name, page, pageParam, bounces, reload, { type: animationType, subType: 'from_right' });
+  frameOver(name, page, pageParam, o, { type: o.animation ?? 'none', subType: 'from_right' });
 }
 
-export function openWin(name: string, page: string, pageParam: PageParams = {}, bounces = false, reload = false): void {
-  getShell().openWin({ name, page, pageParam, bounces, reload, slidBackEnabled: true });
+export function openWin(name: string, page: string, pageParam: PageParams = {}, o: OpenOptions = {}): void {
+  getShell().openWin({
+    name,
+    page,
+    pageParam,
+    bounces: o.bounces ?? false,
+    reload: o.reload ?? false,
+    slidBackEnabled: true,
+  });
 }
 
 export function commonToast(text: string, place: ToastPlace, ms: number): void {

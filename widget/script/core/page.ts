@@ -47,11 +47,6 @@ export function getShell(): Shell {
   return pageShell;
 }
 
-/** Whether the page registered a handler "success_" + deal. */
-export function hasHandler(deal: string): boolean {
-  return findHandler(deal) !== null;
-}
-
 /**
  * Calls the page's handler "success_" + deal. A page without that handler drops the call; a handler that
  * throws is logged and goes no further, so one bad reply cannot break the page's other work.

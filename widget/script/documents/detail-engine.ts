@@ -65,8 +65,7 @@ export function startDetail(config: DetailConfig): void {
       `order-billTrace${String(state.jumpnum)}`,
       'order-billTrace',
       { bussinessid: id, bussinesstype: config.kind },
-      false,
-      true,
+      { reload: true },
     );
   };
 

@@ -2,11 +2,11 @@
 // payment-plan blocks.
 
 import { row } from './detail-lines';
-import type { RowSpec } from './detail-types';
+import type { LineSpec } from './detail-types';
 
 export const FRAMEORDER_TITLE = '框架订单汇总单';
 
-export const FRAMEORDER_HEAD: readonly RowSpec[] = [
+export const FRAMEORDER_HEAD: readonly LineSpec[] = [
   row('汇总单状态：', 'statusName'),
   row('汇总单编号：', 'orderPackageCode'),
   row('汇总单名称：', 'orderPackageName'),
@@ -22,20 +22,20 @@ export const FRAMEORDER_HEAD: readonly RowSpec[] = [
   row('创建单位：', 'companyName'),
 ];
 
-export const PACKAGE_ORDER_ROWS: readonly RowSpec[] = [
+export const PACKAGE_ORDER_ROWS: readonly LineSpec[] = [
   row('公司名称：', 'companyname'),
   row('订单编号：', 'ordercode'),
   row('到货日期：', 'planarrivedateString'),
 ];
 
-export const COST_ITEM_ROWS: readonly RowSpec[] = [
+export const COST_ITEM_ROWS: readonly LineSpec[] = [
   row('费用类型：', 'serviceTypeCodeName'),
   row('供应商：', 'providerName'),
   row('价税合计总额：', 'sumAmount'),
   row('付款方式：', 'payWayCodeName'),
 ];
 
-export const PAY_PLAN_ROWS: readonly RowSpec[] = [
+export const PAY_PLAN_ROWS: readonly LineSpec[] = [
   row('费用类型：', 'serviceTypeCodeName'),
   row('款项：', 'payItemCodeName'),
   row('付款比例：', 'payRatename'),

@@ -5,7 +5,7 @@
 
 import type { JsonObject } from '../../../shell/contract';
 import { asArray, asRecord, text } from '../core/reply';
-import type { DetailConfig, DetailContent, DetailLine, DetailSection, RowSpec, SectionSpec } from './detail-types';
+import type { DetailConfig, DetailContent, DetailLine, DetailSection, LineSpec, SectionSpec } from './detail-types';
 
 /** Texts that only say there is no value; a person must never read them as one. */
 const NO_VALUE = new Set(['null', 'undefined', '[object object]', 'nan']);
@@ -24,13 +24,13 @@ export function hasValue(v: unknown): boolean {
   return typeof v !== 'string' || !isNoValueText(v);
 }
 
-function rowValue(row: RowSpec, record: JsonObject): string {
+function rowValue(row: LineSpec, record: JsonObject): string {
   // a formatter's result passes the same rule, so no configuration can show a "null" by itself
   if (row.format) return shownText(row.format(record));
   return row.field === undefined ? '' : shownText(record[row.field]);
 }
 
-export function rowLines(rows: readonly RowSpec[], record: JsonObject): DetailLine[] {
+export function rowLines(rows: readonly LineSpec[], record: JsonObject): DetailLine[] {
   return rows
     .filter((row) => row.when?.(record) ?? true)
     .map((row) => ({ label: row.label, value: rowValue(row, record) }));
@@ -55,11 +55,11 @@ export function detailContent(config: DetailConfig, record: JsonObject): DetailC
 // ------------------------------------------------------------------ helpers of the configurations
 
 /** A row showing one field. */
-export function row(label: string, field: string): RowSpec {
+export function row(label: string, field: string): LineSpec {
   return { label, field };
 }
 
 /** A row standing only when its field holds a value. */
-export function rowWhenSet(label: string, field: string): RowSpec {
+export function rowWhenSet(label: string, field: string): LineSpec {
   return { label, field, when: (r) => hasValue(r[field]) };
 }

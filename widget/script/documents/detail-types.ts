@@ -8,7 +8,7 @@ import type { JsonObject } from '../../../shell/contract';
 export type DetailKind = 'CGSQ' | 'HT' | 'WZXQ' | 'CGXQ' | 'CGFA' | 'CGJG' | 'LLXQ' | 'LLBLD' | 'BLD';
 
 /** One label-and-value row. A row shows a field's text, or what its formatter makes of the record. */
-export interface RowSpec {
+export interface LineSpec {
   label: string;
   field?: string;
   format?: (record: JsonObject) => string;
@@ -20,7 +20,7 @@ export interface SectionSpec {
   title: string;
   /** The reply field holding the section's list; null: one block made from the record itself. */
   list: string | null;
-  rows: readonly RowSpec[];
+  rows: readonly LineSpec[];
   /** An empty list shows the title alone, or one block of the rows with empty values. */
   whenEmpty: 'title' | 'blankBlock';
 }
@@ -53,7 +53,7 @@ export interface DetailConfig {
   kind: DetailKind;
   title: string;
   request: DetailRequest;
-  head: readonly RowSpec[];
+  head: readonly LineSpec[];
   /** Whether the first head value is highlighted. */
   highlightFirst: boolean;
   sections: readonly SectionSpec[];

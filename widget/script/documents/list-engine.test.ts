@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpFailure, Json } from '../../../shell/contract';
 import type { FakeControls } from '../../../shell/fake';
-import { connectMock, type ShellHolder } from '../../pages/page-harness';
+import { connectMock, type ShellHolder } from '../../test-support/page-harness';
 import {
   anyRow,
   cards,
@@ -19,7 +19,7 @@ import {
   rowsFrom,
   STATUS_OP,
   type ListName,
-} from './list-fixtures';
+} from '../../test-support/list-fixtures';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../shell/page/connect', () => connectMock(holder));

@@ -80,7 +80,7 @@ export function documentList(config: DocumentListConfig): void {
 
   function open(row: JsonObject): void {
     const { frame, page } = config.row.detail;
-    openFrame(frame, page, detailParams(config.row, row), false, false);
+    openFrame(frame, page, detailParams(config.row, row));
   }
 
   function onConfirm(): void {

@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../shell/contract';
 import type { FakeControls } from '../../../shell/fake';
-import { connectMock, type ShellHolder } from '../../pages/page-harness';
-import { cards, isOp, LISTS, openList, pageOf, STATUS_OP, type ListName } from './list-fixtures';
+import { connectMock, type ShellHolder } from '../../test-support/page-harness';
+import { cards, isOp, LISTS, openList, pageOf, STATUS_OP, type ListName } from '../../test-support/list-fixtures';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../shell/page/connect', () => connectMock(holder));

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Json, Shell } from '../../../shell/contract';
 import { createFakeWorld, type FakeControls, type FakeWorld } from '../../../shell/fake';
-import { connectMock, openPage, type ShellHolder } from '../../pages/page-harness';
+import { connectMock, openPage, type ShellHolder } from '../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../shell/page/connect', () => connectMock(holder));

@@ -104,12 +104,6 @@ export function onActionReply(ret: unknown, params: ActionParams): void {
     return;
   }
   succeeded = true;
-  openFrame(
-    'success',
-    'con-success',
-    { type: params.type, orderid: params.orderid, ordercode: params.ordercode },
-    false,
-    false,
-  );
+  openFrame('success', 'con-success', { type: params.type, orderid: params.orderid, ordercode: params.ordercode });
   closeOwnFrame();
 }

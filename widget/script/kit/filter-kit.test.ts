@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DatePickerAnswer, Json } from '../../../shell/contract';
 import { createFakeShell, flushMicrotasks, type FakeControls } from '../../../shell/fake';
-import { loadMarkupFile } from '../../pages/page-harness';
+import { loadMarkupFile } from '../../test-support/page-harness';
 import { idListCount, idListEntries, joinIdList, type DrawerOptions, type FilterKitOptions } from './filter-kit';
 
 vi.mock('../../../shell/page/connect', () => ({ connectShell: () => Promise.reject(new Error('unit test')) }));

@@ -120,7 +120,7 @@ export function listScreen<T>(config: ListScreenConfig<T>): ListScreen<T> {
 
   function openSearch(search: ListSearch): void {
     const params: PageParams = search.params ? search.params() : { existsearchkey: key };
-    openFrameCustom(search.frame, search.page, params, false, false, 'none');
+    openFrameCustom(search.frame, search.page, params, { animation: 'none' });
   }
 
   function bindDrawer(drawer: ListDrawer): void {

@@ -103,5 +103,5 @@ export function setScreenPosition(lon: Coordinate, lat: Coordinate): void {
 export function openaddr(lon?: Coordinate, lat?: Coordinate): void {
   const at = lon === undefined && lat === undefined ? screenPosition : { lon: lon ?? null, lat: lat ?? null };
   const pageParam: Record<string, Json> = { lon: at.lon, lat: at.lat };
-  openWin('con-location', 'con-location', pageParam, false, true);
+  openWin('con-location', 'con-location', pageParam, { reload: true });
 }

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json, Shell } from '../../../shell/contract';
 import { createFakeWorld, type FakeControls, type FakeWorld } from '../../../shell/fake';
-import { connectMock, openPage as openPageIn, type ShellHolder } from '../../pages/page-harness';
+import { connectMock, openPage as openPageIn, type ShellHolder } from '../../test-support/page-harness';
 import { saveToHistory, shownEntries } from './search-history';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));

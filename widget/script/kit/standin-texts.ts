@@ -6,8 +6,6 @@ import type { Json } from '../../../shell/contract';
 
 /** The line of a page that is still to come. */
 export const COMING_TEXT = '该页面暂未开放，下面是打开它时带来的信息。';
-/** The same for a tab, which is opened with nothing. */
-export const TAB_COMING_TEXT = '该页面暂未开放。';
 
 const ABOUT: Readonly<Record<string, string>> = {
   'sm-deliveryDetail': '查看单据从创建到完成的每一个环节。',

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { support } from '../core/settings';
-import { loadMarkupFile, pageFile } from '../../pages/page-harness';
+import { loadMarkupFile, pageFile } from '../../test-support/page-harness';
 import { fillSupportLines, telHref } from './support-lines';
 
 function pageFooter(page: string): string[] {

@@ -32,7 +32,7 @@ export function renderBillLines(bill: ClaimBill, el: HTMLElement | null): void {
 export interface ItemBlockParts {
   /** The number on the right. */
   num: string;
-  /** Whether a null spec still shows an (empty) line. */
+  /** Whether a null 规格 still shows an (empty) line. */
   specAlways: boolean;
   /** Whether the serial mark shows. */
   marked: boolean;

@@ -18,7 +18,6 @@ import { itemName, readPickingDetail, readSerialInfo, type PickingBillItem } fro
 
 export type FooterButton = '串号核销' | '普通核销' | '核销结束';
 
-export const END_QUESTION = '还有部分物料未核销,您确认核销结束吗?';
 export const ENDED_TEXT = '已结束核销';
 const END_FAILED_TEXT = '结束核销失败，请稍后重试';
 export const UNKNOWN_CODE_TEXT = '该串号未收录，请扫一扫其他串号';

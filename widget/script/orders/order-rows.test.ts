@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Json } from '../../../shell/contract';
-import { order } from './order-fixtures';
+import { order } from '../../test-support/order-fixtures';
 import { cardLines, orderCard, readOrderRow, type CardLines, type CardStyle } from './order-rows';
 
 const NB = '\u00a0\u00a0';

@@ -32,5 +32,5 @@ export const BILL_LISTS: Readonly<Record<BillListKey, BillList>> = {
 /** Opens the list under its fixed frame name, no bounce, reload off. */
 export function openBillList(key: BillListKey): void {
   const list = BILL_LISTS[key];
-  openFrame(list.frame, list.page, { ...list.pageParam }, false, false);
+  openFrame(list.frame, list.page, { ...list.pageParam });
 }

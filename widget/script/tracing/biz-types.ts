@@ -83,5 +83,5 @@ export function detailFrame(
 /** Opens the document's detail screen; a kind the table does not know opens nothing. */
 export function openBizDetail(kind: string | null, code: string | null, id: string | null, opener: DetailOpener): void {
   const frame = detailFrame(kind, code, id, opener);
-  if (frame) openFrame(frame.name, frame.page, frame.pageParam, false, false);
+  if (frame) openFrame(frame.name, frame.page, frame.pageParam);
 }

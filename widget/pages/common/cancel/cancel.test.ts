@@ -4,7 +4,16 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Json, PositionResult } from '../../../../shell/contract';
 import { flushMicrotasks, type FakeControls, type RecordedRequest } from '../../../../shell/fake';
 import { QUANTITY_INVALID_TEXT } from '../../../script/kit/item-string';
-import { byId, connectMock, fieldById, openPage, typeInto, type ShellHolder } from '../../page-harness';
+import {
+  byId,
+  connectMock,
+  fieldById,
+  openPage,
+  typeInto,
+  type ShellHolder,
+  isOp,
+  toasts,
+} from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));
@@ -21,9 +30,6 @@ const SERIAL = { llBillid: '40001', billitemid: '4000102', materialname: '智能
 const FRAME: Record<Form, string> = { cancel: 'normalcancel', codeCancel: 'codecancel' };
 const POST_OP: Record<Form, string> = { cancel: 'mmbill/normalHx', codeCancel: 'mmbill/doSeriesHx' };
 
-const op = (r: RecordedRequest): string => r.path.replace(/^.*\/page\//, '');
-const isOp = (name: string) => (r: RecordedRequest) => op(r) === name;
-const toasts = (fake: FakeControls): string[] => fake.toasts.map((t) => t.msg);
 const posts = (fake: FakeControls, form: Form): RecordedRequest[] => fake.requests.filter(isOp(POST_OP[form]));
 const uploads = (fake: FakeControls): RecordedRequest[] => fake.requests.filter(isOp('appfile/uploadimg'));
 const stored = (names: string[]): Json => ({

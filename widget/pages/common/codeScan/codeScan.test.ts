@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json, ScanResult } from '../../../../shell/contract';
 import { flushMicrotasks, type FakeControls } from '../../../../shell/fake';
 import { CODE_TEXTS } from '../../../script/materials/claim-codes';
-import { MARKUP, texts } from '../../../script/materials/claim-fixtures';
-import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
+import { MARKUP, texts } from '../../../test-support/claim-fixtures';
+import { byId, connectMock, openPage, type ShellHolder } from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));
@@ -36,7 +36,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('scan screen', () => {
-  it('pushes its frame and shows the item; no spec line without a spec', async () => {
+  it('pushes its frame and shows the item; no 规格 line without a 规格', async () => {
     await openScreen(['102']);
     expect(fake.storageData().array).toEqual(['billdetail', 'store', 'codescan']);
     expect(texts('#item .item-main')).toEqual(['智能电能表(只)3']);

@@ -1,15 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpFailure, Json } from '../../../../shell/contract';
-import type { FakeControls, RecordedRequest } from '../../../../shell/fake';
+import type { FakeControls } from '../../../../shell/fake';
 import { TEXTS } from '../../../script/orders/action-checks';
-import { byId, connectMock, fieldById, openPage, type ShellHolder } from '../../page-harness';
+import { byId, connectMock, fieldById, openPage, type ShellHolder, op, isOp } from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));
-
-const op = (r: RecordedRequest): string => r.path.replace(/^.*\/page\//, '');
-const isOp = (name: string) => (r: RecordedRequest) => op(r) === name;
 
 async function openComplete(type: Json = 1, storage: Record<string, Json> = {}): Promise<FakeControls> {
   vi.resetModules();

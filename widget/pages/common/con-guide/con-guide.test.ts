@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks, type FakeControls } from '../../../../shell/fake';
-import { connectMock, openPage, type ShellHolder } from '../../page-harness';
+import { connectMock, openPage, type ShellHolder } from '../../../test-support/page-harness';
 import { guidePictureNames } from './pictures';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));

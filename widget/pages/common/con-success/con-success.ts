@@ -64,7 +64,7 @@ function backToOrder(shell: Shell): void {
   leaving = true;
   const order = { orderid: params.orderid, ordercode: params.ordercode };
   shell.sendEvent('orderDetail', order);
-  openFrame('orderdetail', 'orderDetail', order, false, false);
+  openFrame('orderdetail', 'orderDetail', order);
   closeOwnFrame();
 }
 

@@ -2,10 +2,10 @@
 // The ship and pick-up forms share one behaviour; every case runs on both pages.
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpFailure, Json } from '../../../../shell/contract';
-import type { FakeControls, RecordedRequest } from '../../../../shell/fake';
+import type { FakeControls } from '../../../../shell/fake';
 import { TEXTS } from '../../../script/orders/action-checks';
 import { QUANTITY_EMPTY_TEXT, QUANTITY_INVALID_TEXT } from '../../../script/kit/item-string';
-import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
+import { byId, connectMock, openPage, type ShellHolder, op, isOp } from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));
@@ -55,8 +55,6 @@ function today(): string {
   return `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-const op = (r: RecordedRequest): string => r.path.replace(/^.*\/page\//, '');
-const isOp = (name: string) => (r: RecordedRequest) => op(r) === name;
 const isPost = isOp('vyrorder/doDeliveryAction');
 
 function nodeDetails(order: Record<string, Json> = {}): Json {

@@ -4,7 +4,7 @@ import type { Json, JsonObject } from '../../../../shell/contract';
 import type { FakeControls, RecordedRequest } from '../../../../shell/fake';
 import { ONE_GESTURE_MS } from '../../../script/core/busy';
 import { sysurl } from '../../../script/core/settings';
-import { connectMock, openPage, type ShellHolder } from '../../page-harness';
+import { connectMock, openPage, type ShellHolder } from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));

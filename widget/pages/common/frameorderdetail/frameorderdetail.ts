@@ -31,7 +31,7 @@ import {
   starView,
   tapStar,
 } from '../../../script/documents/detail-star';
-import type { DetailLine, RowSpec } from '../../../script/documents/detail-types';
+import type { DetailLine, LineSpec } from '../../../script/documents/detail-types';
 import { footerView, headerView, headView, sectionView } from '../../../script/documents/detail-view';
 
 export const CHOOSER_TITLE = '请选择需要操作的PDF';
@@ -56,7 +56,7 @@ let chosenTitle = '';
  */
 let sheetsHeld = false;
 
-const blocksOf = (field: string, rows: readonly RowSpec[]): DetailLine[][] =>
+const blocksOf = (field: string, rows: readonly LineSpec[]): DetailLine[][] =>
   asArray(record?.[field]).map((entry) => rowLines(rows, asRecord(entry)));
 
 function orderBlock(entry: JsonObject): TemplateResult {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../../shell/contract';
 import { flushMicrotasks, type FakeControls, type FakeShellInit } from '../../../../shell/fake';
 import { readWlNode } from '../../../script/core/records';
-import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
+import { byId, connectMock, openPage, type ShellHolder } from '../../../test-support/page-harness';
 import { cardLines } from '../../../script/home/activity-card';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));

@@ -1,7 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks, type FakeControls } from '../../../../shell/fake';
-import { b64, byId, connectMock, fieldById, openPage, typeInto, type ShellHolder } from '../../page-harness';
+import {
+  b64,
+  byId,
+  connectMock,
+  fieldById,
+  openPage,
+  typeInto,
+  type ShellHolder,
+} from '../../../test-support/page-harness';
 import { planLogin, type LoginInput } from './checks';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));

@@ -176,6 +176,6 @@ void startPage({
       openMainWindow(getShell(), 300);
       return;
     }
-    openFrame('account', 'account', { empinfo: records.map(staffRecordJson), loginname: typedName }, false, false);
+    openFrame('account', 'account', { empinfo: records.map(staffRecordJson), loginname: typedName });
   },
 });

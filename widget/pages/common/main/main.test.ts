@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../../shell/contract';
 import { flushMicrotasks, type FakeControls, type FakeShellInit } from '../../../../shell/fake';
-import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
+import { byId, connectMock, openPage, type ShellHolder } from '../../../test-support/page-harness';
 import { pushOrdercode, unreadCount } from './push';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));

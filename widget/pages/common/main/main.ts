@@ -72,7 +72,7 @@ function showBadges(count: number | null): void {
 
 function openPushedOrder(extra: Json): void {
   const ordercode = pushOrdercode(extra);
-  if (ordercode !== null) openFrame('orderdetailpush', 'orderDetail', { ordercode }, false, true);
+  if (ordercode !== null) openFrame('orderdetailpush', 'orderDetail', { ordercode }, { reload: true });
 }
 
 function initPush(shell: Shell): void {

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../../shell/contract';
 import type { FakeControls } from '../../../../shell/fake';
-import { sent, texts } from '../../../script/materials/claim-fixtures';
-import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
+import { sent, texts } from '../../../test-support/claim-fixtures';
+import { byId, connectMock, openPage, type ShellHolder } from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));

@@ -46,10 +46,6 @@ const ACTIONS: ReadonlyMap<string, Action> = new Map<string, Action>([
   ['GYSFK', ({ order }) => openFeedback(2, named(order))],
 ]);
 
-export function isKnownButton(code: string): boolean {
-  return ACTIONS.has(code);
-}
-
 /** Runs the action of a button code; false for a code without one. */
 export function runButton(code: string, c: ButtonContext): boolean {
   const action = ACTIONS.get(code);

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Json, JsonObject } from '../../../../shell/contract';
 import type { FakeControls, FakeShellInit, RecordedRequest } from '../../../../shell/fake';
-import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
+import { byId, connectMock, openPage, type ShellHolder, op } from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));
@@ -33,7 +33,6 @@ async function openDetail(options: OpenOptions = {}): Promise<FakeControls> {
   return fake;
 }
 
-const op = (r: RecordedRequest): string => r.path.replace(/^.*\/page\//, '');
 const is =
   (name: string) =>
   (r: RecordedRequest): boolean =>

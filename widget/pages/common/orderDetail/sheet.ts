@@ -12,10 +12,6 @@ const layer = pageLayer(() => closeSheet());
 const sheet = (): HTMLElement | null => document.getElementById('billSheet');
 const background = (): HTMLElement | null => document.getElementById('sheetBg');
 
-export function isSheetOpen(): boolean {
-  return opened !== null;
-}
-
 export function openSheet(): void {
   const el = sheet();
   if (!el || opened) return;

@@ -12,8 +12,8 @@ import {
   orders,
   page,
   tapCard,
-} from '../../../script/orders/order-fixtures';
-import { connectMock, openPage, type ShellHolder } from '../../page-harness';
+} from '../../../test-support/order-fixtures';
+import { connectMock, openPage, type ShellHolder } from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));

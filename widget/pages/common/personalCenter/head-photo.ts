@@ -26,5 +26,5 @@ export async function changeHeadPhoto(shell: Shell): Promise<void> {
   const picked = await shell.getPicture(source);
   // backing out of the camera or the album does nothing
   if (!picked.ok || picked.path === '') return;
-  openFrameCustom('con-headerImage', 'con-headerImage', { img_src: picked.path }, false, false, 'reveal');
+  openFrameCustom('con-headerImage', 'con-headerImage', { img_src: picked.path }, { animation: 'reveal' });
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Json, PictureResult } from '../../../../shell/contract';
 import { flushMicrotasks, type FakeControls, type RecordedRequest } from '../../../../shell/fake';
-import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
+import { byId, connectMock, openPage, type ShellHolder } from '../../../test-support/page-harness';
 import { DEFAULT_HEAD } from './head-photo';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));

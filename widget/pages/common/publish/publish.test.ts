@@ -2,21 +2,28 @@
 // The on-site hand-in form: its item editor, its checks, the upload and the hand-in post.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Json, PositionResult } from '../../../../shell/contract';
-import { flushMicrotasks, type FakeControls, type RecordedRequest } from '../../../../shell/fake';
-import { byId, connectMock, fieldById, openPage, typeInto, type ShellHolder } from '../../page-harness';
+import { flushMicrotasks, type FakeControls } from '../../../../shell/fake';
+import {
+  byId,
+  connectMock,
+  fieldById,
+  openPage,
+  typeInto,
+  type ShellHolder,
+  op,
+  toasts,
+} from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));
 
 afterEach(() => vi.useRealTimers());
 
-const op = (r: RecordedRequest): string => r.path.replace(/^.*\/page\//, '');
 const posts = (fake: FakeControls, name: string) => fake.requests.filter((r) => op(r) === name);
 const stored = (names: string[]): Json => ({
   issuccess: true,
   imglist: names.map((filename) => ({ o: [{ filename }] })),
 });
-const toasts = (fake: FakeControls) => fake.toasts.map((t) => t.msg);
 
 async function openForm(prepare?: (fake: FakeControls) => void): Promise<FakeControls> {
   vi.resetModules();

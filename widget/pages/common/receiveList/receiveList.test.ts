@@ -4,7 +4,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../../shell/contract';
 import type { FakeControls, RecordedRequest } from '../../../../shell/fake';
-import { byId, connectMock, fieldById, openPage, type ShellHolder } from '../../page-harness';
+import { byId, connectMock, fieldById, openPage, type ShellHolder } from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));

@@ -23,7 +23,7 @@ const byId = (id: string): HTMLElement | null => document.getElementById(id);
 function rowView(row: ReceiptRow): ReturnType<typeof html> {
   return html`<li
     class="list-row receipt-row"
-    @click=${() => openFrame('receiveDetail', 'receiveDetail', { receiveid: row.receiveid }, false, true)}
+    @click=${() => openFrame('receiveDetail', 'receiveDetail', { receiveid: row.receiveid }, { reload: true })}
   >
     <p class="row-title">${row.ordername}</p>
     ${receiptLines(row).map((l) => html`<p class="row-line receipt-row-line">${l}</p>`)}

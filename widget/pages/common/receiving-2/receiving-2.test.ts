@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Json, PositionResult } from '../../../../shell/contract';
-import { flushMicrotasks, type FakeControls, type RecordedRequest } from '../../../../shell/fake';
-import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
+import { flushMicrotasks, type FakeControls } from '../../../../shell/fake';
+import { byId, connectMock, openPage, type ShellHolder, op, isOp } from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));
@@ -16,8 +16,6 @@ const PARAMS = {
   ordercode: 'CG20241009',
   ordername: '开关采购',
 };
-const op = (r: RecordedRequest): string => r.path.replace(/^.*\/page\//, '');
-const isOp = (name: string) => (r: RecordedRequest) => op(r) === name;
 const stored = (names: string[]): Json => ({
   issuccess: true,
   imglist: names.map((filename) => ({ o: [{ filename }] })),

@@ -2,9 +2,9 @@
 // The two quantity receiving forms: on site (`receiving`) and in a warehouse without a bill (`receiving-3`).
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DialogOptions, Json, PositionResult } from '../../../../shell/contract';
-import { flushMicrotasks, type FakeControls, type RecordedRequest } from '../../../../shell/fake';
+import { flushMicrotasks, type FakeControls } from '../../../../shell/fake';
 import { QUANTITY_INVALID_TEXT } from '../../../script/kit/item-string';
-import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
+import { byId, connectMock, openPage, type ShellHolder, op, isOp, toasts } from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));
@@ -21,9 +21,6 @@ const RECEIPT_OP: Record<Form, string> = {
   receiving: 'vyrorder/receveorder',
   'receiving-3': 'vyrorder/orderHouseRevHandleNP',
 };
-
-const op = (r: RecordedRequest): string => r.path.replace(/^.*\/page\//, '');
-const isOp = (name: string) => (r: RecordedRequest) => op(r) === name;
 
 function item(id: string, over: Record<string, Json> = {}): Record<string, Json> {
   return {
@@ -82,7 +79,6 @@ function typeRemark(value: string): void {
   box.value = value;
   box.dispatchEvent(new Event('input', { bubbles: true }));
 }
-const toasts = (fake: FakeControls) => fake.toasts.map((t) => t.msg);
 const question = (): string | null => (byId('confirmBox').hidden ? null : byId('confirmText').textContent);
 const receipts = (fake: FakeControls, form: Form) => fake.requests.filter(isOp(RECEIPT_OP[form]));
 const uploads = (fake: FakeControls) => fake.requests.filter(isOp('appfile/uploadimg'));

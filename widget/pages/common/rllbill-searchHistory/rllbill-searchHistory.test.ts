@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../../shell/contract';
 import type { FakeControls } from '../../../../shell/fake';
-import { byId, connectMock, fieldById, openPage, typeInto, type ShellHolder } from '../../page-harness';
+import { byId, connectMock, fieldById, openPage, typeInto, type ShellHolder } from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));

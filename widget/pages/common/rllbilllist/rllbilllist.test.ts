@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FrameGroupOptions, Json, Shell } from '../../../../shell/contract';
 import type { FakeControls } from '../../../../shell/fake';
-import { byId, openPage } from '../../page-harness';
+import { byId, openPage } from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): { shell: Shell | undefined; onIndex: ((i: number) => void) | null } => ({
   shell: undefined,

@@ -63,7 +63,7 @@ void startPage({
     document
       .getElementById('searchOpen')
       ?.addEventListener('click', () =>
-        openFrameCustom('rllbillsearch', 'rllbill-searchHistory', {}, false, false, 'none'),
+        openFrameCustom('rllbillsearch', 'rllbill-searchHistory', {}, { animation: 'none' }),
       );
     openTabs(shell);
     tabs.bindLabels(shell);

@@ -3,8 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../../shell/contract';
 import type { FakeControls } from '../../../../shell/fake';
-import { claimBill, claimBills, claimItem, isOp, MARKUP, sent, texts } from '../../../script/materials/claim-fixtures';
-import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
+import { claimBill, claimBills, claimItem, isOp, MARKUP, sent, texts } from '../../../test-support/claim-fixtures';
+import { byId, connectMock, openPage, type ShellHolder } from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));

@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpFailure, Json } from '../../../../shell/contract';
 import { flushMicrotasks, type FakeControls } from '../../../../shell/fake';
-import { claimBill, claimItem, isOp, MARKUP, sent, texts } from '../../../script/materials/claim-fixtures';
-import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
+import { claimBill, claimItem, isOp, MARKUP, sent, texts } from '../../../test-support/claim-fixtures';
+import { byId, connectMock, openPage, type ShellHolder, toasts } from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));
@@ -61,7 +61,6 @@ function typeRemark(value: string): void {
   box.dispatchEvent(new Event('input', { bubbles: true }));
 }
 const labels = (): string[] => texts('.code-label');
-const toasts = (fake: FakeControls): string[] => fake.toasts.map((t) => t.msg);
 const stored = (names: string[]): Json => ({
   issuccess: true,
   imglist: names.map((filename) => ({ o: [{ filename }] })),

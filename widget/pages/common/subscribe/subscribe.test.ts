@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../../shell/contract';
 import type { FakeControls, RecordedRequest } from '../../../../shell/fake';
 import { ONE_GESTURE_MS } from '../../../script/core/busy';
-import { byId, connectMock, openPage, pageFile, type ShellHolder } from '../../page-harness';
+import { byId, connectMock, openPage, pageFile, type ShellHolder } from '../../../test-support/page-harness';
 
 const NO_REPLY_TEXT = '服务处理超时，请稍后重试';
 

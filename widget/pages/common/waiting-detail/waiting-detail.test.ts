@@ -3,8 +3,8 @@
 // with its record and tabs; each works the frame stack with its own back key.
 import { describe, expect, it, vi } from 'vitest';
 import type { Json, PageParams } from '../../../../shell/contract';
-import { flushMicrotasks, type RecordedRequest } from '../../../../shell/fake';
-import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
+import { flushMicrotasks } from '../../../../shell/fake';
+import { byId, connectMock, openPage, type ShellHolder, op } from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));
@@ -17,8 +17,6 @@ const PARAMS = {
   projectcode: 'XM2026001',
   consteamsid: 'CT01',
 };
-
-const op = (r: RecordedRequest): string => r.path.replace(/^.*\/page\//, '');
 
 async function openWindow(page: 'waitingList' | 'waiting-detail', stack: string[], pageParam: PageParams = {}) {
   vi.resetModules();

@@ -4,7 +4,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Json, PageParams } from '../../../../shell/contract';
 import { flushMicrotasks, type FakeControls, type RecordedRequest } from '../../../../shell/fake';
-import { byId, connectMock, openPage, type ShellHolder } from '../../page-harness';
+import { byId, connectMock, openPage, type ShellHolder, op, toasts, isOp } from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));
@@ -17,10 +17,9 @@ const PARAMS = {
   consteamsid: 'CT01',
 };
 
-const op = (r: RecordedRequest): string => r.path.replace(/^.*\/page\//, '');
-const isOp = (name: string) => (r: RecordedRequest) => op(r) === name && !r.answered;
+// a request of that operation still waiting for its answer
+const pendingOp = (name: string) => (r: RecordedRequest) => isOp(name)(r) && !r.answered;
 const ops = (fake: FakeControls): string[] => fake.requests.map(op);
-const toasts = (fake: FakeControls): string[] => fake.toasts.map((t) => t.msg);
 const buttons = (): string[] =>
   byId('footer').hidden ? [] : [...byId('footer').querySelectorAll('button')].map((b) => b.textContent.trim());
 
@@ -60,10 +59,10 @@ async function openTab(pageParam: PageParams = PARAMS): Promise<FakeControls> {
 async function shown(permitted: boolean, reply: Json, pageParam?: PageParams): Promise<FakeControls> {
   const fake = await openTab(pageParam);
   await fake.respondTo(
-    isOp('mmbill/userinfoQuery'),
+    pendingOp('mmbill/userinfoQuery'),
     permitted ? { s: true } : { s: false, m: '您没有该料单的核销权限' },
   );
-  await fake.respondTo(isOp('mmbill/getHxBillDetail'), reply);
+  await fake.respondTo(pendingOp('mmbill/getHxBillDetail'), reply);
   return fake;
 }
 
@@ -83,7 +82,7 @@ describe('waiting-itemdetail', () => {
     expect(fake.requests[0]?.form).toMatchObject({ consteamsid: '' });
   });
 
-  it('shows each item with its unit, written off of picked, its spec unless null, serial items marked', async () => {
+  it('shows each item with its unit, written off of picked, its 规格 unless null, serial items marked', async () => {
     await shown(true, bill('部分核销', [PLAIN, { ...SERIAL, materialname: '<b>表</b>' }]));
     const items = [...document.querySelectorAll('#items .picking-item')];
     expect(items.map((i) => i.querySelector('.picking-item-name')?.textContent)).toEqual([
@@ -117,13 +116,13 @@ describe('waiting-itemdetail', () => {
   it('a footer once shown stays when a later permission is refused or a later bill fails', async () => {
     const fake = await shown(true, bill('待核销'));
     fake.fireEvent('reload', { llBillid: '40001' });
-    await fake.respondTo(isOp('mmbill/userinfoQuery'), { s: false });
-    await fake.respondTo(isOp('mmbill/getHxBillDetail'), bill('待核销', [PLAIN]));
+    await fake.respondTo(pendingOp('mmbill/userinfoQuery'), { s: false });
+    await fake.respondTo(pendingOp('mmbill/getHxBillDetail'), bill('待核销', [PLAIN]));
     expect(buttons()).toEqual(['串号核销', '普通核销', '核销结束']);
     expect(byId('items').children).toHaveLength(1);
     fake.fireEvent('reload', { llBillid: '40001' });
-    await fake.respondTo(isOp('mmbill/userinfoQuery'), { s: true });
-    await fake.respondTo(isOp('mmbill/getHxBillDetail'), { s: false, m: '系统繁忙' });
+    await fake.respondTo(pendingOp('mmbill/userinfoQuery'), { s: true });
+    await fake.respondTo(pendingOp('mmbill/getHxBillDetail'), { s: false, m: '系统繁忙' });
     expect(buttons()).toEqual(['串号核销', '普通核销', '核销结束']);
     expect(toasts(fake)).toEqual([]);
   });
@@ -179,7 +178,7 @@ describe('waiting-itemdetail', () => {
       const fake = await asked();
       byId('confirmYes').click();
       expect(byId('confirmBox').hidden).toBe(true);
-      const [end] = fake.requests.filter(isOp('mmbill/doEndHx'));
+      const [end] = fake.requests.filter(pendingOp('mmbill/doEndHx'));
       expect([end?.method, end?.query.llBillid]).toEqual(['GET', '40001']);
       await fake.respond({ s: true, m: '结束核销成功' });
       expect(fake.toasts).toMatchObject([{ msg: '已结束核销', location: 'middle', duration: 2000 }]);
@@ -219,7 +218,7 @@ describe('waiting-itemdetail', () => {
     it('looks the scanned code up and opens the serial form with its record as an object', async () => {
       const fake = await shown(true, bill('待核销'));
       await scanned(fake, { ok: true, text: 'DNB4000101' });
-      const [lookup] = fake.requests.filter(isOp('mmbill/getseriesHx'));
+      const [lookup] = fake.requests.filter(pendingOp('mmbill/getseriesHx'));
       expect(lookup?.form).toMatchObject({ code: 'DNB4000101' });
       const info = { llBillid: '40001', materialname: '智能电能表', code: 'DNB4000101' };
       await fake.respond({ s: true, o: info });
@@ -240,7 +239,7 @@ describe('waiting-itemdetail', () => {
     ] as [string, Json][])('refuses %s and lets the user scan again', async (_name, reply) => {
       const fake = await shown(true, bill('待核销'));
       await scanned(fake, { ok: true, text: 'X1' });
-      await fake.respondTo(isOp('mmbill/getseriesHx'), reply);
+      await fake.respondTo(pendingOp('mmbill/getseriesHx'), reply);
       expect(fake.toasts).toMatchObject([
         { msg: '该串号未收录，请扫一扫其他串号', location: 'middle', duration: 2000 },
       ]);

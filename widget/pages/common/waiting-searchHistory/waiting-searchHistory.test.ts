@@ -3,7 +3,7 @@
 // history; the drawer's "确定" answers with the text and every filter, and keeps no history.
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeControls } from '../../../../shell/fake';
-import { byId, connectMock, fieldById, openPage, type ShellHolder } from '../../page-harness';
+import { byId, connectMock, fieldById, openPage, type ShellHolder } from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));

@@ -20,7 +20,7 @@ export function keyBack(shell: Shell): void {
 void startPage({
   ready(shell) {
     document.getElementById('searchIcon')?.addEventListener('click', () => {
-      openFrameCustom(SEARCH_FRAME, 'waiting-searchHistory', {}, false, false, 'none');
+      openFrameCustom(SEARCH_FRAME, 'waiting-searchHistory', {}, { animation: 'none' });
     });
     document.getElementById('back')?.addEventListener('click', () => shell.closeWin());
     PICKING_TABS.open(

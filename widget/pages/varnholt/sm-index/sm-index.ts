@@ -31,7 +31,7 @@ function bindMenu(shell: Shell): void {
   bind('scanIcon', () => void scan(shell));
   bind('menuScan', () => void scan(shell));
   bind('searchBox', () =>
-    openFrameCustom('sm-searchHistory', 'sm-searchHistory', { isVYR: 1, placeholder: SEARCH_HINT }, false, false),
+    openFrameCustom('sm-searchHistory', 'sm-searchHistory', { isVYR: 1, placeholder: SEARCH_HINT }),
   );
   bind('messageIcon', () => shell.sendEvent('messagefromindex'));
   bind('menuWait', () => openFrame('sm-waitDiscover', 'sm-waitDiscover'));

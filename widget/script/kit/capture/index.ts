@@ -110,7 +110,7 @@ export function captureKit(config: HolderConfig, doc: Document = document): Capt
   }
 
   /** Takes away the right-swipe close that the frame stack's registration put in, so a swipe drops nothing. */
-  function remove(): void {
+  function dropSwipeClose(): void {
     getShell().onSwipeRight(null);
   }
 
@@ -185,7 +185,7 @@ export function captureKit(config: HolderConfig, doc: Document = document): Capt
     photos: list,
 
     start() {
-      remove();
+      dropSwipeClose();
       if (config.holdingWindow !== null) getShell().setSwipeBack(false, config.holdingWindow);
       doc.getElementById('leave')?.addEventListener('click', () => sheets.open('leave'));
       leaveGuard.open();

@@ -7,20 +7,9 @@ import { asArray, asRecord, isTrue, text } from '../../core/reply';
 export const UPLOAD_HINT = '图片上传中';
 export const UPLOAD_FAILED_TEXT = '图片上传失败';
 
-/** The reply of appfile/uploadimg, as untrusted as any other. */
-export interface UploadImgReply {
-  issuccess?: boolean | string | null;
-  imglist?: UploadedImage[] | null;
-  message?: string | null;
-}
-
-/** One stored photo: the first element of `o` names it. */
-export interface UploadedImage {
-  o?: ({ filename?: string | null } | null)[] | null;
-}
-
 export type StoredNames = { ok: true; names: string[] } | { ok: false; toast: string };
 
+// A stored photo of appfile/uploadimg's `imglist`: the first element of its `o` names it.
 function storedName(image: unknown): string {
   return text(asRecord(asArray(asRecord(image).o)[0]).filename).trim();
 }

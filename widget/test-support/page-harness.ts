@@ -4,7 +4,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Shell } from '../../shell/contract';
-import { createFakeShell, flushMicrotasks, type FakeControls, type FakeShellInit } from '../../shell/fake';
+import {
+  createFakeShell,
+  flushMicrotasks,
+  type FakeControls,
+  type FakeShellInit,
+  type RecordedRequest,
+} from '../../shell/fake';
 
 const EDITIONS = ['common', 'northfold', 'varnholt'];
 
@@ -16,7 +22,7 @@ export interface ShellHolder {
 /** The index.html of the page of that name, in whichever edition's folder holds it. */
 export function pageFile(page: string): string {
   for (const edition of EDITIONS) {
-    const file = resolve(import.meta.dirname, edition, page, 'index.html');
+    const file = resolve(import.meta.dirname, '../pages', edition, page, 'index.html');
     if (existsSync(file)) return file;
   }
   throw new Error(`no page ${page}`);
@@ -91,3 +97,15 @@ export function typeInto(id: string, value: string): void {
 export function b64(value: string): string {
   return Buffer.from(value, 'utf8').toString('base64');
 }
+
+/** The operation a request asked for: its path after the app's /page/ root, without the query. */
+export const op = (r: RecordedRequest): string => r.path.replace(/^.*\/page\//, '').replace(/\?.*$/, '');
+
+/** Matches the requests of one operation, for `fake.respondTo` and filters. */
+export const isOp =
+  (name: string) =>
+  (r: RecordedRequest): boolean =>
+    op(r) === name;
+
+/** The texts of the toasts the page showed, oldest first. */
+export const toasts = (fake: FakeControls): string[] => fake.toasts.map((t) => t.msg);

@@ -2,18 +2,18 @@
 // kind, what the list requests carried and what the list shows.
 
 import { vi } from 'vitest';
-import type { Json } from '../../../shell/contract';
-import type { FakeControls, RecordedRequest } from '../../../shell/fake';
-import { openPage, type ShellHolder } from '../../pages/page-harness';
+import type { Json } from '../../shell/contract';
+import type { FakeControls } from '../../shell/fake';
+import { isOp as harnessIsOp, openPage, type ShellHolder } from './page-harness';
 
 export const LOADERS = {
-  demandList: () => import('../../pages/common/demandList/demandList'),
-  requestList: () => import('../../pages/common/requestList/requestList'),
-  purchaseApply: () => import('../../pages/common/purchaseApply/purchaseApply'),
-  purchaselist: () => import('../../pages/common/purchaselist/purchaselist'),
-  purchaseresultlist: () => import('../../pages/common/purchaseresultlist/purchaseresultlist'),
-  contractlist: () => import('../../pages/common/contractlist/contractlist'),
-  frameorderList: () => import('../../pages/common/frameorderList/frameorderList'),
+  demandList: () => import('../pages/common/demandList/demandList'),
+  requestList: () => import('../pages/common/requestList/requestList'),
+  purchaseApply: () => import('../pages/common/purchaseApply/purchaseApply'),
+  purchaselist: () => import('../pages/common/purchaselist/purchaselist'),
+  purchaseresultlist: () => import('../pages/common/purchaseresultlist/purchaseresultlist'),
+  contractlist: () => import('../pages/common/contractlist/contractlist'),
+  frameorderList: () => import('../pages/common/frameorderList/frameorderList'),
 } as const;
 
 export type ListName = keyof typeof LOADERS;
@@ -31,11 +31,8 @@ export const LISTS: Readonly<Record<ListName, { frame: string; op: string }>> = 
 
 const SESSION = new Set(['isApp', 'apptype', 'tokenString', 'LoginName', 'employeeid']);
 
-export const opOf = (r: RecordedRequest): string => r.path.replace(/^.*\/page\//, '').replace(/\?.*$/, '');
-export const isOp =
-  (op: string) =>
-  (r: RecordedRequest): boolean =>
-    opOf(r) === op;
+// A value of its own, not a re-export: after openList's vi.resetModules() a re-exported binding reads undefined
+export const isOp = harnessIsOp;
 
 /** Opens a list page in the given edition; the page's variables and the kit's start afresh. */
 export async function openList(
@@ -45,7 +42,7 @@ export async function openList(
   province: 'nf' | 'sm' = 'nf',
 ): Promise<FakeControls> {
   vi.resetModules();
-  vi.doMock('../core/settings', () => ({ sysurl: '/qzclient', province, ifarea: false }));
+  vi.doMock('../script/core/settings', () => ({ sysurl: '/qzclient', province, ifarea: false }));
   const { fake } = await openPage(holder, name, LOADERS[name], {
     page: { winName: 'main', frameName: LISTS[name].frame, pageParam },
     storage: { array: ['billsearch'], tokenString: 't', LoginName: 'zhangwei', employeeid: '10001' },
@@ -56,7 +53,7 @@ export async function openList(
 /** The fields each request of an operation carried, without the session fields. */
 export function formsOf(fake: FakeControls, op: string): Record<string, string>[] {
   return fake.requests
-    .filter(isOp(op))
+    .filter(harnessIsOp(op))
     .map((r) => Object.fromEntries(Object.entries(r.form).filter(([k]) => !SESSION.has(k))));
 }
 

@@ -1,17 +1,14 @@
 // Test support of the claim-bill pages: bills and items as the server sends them, and what the requests
 // carried without the session fields.
 
-import type { Json } from '../../../shell/contract';
-import type { FakeControls, RecordedRequest } from '../../../shell/fake';
+import type { Json } from '../../shell/contract';
+import type { FakeControls, RecordedRequest } from '../../shell/fake';
+import { isOp, op } from './page-harness';
 
 const SESSION = new Set(['isApp', 'apptype', 'tokenString', 'LoginName', 'employeeid']);
 export const MARKUP = '<img src=x onerror=alert(1)>';
 
-export const op = (r: RecordedRequest): string => r.path.replace(/^.*\/page\//, '');
-export const isOp =
-  (name: string) =>
-  (r: RecordedRequest): boolean =>
-    op(r) === name;
+export { isOp, op };
 
 /** The screen's own fields of a request, query and form, without the session fields. */
 export function ownFields(r: RecordedRequest): Record<string, string> {

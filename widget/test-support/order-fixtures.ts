@@ -1,8 +1,8 @@
 // Test support of the order-list pages: seeded order rows, what the list requests carried, and what the
 // list shows.
 
-import type { Json } from '../../../shell/contract';
-import type { FakeControls, RecordedRequest } from '../../../shell/fake';
+import type { Json } from '../../shell/contract';
+import type { FakeControls, RecordedRequest } from '../../shell/fake';
 
 const SESSION = new Set(['isApp', 'apptype', 'tokenString', 'LoginName', 'employeeid']);
 
