@@ -3,6 +3,36 @@ import tseslint from 'typescript-eslint';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+/** The screen families under widget/script/: each builds on the core, the kit and the shell contract only. */
+const FAMILIES = ['orders', 'receiving', 'tracing', 'home', 'materials', 'documents', 'varnholt'];
+
+const SHELL_ONLY_THROUGH_CONTRACT = {
+  group: ['**/shell/host/**', '**/shell/fake/**'],
+  message: 'App code reaches the shell only through shell/contract.',
+};
+
+// One block per family: a later block's options replace an earlier one's, so each repeats the shell rule.
+const familyBoundaries = FAMILIES.map((family) => {
+  const others = FAMILIES.filter((f) => f !== family);
+  return {
+    files: [`widget/script/${family}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            SHELL_ONLY_THROUGH_CONTRACT,
+            {
+              regex: `^(\\.\\./)+(script/)?(${others.join('|')})(/|$)`,
+              message: `The ${family} family does not import another family: move what both need to the kit.`,
+            },
+          ],
+        },
+      ],
+    },
+  };
+});
+
 export default tseslint.config(
   {
     ignores: [
@@ -42,12 +72,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: ['**/shell/host/**', '**/shell/fake/**'],
-              message: 'App code reaches the shell only through shell/contract.',
-            },
-          ],
+          patterns: [SHELL_ONLY_THROUGH_CONTRACT],
         },
       ],
       'no-restricted-globals': [
@@ -57,6 +82,7 @@ export default tseslint.config(
       ],
     },
   },
+  ...familyBoundaries,
   {
     files: ['**/*.test.ts', 'widget/test-support/**/*.ts', 'e2e/**/*.ts'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
