@@ -220,7 +220,8 @@ test.describe('each start road, with and without loading ahead', () => {
         }
         await expect(page.locator(HELD)).toHaveCount(0);
         expect((await aheadSeen(page)).filter((p) => MAIN_AND_TAB.includes(p))).toEqual(ahead ? road.ahead : []);
-        outcomes.push({ log: (await logOf(request)).slice(from), ...(await screens(page)) });
+        // the same requests; two pages' requests may reach the server in either order
+        outcomes.push({ log: (await logOf(request)).slice(from).sort(), ...(await screens(page)) });
         await run.close();
       }
       expect(outcomes[1]).toEqual(outcomes[0]);
