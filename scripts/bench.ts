@@ -8,7 +8,8 @@
 // page drawn, at a start's first open and at its second; the app files fetched after
 // the first start; the gzip bytes each page loads at start. Sections that drive the shell through its
 // test hooks get the test build.
-// Usage: npm run bench  (builds both bundles first; prints a table; writes .bench/last.json)
+// Usage: npm run bench  (builds both bundles first; prints a table; writes .bench/last.json);
+// BENCH_RUNS and BENCH_SECTIONS narrow it for a quick look.
 // The three sides take turns run by run, so a machine whose speed drifts weighs on all alike.
 // The test build goes to TEST_DIST (default dist-test), the production build beside it (+ "-prod").
 
@@ -46,6 +47,8 @@ const ROOT = join(import.meta.dirname, '..');
 /** Measured runs of each side; BENCH_RUNS sets fewer for a quick look (the goals want 11). */
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const TEST_DIST = process.env.TEST_DIST ?? 'dist-test';
+/** BENCH_SECTIONS=pdf,rows runs only those sections, for a quick look at one measure. */
+const ONLY = process.env.BENCH_SECTIONS ? process.env.BENCH_SECTIONS.split(',') : null;
 const PROD_DIST = `${TEST_DIST}-prod`;
 
 const KIB = 1024;
@@ -200,7 +203,7 @@ async function main(): Promise<void> {
     `medians of ${String(RUNS)} runs, CPU slowed ${String(CPU_SLOWDOWN)} times; /floor = app / one-document floor, /chain = app / chain floor (the goals); spread = half the interquartile range of each side`,
   );
   try {
-    for (const section of SECTIONS) {
+    for (const section of SECTIONS.filter((s) => ONLY === null || ONLY.includes(s.name))) {
       results[section.name] = await section.run(env);
       print(section.name, results[section.name] ?? {});
     }

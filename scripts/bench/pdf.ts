@@ -24,6 +24,8 @@ async function summaryOpen(page: Page): Promise<Frame> {
 
 /** Taps "打开" and answers the time until the viewer has drawn the first page. */
 async function openOnce(page: Page, summary: Frame): Promise<number> {
+  // the sheet takes taps once the tap that opened it (or the viewer it opened) has settled
+  await summary.locator('#pdfShare.open:not([inert])').waitFor();
   const tappedAt = await summary.evaluate(() => {
     const open = [...document.querySelectorAll<HTMLElement>('#pdfShare button')].find(
       (b) => b.textContent.trim() === '打开',
