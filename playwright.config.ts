@@ -7,8 +7,6 @@ export default defineConfig({
   workers: 4,
   fullyParallel: false,
   timeout: 60_000,
-  // CI tries a failed test once more and reports it as flaky; a local run shows every failure as it is
-  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   globalSetup: './e2e/global-setup.ts',
   use: {

@@ -24,11 +24,19 @@ const MARKING_FIXTURES = new Set(['e2e-page', 'e2e-http', 'e2e-app']);
 
 /**
  * The iframe of a window's page (frame null) or of one of its frames, once its page has connected to the
- * shell. A closed page's iframe, still there while it slides out, is never taken for it.
+ * shell and its layer has come to rest. A closed page's iframe, still there while it slides out, is never
+ * taken for it.
  */
 export async function pageOf(page: Page, win: string, frame: string | null): Promise<Frame> {
   const handle = await page.waitForSelector(`${selector(win, frame)}[data-connected="1"]:not([data-closing])`, {
     state: 'attached',
+  });
+  // A click aims where the control lies when it is measured; a layer still sliding in carries the control
+  // away before the press arrives, and the tap falls beside it.
+  await handle.evaluate(async (el) => {
+    const moving: globalThis.Animation[] = [];
+    for (let e: Element | null = el; e; e = e.parentElement) moving.push(...e.getAnimations());
+    await Promise.all(moving.map((a) => a.finished.catch(() => undefined)));
   });
   const f = await handle.contentFrame();
   if (!f) throw new Error(`no frame for ${win}/${frame ?? '-'}`);
