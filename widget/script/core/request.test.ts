@@ -44,7 +44,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('session fields', () => {
-  const url = apiUrl('vyrorder', 'appQueryOrder');
+  const url = apiUrl('vyrorder/appQueryOrder');
   const stored = { isApp: '1', apptype: 'android', tokenString: 'dG9r+/en==', LoginName: 'zhang', employeeid: 'E7' };
   const noLogin = { isApp: '1', apptype: 'android', tokenString: 'dG9r+/en==' };
 
@@ -90,13 +90,13 @@ describe('session fields', () => {
     ['stored as null after a wipe', { tokenString: null, LoginName: null, employeeid: null }],
   ])('sends login values %s as empty text', (_name, storage) => {
     const { fake } = startWith(storage);
-    commonGetAjax(apiUrl('login', 'getMessageCode', { phone: '13900000000' }), 30, 'getIt');
+    commonGetAjax(apiUrl('login/getMessageCode', { phone: '13900000000' }), 30, 'getIt');
     expect(fake.requests[0]!.query).toMatchObject({ tokenString: '', LoginName: '', employeeid: '' });
   });
 
   it('percent-encodes every query value, so a token and typed text arrive unchanged', () => {
     const { fake } = startWith();
-    commonGetAjax(apiUrl('vyrorder', 'search', { key: 'a&b#c 中' }), 30, 'getIt');
+    commonGetAjax(apiUrl('vyrorder/search', { key: 'a&b#c 中' }), 30, 'getIt');
     const r = fake.requests[0]!;
     expect(r.url).not.toMatch(/[+=]en/);
     expect(new URL(r.url, 'https://x.test').searchParams.get('tokenString')).toBe('dG9r+/en==');
@@ -106,7 +106,7 @@ describe('session fields', () => {
   it('sends files of a hint post as parts and shows the progress box titled with the hint', () => {
     const { fake } = startWith();
     commonPostAjaxHint(
-      apiUrl('appfile', 'uploadimg'),
+      apiUrl('appfile/uploadimg'),
       { files: { file: ['cache/a.jpg', 'cache/b.jpg'] }, id: '3' },
       30,
       'getIt',
@@ -121,7 +121,7 @@ describe('session fields', () => {
 });
 
 describe('reply rules', () => {
-  const url = apiUrl('vyrorder', 'appQueryOrder');
+  const url = apiUrl('vyrorder/appQueryOrder');
 
   it('takes only the login-loss road when a reply says userlose and 20013', async () => {
     const { fake, replies } = startWith();

@@ -10,6 +10,9 @@ import { callHandler, getShell } from './page';
 import { asRecord, sameCode, text } from './reply';
 import { sysurl } from './settings';
 
+/** A server operation's full name, "module/op", as the server's table keys it. */
+export type OpPath = `${string}/${string}`;
+
 /** Form fields as a caller hands them; numbers travel as text, null and undefined as "". */
 export type FormValues = Record<string, Json | undefined>;
 /** Part name -> one file path or several. */
@@ -21,10 +24,13 @@ export const NO_REPLY_TEXT = '服务处理超时，请稍后重试';
 export const LOGIN_LOST_TEXT = '您的账号已在其它手机登录或登录超时，请重新登录';
 const NO_REPLY_TOAST_DELAY = 500;
 
-/** The address of a server operation, with an optional query whose values are percent-encoded. */
-export function apiUrl(module: string, op: string, query?: Record<string, string | number>): string {
+/**
+ * The address of a server operation by its full "module/op" name, the one name every caller, catalogue and
+ * the server's table use; an optional query's values are percent-encoded.
+ */
+export function apiUrl(path: OpPath, query?: Record<string, string | number>): string {
   return withQuery(
-    `${sysurl}/page/${module}/${op}`,
+    `${sysurl}/page/${path}`,
     Object.entries(query ?? {}).map(([k, v]) => [k, String(v)]),
   );
 }

@@ -15,7 +15,7 @@ export type UpdateButtons = 'cancelFirst' | 'confirmFirst';
 
 /** Posts the check; the page's handler "success_ifneed" hands the reply to offerUpdate. */
 export function checkVersion(settled?: Settled): void {
-  commonPostAjax(apiUrl('login', 'ifneed'), { ifneed: getShell().device().appVersion }, 30000, 'ifneed', settled);
+  commonPostAjax(apiUrl('login/ifneed'), { ifneed: getShell().device().appVersion }, 30000, 'ifneed', settled);
 }
 
 export function openDownloadPage(shell: Shell = getShell()): void {

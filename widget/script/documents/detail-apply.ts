@@ -4,6 +4,7 @@ import type { JsonObject } from '../../../shell/contract';
 import { isNumber } from '../core/records';
 import { row } from './detail-lines';
 import type { DetailConfig } from './detail-types';
+import { operation } from '../core/operation';
 
 /** "否" only for 0; anything else, null included, reads "是". */
 export function autoCreateOrder(r: JsonObject): string {
@@ -14,8 +15,7 @@ export const APPLY_DETAIL: DetailConfig = {
   kind: 'CGSQ',
   title: '采购申请单',
   request: {
-    method: 'post',
-    op: 'purchase/purchaseApplyDetail',
+    op: operation('purchase/purchaseApplyDetail', 'post'),
     field: 'applycode',
     deal: 'applyDetail',
     failure: { toast: 'm' },

@@ -4,6 +4,7 @@ import type { JsonObject } from '../../../shell/contract';
 import { hasValue, row, shownText } from './detail-lines';
 import { contractCode } from './list-hooks';
 import type { DetailConfig } from './detail-types';
+import { operation } from '../core/operation';
 
 /** The performance period stands only when both of its dates do. */
 export function hasPerformancePeriod(r: JsonObject): boolean {
@@ -17,7 +18,7 @@ export function performancePeriod(r: JsonObject): string {
 export const CONTRACT_DETAIL: DetailConfig = {
   kind: 'HT',
   title: '采购合同单',
-  request: { method: 'get', op: 'demand/selectContractById', field: 'id', deal: 'init', failure: null },
+  request: { op: operation('demand/selectContractById', 'get'), field: 'id', deal: 'init', failure: null },
   head: [
     // as the contract list shows it: the initial code while the contract has no code of its own
     { label: '正式编号：', format: contractCode },

@@ -2,11 +2,12 @@
 
 import { row, rowWhenSet } from './detail-lines';
 import type { DetailConfig } from './detail-types';
+import { operation } from '../core/operation';
 
 export const DEMAND_DETAIL: DetailConfig = {
   kind: 'WZXQ',
   title: '物资需求单',
-  request: { method: 'get', op: 'demand/getDemandDetail', field: 'billno', deal: 'init', failure: null },
+  request: { op: operation('demand/getDemandDetail', 'get'), field: 'billno', deal: 'init', failure: null },
   head: [
     row('单据状态：', 'statusName'),
     row('单据编号：', 'billno'),

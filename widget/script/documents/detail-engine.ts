@@ -9,13 +9,14 @@ import { add, closeF, commonToast, nextJumpnum, openFrame, readJumpnum } from '.
 import '../kit';
 import { startPage } from '../core/page';
 import { asRecord, asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonGetAjax, commonPostAjax } from '../core/request';
+import { apiUrl } from '../core/request';
 import { detailContent } from './detail-lines';
 import { onStarChange, setStarFrom, STAR_DEAL, starLit, starReply, starView, tapStar } from './detail-star';
 import type { DetailConfig, DetailContent, DetailRequest } from './detail-types';
 import { contentView, footerView, headerView, type FooterButton } from './detail-view';
 import '../kit/bottom-sheet.css';
 import './detail.css';
+import { sendOp } from '../core/operation';
 
 interface DetailState {
   params: PageParams;
@@ -25,15 +26,8 @@ interface DetailState {
   content: DetailContent | null;
 }
 
-/** "module/op" as an address, with an optional query. */
-export function opUrl(op: string, query?: Record<string, string>): string {
-  const [module = '', name = ''] = op.split('/');
-  return apiUrl(module, name, query);
-}
-
 function send(request: DetailRequest, value: string): void {
-  if (request.method === 'get') commonGetAjax(opUrl(request.op, { [request.field]: value }), 30000, request.deal);
-  else commonPostAjax(opUrl(request.op), { [request.field]: value }, 30000, request.deal);
+  sendOp(request.op, { [request.field]: value }, request.deal);
 }
 
 function showFailure(config: DetailConfig, m: unknown): void {
@@ -82,7 +76,7 @@ export function startDetail(config: DetailConfig): void {
   const onStar = (e: Event): void => {
     const star = config.star;
     if (star === null || star === 'inert' || !(e.currentTarget instanceof Element)) return;
-    tapStar(e.currentTarget, opUrl(star.op, { [star.field]: text(state.params[star.field]) }));
+    tapStar(e.currentTarget, apiUrl(star.op, { [star.field]: text(state.params[star.field]) }));
   };
 
   const paint = (): void => {

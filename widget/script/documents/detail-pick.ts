@@ -3,13 +3,13 @@
 
 import { row } from './detail-lines';
 import type { DetailConfig } from './detail-types';
+import { operation } from '../core/operation';
 
 export const PICK_DETAIL: DetailConfig = {
   kind: 'LLXQ',
   title: '领料需求单',
   request: {
-    method: 'post',
-    op: 'demand/getDemandDetail',
+    op: operation('demand/getDemandDetail', 'post'),
     field: 'billno',
     deal: 'pickDetail',
     failure: { toast: '查询领料需求出错，请稍后再试' },
@@ -49,8 +49,7 @@ export const PICK_DEAL: DetailConfig = {
   kind: 'LLBLD',
   title: '领料需求办理单',
   request: {
-    method: 'post',
-    op: 'demand/demandDeal',
+    op: operation('demand/demandDeal', 'post'),
     field: 'billno',
     deal: 'pickDetail',
     failure: { toast: 'm' },

@@ -3,6 +3,7 @@
 import type { JsonObject } from '../../../shell/contract';
 import { row, shownText } from './detail-lines';
 import type { DetailConfig } from './detail-types';
+import { operation } from '../core/operation';
 
 /** The plan's administrator: the name, a blank and the phone. */
 export function planManager(r: JsonObject): string {
@@ -13,8 +14,7 @@ export const PLAN_DETAIL: DetailConfig = {
   kind: 'CGFA',
   title: '采购方案单',
   request: {
-    method: 'post',
-    op: 'demand/selectPurchaseCaseByCode',
+    op: operation('demand/selectPurchaseCaseByCode', 'post'),
     field: 'planid',
     deal: 'planDetail',
     failure: { toast: 'm' },

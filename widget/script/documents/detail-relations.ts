@@ -8,8 +8,7 @@ import { add, closeF } from '../core/frames';
 import '../kit';
 import { startPage } from '../core/page';
 import { asArray, asRecord, asReply, isTrue, text } from '../core/reply';
-import { commonGetAjax } from '../core/request';
-import { opUrl } from './detail-engine';
+import { apiUrl, commonGetAjax, type OpPath } from '../core/request';
 import { starView } from './detail-star';
 import { headerView } from './detail-view';
 
@@ -17,7 +16,7 @@ export interface RelationPage {
   title: string;
   /** The page parameter that is also the query field. */
   param: string;
-  op: string;
+  op: OpPath;
   /** The flow page shows its fixed row and nothing of the reply. */
   sampleOnly: boolean;
 }
@@ -54,7 +53,7 @@ export function startRelationPage(page: RelationPage): void {
     ready(shell) {
       add();
       paint();
-      commonGetAjax(opUrl(page.op, { [page.param]: text(shell.page.pageParam[page.param]) }), 30000, 'init');
+      commonGetAjax(apiUrl(page.op, { [page.param]: text(shell.page.pageParam[page.param]) }), 30000, 'init');
     },
     success_init(ret: unknown) {
       const reply = asReply(ret);

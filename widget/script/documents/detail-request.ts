@@ -2,11 +2,12 @@
 
 import { row } from './detail-lines';
 import type { DetailConfig } from './detail-types';
+import { operation } from '../core/operation';
 
 export const REQUEST_DETAIL: DetailConfig = {
   kind: 'CGXQ',
   title: '采购需求单',
-  request: { method: 'get', op: 'demand/getRequestDetail', field: 'requestcode', deal: 'init', failure: null },
+  request: { op: operation('demand/getRequestDetail', 'get'), field: 'requestcode', deal: 'init', failure: null },
   head: [
     row('单据状态：', 'statusName'),
     row('单据编号：', 'purchaseRequestCode'),

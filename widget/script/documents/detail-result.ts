@@ -2,13 +2,13 @@
 
 import { row } from './detail-lines';
 import type { DetailConfig } from './detail-types';
+import { operation } from '../core/operation';
 
 export const RESULT_DETAIL: DetailConfig = {
   kind: 'CGJG',
   title: '采购结果单',
   request: {
-    method: 'get',
-    op: 'demand/selectResultByCode',
+    op: operation('demand/selectResultByCode', 'get'),
     field: 'resultid',
     deal: 'resultDetail',
     failure: { toast: 'm' },

@@ -3,6 +3,8 @@
 // detail page hands one such record to the engine (detail-engine.ts).
 
 import type { JsonObject } from '../../../shell/contract';
+import type { Operation, OpPath } from '../core/operation';
+import type { FormValues } from '../core/request';
 
 /** The document kinds the detail engine shows. */
 export type DetailKind = 'CGSQ' | 'HT' | 'WZXQ' | 'CGXQ' | 'CGFA' | 'CGJG' | 'LLXQ' | 'LLBLD' | 'BLD';
@@ -29,9 +31,7 @@ export interface SectionSpec {
 export type DetailFailure = { toast: 'm' } | { toast: string } | null;
 
 export interface DetailRequest {
-  method: 'get' | 'post';
-  /** The full "module/op" name. */
-  op: string;
+  op: Operation<FormValues, unknown>;
   /** The page parameter that is also the request's field. */
   field: string;
   deal: string;
@@ -47,7 +47,7 @@ export interface DetailTracking {
 }
 
 /** A working star subscribes through this GET; an inert one is shown unlit and does nothing. */
-export type DetailStar = { op: string; field: string } | 'inert' | null;
+export type DetailStar = { op: OpPath; field: string } | 'inert' | null;
 
 export interface DetailConfig {
   kind: DetailKind;

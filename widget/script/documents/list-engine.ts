@@ -17,6 +17,7 @@ import type { QueryFields } from '../kit/paging';
 import type { DocumentListConfig } from './list-config';
 import { chosenStatus, drawDrawer, readChipOptions, showChips, showCompanyOptions, tickedCompany } from './list-drawer';
 import { detailParams, rowCard } from './list-rows';
+import { operation } from '../core/operation';
 
 /** What "确定" fixed: the values every first page sends beside the search text. */
 interface Held {
@@ -47,8 +48,7 @@ export function documentList(config: DocumentListConfig): void {
   }
 
   const screen = listScreen({
-    method: 'post',
-    op: config.op,
+    op: operation(config.op, 'post'),
     paging: 'page/pagesize',
     rowsAt: 'o',
     read: (row) => row,
@@ -97,7 +97,7 @@ export function documentList(config: DocumentListConfig): void {
   function askChips(chipsFirst: boolean): void {
     const [tablename, tablefield] = config.statusPair;
     commonPostAjax(
-      apiUrl('vyrorder', 'commonStatusSelect'),
+      apiUrl('vyrorder/commonStatusSelect'),
       { tablename, tablefield },
       30000,
       'getfieldstatus',
@@ -135,7 +135,7 @@ export function documentList(config: DocumentListConfig): void {
       builditem = text(pageParam.builditem);
     screen.begin(config.reads.searchkey ? text(pageParam.searchkey) : '', !hooks.chipsFirst);
     if (config.company === 'one-level')
-      commonPostAjax(apiUrl('vyrorder', 'companyinfoQuery'), { page: '1', pagesize: '15' }, 30000, 'getCo');
+      commonPostAjax(apiUrl('vyrorder/companyinfoQuery'), { page: '1', pagesize: '15' }, 30000, 'getCo');
   }
 
   void startPage({

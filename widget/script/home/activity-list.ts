@@ -9,6 +9,7 @@ import { getShell } from '../core/page';
 import { pagedList, toastReplyMessage } from '../kit/paging';
 import { photoStrip } from '../kit/photo-strip';
 import { readWlNode, readWlNodes, wlNodeJson, type WlNode } from '../core/records';
+import { operation } from '../core/operation';
 
 const CACHE_KEY = 'center';
 
@@ -84,8 +85,7 @@ export function activityList(openFlow: (node: WlNode) => void): ActivityList {
   }
 
   const list = pagedList({
-    method: 'post',
-    op: 'vyrorder/getNewQzWlNodes',
+    op: operation('vyrorder/getNewQzWlNodes', 'post'),
     paging: 'page/pagesize',
     rowsAt: 'o',
     read: readWlNode,

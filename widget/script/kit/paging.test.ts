@@ -6,6 +6,7 @@ import { createFakeShell, type FakeControls } from '../../../shell/fake';
 import { getShell, startPageWith } from '../core/page';
 import { NO_REPLY_TEXT } from '../core/request';
 import { pagedList, type PagedList, type PagedListConfig } from './paging';
+import { operation } from '../core/operation';
 
 let fake: FakeControls;
 let shown: string[];
@@ -24,8 +25,7 @@ function open(config: Partial<PagedListConfig<string>> = {}): PagedList<string> 
   const made = createFakeShell({ page: { pageName: 'e2e-list' } });
   fake = made.fake;
   const list = pagedList({
-    method: 'post',
-    op: 'vyrorder/getNewQzWlNodes',
+    op: operation('vyrorder/getNewQzWlNodes', 'post'),
     paging: 'page/pagesize',
     rowsAt: 'o',
     read: (x) => (x as { id: string }).id,
@@ -181,7 +181,7 @@ describe('list configuration', () => {
     ['pageno/pagesize', 'post', (r: FakeControls['requests'][number]) => r.form, { pageno: '2', pagesize: '15' }],
     ['query', 'get', (r: FakeControls['requests'][number]) => r.query, { page: '2', pagesize: '15', code: 'a b' }],
   ] as const)('paging fields %s', async (paging, method, where, expected) => {
-    const list = open({ paging, method });
+    const list = open({ paging, op: operation('vyrorder/getNewQzWlNodes', method) });
     list.start({ code: 'a b' });
     await fake.respond(ok(rows(0, 15)));
     fake.scrollToBottom();

@@ -17,6 +17,7 @@ import { commonToast } from '../core/frames';
 import { logError } from '../core/log';
 import { getShell } from '../core/page';
 import { asArray, asRecord, asReply, isTrue, text, type ReplyEnvelope } from '../core/reply';
+import type { AnyOperation } from '../core/operation';
 import { apiUrl, commonGetAjax, commonPostAjax } from '../core/request';
 
 /** How a list names its paging fields; "query" puts page and pagesize in the query of a get. */
@@ -26,9 +27,8 @@ export type RowsAt = 'o' | 'results' | 'infolist' | 'listCode';
 export type QueryFields = Record<string, string>;
 
 export interface PagedListConfig<T = Json> {
-  method: 'post' | 'get';
-  /** "module/op", e.g. "vyrorder/appQueryOrder". */
-  op: string;
+  /** The operation asked for every page; its reply is read here, row by row. */
+  op: AnyOperation;
   paging: PagingFields;
   pageSize?: number;
   rowsAt: RowsAt;
@@ -160,7 +160,6 @@ export function pagedList<T = Json>(config: PagedListConfig<T>): PagedList<T> {
 
   function send(asked: Sent): void {
     const [pageKey, sizeKey] = PAGE_KEYS[config.paging];
-    const [module = '', op = ''] = config.op.split('/');
     const paging = { [pageKey]: String(asked.page), [sizeKey]: String(size) };
     busy = asked;
     const take = (body: Json): void => {
@@ -178,8 +177,9 @@ export function pagedList<T = Json>(config: PagedListConfig<T>): PagedList<T> {
       if (handed === null && asked.generation === generation) config.onNoReply?.(asked.page);
       asked.after?.();
     };
-    if (config.method === 'get') commonGetAjax(apiUrl(module, op, { ...fields, ...paging }), 30000, take, settled);
-    else commonPostAjax(apiUrl(module, op), { ...paging, ...fields }, 30000, take, settled);
+    const { path, method } = config.op;
+    if (method === 'get') commonGetAjax(apiUrl(path, { ...fields, ...paging }), 30000, take, settled);
+    else commonPostAjax(apiUrl(path), { ...paging, ...fields }, 30000, take, settled);
   }
 
   function listen(on: boolean): void {

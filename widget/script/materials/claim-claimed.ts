@@ -94,7 +94,7 @@ export function startClaimedView(): void {
         if (first && e.target instanceof HTMLImageElement) openphotobrowser(0, first);
       });
       commonPostAjax(
-        apiUrl('mmbill', 'selectAllByBillid'),
+        apiUrl('mmbill/selectAllByBillid'),
         { rllbillid: text(shell.page.pageParam.rllbillid) },
         30000,
         'selectAllByBillid',

@@ -128,7 +128,7 @@ export function startStoreForm(): void {
       add();
       params = readParams(shell);
       shell.storage.set(CODEARR_KEY, '');
-      commonPostAjax(apiUrl('mmbill', 'getRllBillDetail'), { rllbillid: params.rllbillid }, 30000, 'getRllBillDetail');
+      commonPostAjax(apiUrl('mmbill/getRllBillDetail'), { rllbillid: params.rllbillid }, 30000, 'getRllBillDetail');
       const confirm = document.getElementById('confirm');
       confirm?.addEventListener('click', () => form.submit(confirm));
       shell.addEventListener('codenum', onCodenum);

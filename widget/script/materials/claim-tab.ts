@@ -9,6 +9,7 @@ import { paramValue } from '../core/records';
 import { asRecord, text } from '../core/reply';
 import { pagedList, writeFooter, type QueryFields } from '../kit/paging';
 import { itemsLine, readClaimBill, type ClaimBill } from './claim-bill';
+import { operation } from '../core/operation';
 
 export interface ClaimTabConfig {
   instatus: '0' | '1';
@@ -70,8 +71,7 @@ export function startClaimTab(config: ClaimTabConfig): void {
   }
 
   const paged = pagedList({
-    method: 'post',
-    op: 'vyrorder/queryRllbillTodoList',
+    op: operation('vyrorder/queryRllbillTodoList', 'post'),
     paging: 'pageno/pagesize',
     rowsAt: 'o',
     read: readClaimBill,

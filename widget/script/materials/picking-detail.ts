@@ -80,7 +80,7 @@ export function startPickingDetail(): void {
   let grouped = false;
 
   const loadBill = (): void =>
-    commonGetAjax(apiUrl('mmbill', 'getHxBillDetail', { llBillid: params.llBillid }), 30000, 'getHxBillDetail');
+    commonGetAjax(apiUrl('mmbill/getHxBillDetail', { llBillid: params.llBillid }), 30000, 'getHxBillDetail');
 
   function openTabs(shell: Shell): void {
     if (grouped) return;

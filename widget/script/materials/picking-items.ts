@@ -66,12 +66,7 @@ export function startPickingItems(): void {
   });
 
   function askPermission(): void {
-    commonPostAjax(
-      apiUrl('mmbill', 'userinfoQuery'),
-      { consteamsid: params.consteamsid ?? '' },
-      30000,
-      'userinfoQuery',
-    );
+    commonPostAjax(apiUrl('mmbill/userinfoQuery'), { consteamsid: params.consteamsid ?? '' }, 30000, 'userinfoQuery');
   }
 
   function showFooter(): void {
@@ -119,14 +114,14 @@ export function startPickingItems(): void {
   function endWriteOff(yes: HTMLElement): void {
     openQuestion(false);
     whenIdle(yes, (done) =>
-      commonGetAjax(apiUrl('mmbill', 'doEndHx', { llBillid: params.llBillid }), 30000, 'doEndHx', done),
+      commonGetAjax(apiUrl('mmbill/doEndHx', { llBillid: params.llBillid }), 30000, 'doEndHx', done),
     );
   }
 
   async function scanned(shell: Shell, done: Done): Promise<void> {
     const result = await shell.scan();
     if (result.ok) {
-      commonPostAjax(apiUrl('mmbill', 'getseriesHx'), { code: result.text }, 30000, 'getseriesHx', done);
+      commonPostAjax(apiUrl('mmbill/getseriesHx'), { code: result.text }, 30000, 'getseriesHx', done);
       return;
     }
     done();
@@ -157,7 +152,7 @@ export function startPickingItems(): void {
 
     success_userinfoQuery(ret: unknown) {
       permitted = isTrue(asReply(ret).s);
-      commonGetAjax(apiUrl('mmbill', 'getHxBillDetail', { llBillid: params.llBillid }), 30000, 'getHxBillDetail');
+      commonGetAjax(apiUrl('mmbill/getHxBillDetail', { llBillid: params.llBillid }), 30000, 'getHxBillDetail');
     },
 
     success_getHxBillDetail(ret: unknown) {

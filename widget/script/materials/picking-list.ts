@@ -11,6 +11,7 @@ import { paramValue } from '../core/records';
 import { pagedList, writeFooter, type QueryFields } from '../kit/paging';
 import { filtersOf, SEARCH_EVENT } from './picking-filters';
 import { readPickingRow, type PickingBillRow } from './picking-records';
+import { operation } from '../core/operation';
 
 export interface PickingTabConfig {
   /** The tab's write-off status, as `finishstatus` sends it. */
@@ -66,8 +67,7 @@ export function startPickingTab(config: PickingTabConfig): void {
   };
 
   const list = pagedList({
-    method: 'post',
-    op: 'vyrorder/queryTodoMmllBillList',
+    op: operation('vyrorder/queryTodoMmllBillList', 'post'),
     paging: 'pageno/pagesize',
     rowsAt: 'o',
     read: readPickingRow,

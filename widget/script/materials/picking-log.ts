@@ -12,6 +12,7 @@ import { photoStrip } from '../kit/photo-strip';
 import { openaddr } from '../kit/photos';
 import { reloadedBill } from './picking-detail';
 import { readWriteOff, type WriteOffRecord } from './picking-records';
+import { operation } from '../core/operation';
 
 export const EMPTY_LOG_TEXT = '暂时没有核销日志';
 const PERSON = new URL('../../images/common/record-person.png', import.meta.url).href;
@@ -54,8 +55,7 @@ export function startPickingLog(): void {
   };
 
   const list = pagedList({
-    method: 'get',
-    op: 'mmbill/queryHxDetailByllBillid',
+    op: operation('mmbill/queryHxDetailByllBillid', 'get'),
     paging: 'query',
     rowsAt: 'o',
     read: readWriteOff,

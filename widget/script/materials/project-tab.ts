@@ -8,13 +8,15 @@ import type { Shell } from '../../../shell/contract';
 import { openFrame, openWin } from '../core/frames';
 import { startPage } from '../core/page';
 import { text } from '../core/reply';
+import type { OpPath } from '../core/request';
 import { pagedList } from '../kit/paging';
 import { itemLine, readTabRow, type TabKind, type TabRow } from './project-records';
+import { operation } from '../core/operation';
 
 export interface ProjectTabConfig {
   kind: TabKind;
   /** "module/op" of the tab's rows. */
-  op: string;
+  op: OpPath;
   /** Opens the screen of a tapped row. */
   open: (row: TabRow) => void;
   /** An app event that starts the tab again at page 1. */
@@ -60,8 +62,7 @@ export function startProjectTab(config: ProjectTabConfig): void {
   let itemcode = '';
 
   const list = pagedList({
-    method: 'get',
-    op: config.op,
+    op: operation(config.op, 'get'),
     paging: 'query',
     rowsAt: 'o',
     read: (r) => readTabRow(config.kind, r),

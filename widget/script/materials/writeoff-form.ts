@@ -136,7 +136,7 @@ export function startNormalWriteOff(): void {
     deal: 'normalHx',
     begin(shell) {
       const llBillid = text(shell.page.pageParam.llBillid);
-      commonGetAjax(apiUrl('mmbill', 'getHxBillDetail', { llBillid }), 30000, 'getHxBillDetail');
+      commonGetAjax(apiUrl('mmbill/getHxBillDetail', { llBillid }), 30000, 'getHxBillDetail');
     },
     ready: () => items !== null,
     problem: (t) => normalProblem(t.installaddr, inputs()),

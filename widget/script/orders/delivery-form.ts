@@ -78,7 +78,7 @@ export function startDeliveryForm(config: DeliveryFormConfig): void {
     }
     // the contact is checked but not sent; today's date is shown only
     commonPostAjaxHint(
-      apiUrl('vyrorder', 'doDeliveryAction'),
+      apiUrl('vyrorder/doDeliveryAction'),
       {
         type: typeText(params.type),
         orderid: params.orderid,
@@ -102,13 +102,13 @@ export function startDeliveryForm(config: DeliveryFormConfig): void {
       bindDateRow('planarrivaldateRow', 'pickArrivalDate');
       bindActionButtons(confirm);
       commonPostAjax(
-        apiUrl('vyrorder', 'vyrorderNodeDetails'),
+        apiUrl('vyrorder/vyrorderNodeDetails'),
         { orderid: params.orderid, type: typeText(params.type) },
         30000,
         'getOrderNodeDetails',
       );
       commonPostAjax(
-        apiUrl('vyrorder', 'vyrorderItemQuery'),
+        apiUrl('vyrorder/vyrorderItemQuery'),
         { pageNo: 1, pageSize: ITEM_PAGE_SIZE, itemtype: 0, orderid: params.orderid },
         30000,
         'getOrderItem',

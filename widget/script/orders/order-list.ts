@@ -20,6 +20,7 @@ import { toastReplyMessage, type QueryFields } from '../kit/paging';
 import { paramValue } from '../core/records';
 import { asReply, isTrue, text } from '../core/reply';
 import { apiUrl, commonGetAjax } from '../core/request';
+import { operation } from '../core/operation';
 
 export const SEARCH_HINT = '请输入订单编号或名称';
 
@@ -81,8 +82,7 @@ export function orderList(config: OrderListConfig): OrderList {
   if (config.subscribe) actions.subscribe = toggleSubscribe;
 
   const screen = listScreen({
-    method: 'post',
-    op: 'vyrorder/appQueryOrder',
+    op: operation('vyrorder/appQueryOrder', 'post'),
     paging: 'page/pagesize',
     rowsAt: 'results',
     read: (r) => orderCard(readOrderRow(r)),
@@ -142,7 +142,7 @@ export function orderList(config: OrderListConfig): OrderList {
       const before = card.subscribed;
       card.subscribed = !before;
       redraw();
-      const url = apiUrl('vyrorder', 'subscribeorderHandle', { ordercode: card.row.ordercode ?? '' });
+      const url = apiUrl('vyrorder/subscribeorderHandle', { ordercode: card.row.ordercode ?? '' });
       commonGetAjax(url, 30000, 'doSubscribe', (handed) => {
         done();
         const reply = handed === null ? null : asReply(handed);

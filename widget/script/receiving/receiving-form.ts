@@ -164,14 +164,14 @@ export function startReceivingForm(config: ReceivingFormConfig): void {
   function askOrderBlock(): void {
     if (config.orderBlock === 'nodeDetails')
       commonPostAjax(
-        apiUrl('vyrorder', 'vyrorderNodeDetails'),
+        apiUrl('vyrorder/vyrorderNodeDetails'),
         { orderid: params.orderid, type: params.type },
         30000,
         'getOrderNodeDetails',
       );
     else
       commonPostAjax(
-        apiUrl('vyrorder', 'vyrorderDetailsBycode'),
+        apiUrl('vyrorder/vyrorderDetailsBycode'),
         { ordercode: params.ordercode },
         30000,
         'getOrderDetailsBycode',
@@ -210,7 +210,7 @@ export function startReceivingForm(config: ReceivingFormConfig): void {
       params = readParams(shell);
       askOrderBlock();
       commonPostAjax(
-        apiUrl('vyrorder', 'vyrorderItemQuery'),
+        apiUrl('vyrorder/vyrorderItemQuery'),
         { pageNo: 1, pageSize: ITEM_PAGE_SIZE, itemtype: 1, orderid: params.orderid },
         30000,
         'getOrderItem',

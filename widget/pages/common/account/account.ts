@@ -23,7 +23,7 @@ function choose(list: HTMLElement, record: StaffRecord): void {
     chosen = record;
     const shell = getShell();
     commonPostAjax(
-      apiUrl('login', 'account'),
+      apiUrl('login/account'),
       { Employeeid: record.employeeid, loginname, deviceId: shell.device().deviceId },
       30000,
       'login',

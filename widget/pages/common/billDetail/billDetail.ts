@@ -103,7 +103,7 @@ function stockIn(): void {
 }
 
 function loadBill(): void {
-  commonPostAjax(apiUrl('mmbill', 'getRllBillDetail'), { rllbillid: billid }, 30000, 'getRllBillDetail');
+  commonPostAjax(apiUrl('mmbill/getRllBillDetail'), { rllbillid: billid }, 30000, 'getRllBillDetail');
 }
 
 function readTeams(reply: unknown): Team[] {
@@ -127,8 +127,8 @@ void startPage({
     document.getElementById('back')?.addEventListener('click', () => closeF());
     document.getElementById('stockIn')?.addEventListener('click', stockIn);
     if (team)
-      commonPostAjax(apiUrl('mmbill', 'userinfoInstock'), { consteamsid: team.consteamsid }, 30000, 'userinfoInstock');
-    else commonPostAjax(apiUrl('vyrorder', 'userinfoQuery'), {}, 30000, 'userinfoQuery');
+      commonPostAjax(apiUrl('mmbill/userinfoInstock'), { consteamsid: team.consteamsid }, 30000, 'userinfoInstock');
+    else commonPostAjax(apiUrl('vyrorder/userinfoQuery'), {}, 30000, 'userinfoQuery');
     loadBill();
     shell.addEventListener('rllbillreload', loadBill);
   },

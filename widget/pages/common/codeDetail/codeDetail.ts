@@ -7,6 +7,7 @@ import { add, closeF, commonToast } from '../../../script/core/frames';
 import { startPage } from '../../../script/core/page';
 import { asRecord, text, type ReplyEnvelope } from '../../../script/core/reply';
 import { pagedList } from '../../../script/kit/paging';
+import { operation } from '../../../script/core/operation';
 
 export const CODES_FAILED = '查询串号失败，请重试';
 
@@ -16,8 +17,7 @@ function setText(id: string, value: string): void {
 }
 
 const list = pagedList({
-  method: 'get',
-  op: 'mmbill/selectCodeByBillidItemid',
+  op: operation('mmbill/selectCodeByBillidItemid', 'get'),
   paging: 'query',
   rowsAt: 'listCode',
   read: text,

@@ -40,7 +40,7 @@ function confirm(done: Done): void {
     return;
   }
   commonPostAjaxHint(
-    apiUrl('vyrorder', 'doCompleteAction'),
+    apiUrl('vyrorder/doCompleteAction'),
     { orderid: params.orderid, type: typeText(params.type), ...values, remark: fieldValue('remark') },
     30000,
     'doCompleteAction',
@@ -59,7 +59,7 @@ void startPage({
     bindDateRow('planarrivaldateRow', 'pickArrivalDate');
     bindActionButtons(confirm);
     commonPostAjax(
-      apiUrl('vyrorder', 'vyrorderNodeDetails'),
+      apiUrl('vyrorder/vyrorderNodeDetails'),
       { orderid: params.orderid, type: typeText(params.type) },
       30000,
       'getOrderNodeDetails',

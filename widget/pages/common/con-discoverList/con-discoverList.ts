@@ -8,7 +8,7 @@ import { apiUrl, commonPostAjax } from '../../../script/core/request';
 let pageno = 1;
 
 function askNextPage(): void {
-  commonPostAjax(apiUrl('pushMessage', 'messagelist'), { pageno, pagesize: 10 }, 30000, 'messagelist');
+  commonPostAjax(apiUrl('pushMessage/messagelist'), { pageno, pagesize: 10 }, 30000, 'messagelist');
   pageno += 1;
 }
 

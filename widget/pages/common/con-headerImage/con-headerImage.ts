@@ -51,7 +51,7 @@ function save(shell: Shell): void {
           return;
         }
         commonPostAjaxHint(
-          apiUrl('appfile', 'uploadheadimg'),
+          apiUrl('appfile/uploadheadimg'),
           { files: { file: r.path } },
           30000,
           'upload',

@@ -83,7 +83,7 @@ function askCode(done: Done): void {
   countdown = COUNTDOWN_FROM;
   codeButton().textContent = countdownLabel(countdown);
   setTimeout(tick, 1000);
-  commonGetAjax(apiUrl('appoauth', 'getCheckcode', { LoginName: input('name').value }), 30000, 'getCheckcode', done);
+  commonGetAjax(apiUrl('appoauth/getCheckcode', { LoginName: input('name').value }), 30000, 'getCheckcode', done);
 }
 
 function login(done: Done): void {
@@ -99,13 +99,13 @@ function login(done: Done): void {
   };
   if (mode === '1')
     commonPostAjax(
-      apiUrl('appoauth', 'appDoLoginByPassword'),
+      apiUrl('appoauth/appDoLoginByPassword'),
       { LoginName: name, password: secret },
       30000,
       'login',
       settled,
     );
-  else commonPostAjax(apiUrl('login', 'loginin'), { LoginName: name, ifcode: secret }, 30000, 'login', settled);
+  else commonPostAjax(apiUrl('login/loginin'), { LoginName: name, ifcode: secret }, 30000, 'login', settled);
 }
 
 function saveOldLogin(shell: Shell, token: string, employeeid: string): void {

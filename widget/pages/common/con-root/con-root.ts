@@ -34,7 +34,7 @@ function tokenLogin(shell: Shell): void {
   }
   // The form holds LoginName, so the request layer adds no stored LoginName or employeeid of its own.
   commonPostAjax(
-    apiUrl('appoauth', 'appLoginByTokenString'),
+    apiUrl('appoauth/appLoginByTokenString'),
     {
       tokenString,
       LoginName: loginName,

@@ -150,9 +150,7 @@ function ready(s: Shell): void {
   add();
   document.querySelector('#back')?.addEventListener('click', () => closeF());
   document.querySelector('#confirm')?.addEventListener('click', () => answer(s.page.pageParam));
-  commonGetAjax(apiUrl('vyrorder', 'companyinfoQueryTwoLevel'), 30000, 'getCo', (_handed, outcome) =>
-    afterList(outcome),
-  );
+  commonGetAjax(apiUrl('vyrorder/companyinfoQueryTwoLevel'), 30000, 'getCo', (_handed, outcome) => afterList(outcome));
 }
 
 void startPage({ ready, success_getCo });

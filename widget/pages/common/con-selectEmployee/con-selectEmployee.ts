@@ -10,6 +10,7 @@ import { commonExceptionFunc } from '../../../script/core/request';
 import { asRecord, text } from '../../../script/core/reply';
 import { pagedList } from '../../../script/kit/paging';
 import { EMPTY_TEXT } from '../../../script/kit/placeholder';
+import { operation } from '../../../script/core/operation';
 
 export const MANAGER_HINT = '请输入工程管理员名称';
 
@@ -52,8 +53,7 @@ function view(): void {
 }
 
 const list = pagedList({
-  method: 'post',
-  op: 'appprojectmatmanage/selectprojectman',
+  op: operation('appprojectmatmanage/selectprojectman', 'post'),
   paging: 'page/pagesize',
   pageSize: 20,
   rowsAt: 'o',

@@ -75,7 +75,7 @@ void startPage({
     const title = document.getElementById('successTitle');
     if (title) title.textContent = actionTexts(params.type).successTitle;
     successConfirm(() => backToOrder(shell));
-    commonPostAjax(apiUrl('vyrorder', 'getQzWlNodes'), { ordercode: params.ordercode }, 30000, 'getQzWlNodes');
+    commonPostAjax(apiUrl('vyrorder/getQzWlNodes'), { ordercode: params.ordercode }, 30000, 'getQzWlNodes');
   },
 
   success_getQzWlNodes(ret: unknown) {

@@ -11,6 +11,7 @@ import { pagedList, toastReplyMessage } from '../../../script/kit/paging';
 import { hasPhotoList, photoStrip } from '../../../script/kit/photo-strip';
 import { readWlNode, type WlNode } from '../../../script/core/records';
 import { feedCardLines } from './card';
+import { operation } from '../../../script/core/operation';
 
 /**
  * The feed opens flow tracing under a name of its own: "deliverydetail" followed by a number is what the
@@ -52,8 +53,7 @@ function leaveFullHeight(): void {
 }
 
 const list = pagedList({
-  method: 'post',
-  op: 'vyrorder/getNewQzWlNodes',
+  op: operation('vyrorder/getNewQzWlNodes', 'post'),
   paging: 'page/pageSize',
   rowsAt: 'o',
   read: readNode,

@@ -84,7 +84,7 @@ void startPage({
     const params = shell.page.pageParam;
     flowType = text(params.flowType);
     jumpnum = readJumpnum(shell);
-    commonPostAjax(apiUrl('vyrorder', 'flowTracing'), { flowId: text(params.flowId), flowType }, 30000, 'getQzWlNodes');
+    commonPostAjax(apiUrl('vyrorder/flowTracing'), { flowId: text(params.flowId), flowType }, 30000, 'getQzWlNodes');
   },
 
   success_getQzWlNodes(ret: unknown) {

@@ -10,9 +10,8 @@ import { add, closeF, commonToast, nextJumpnum, openFrame, readJumpnum } from '.
 import '../../../script/kit';
 import { startPage } from '../../../script/core/page';
 import { asArray, asRecord, asReply, isTrue, text } from '../../../script/core/reply';
-import { commonGetAjax } from '../../../script/core/request';
+import { apiUrl, commonGetAjax } from '../../../script/core/request';
 import { sysurl } from '../../../script/core/settings';
-import { opUrl } from '../../../script/documents/detail-engine';
 import {
   COST_ITEM_ROWS,
   FRAMEORDER_HEAD,
@@ -188,7 +187,7 @@ function flowTracing(): void {
 
 function onStar(e: Event): void {
   if (e.currentTarget instanceof Element)
-    tapStar(e.currentTarget, opUrl('frameorder/subscribeHandle', { orderPackageCode }));
+    tapStar(e.currentTarget, apiUrl('frameorder/subscribeHandle', { orderPackageCode }));
 }
 
 function paint(): void {
@@ -214,7 +213,7 @@ void startPage({
     onStarChange(paint);
     onSheetChange(paint);
     paint();
-    commonGetAjax(opUrl('frameorder/getFrameorderDetail', { orderPackageCode }), 30000, 'init');
+    commonGetAjax(apiUrl('frameorder/getFrameorderDetail', { orderPackageCode }), 30000, 'init');
   },
 
   success_init(ret: unknown) {

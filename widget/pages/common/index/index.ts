@@ -31,7 +31,7 @@ function bind(id: string, action: () => void): void {
 
 void startPage({
   ready(shell) {
-    commonPostAjax(apiUrl('vyrorder', 'userinfoQuery'), {}, 30000, 'userinfoQuery');
+    commonPostAjax(apiUrl('vyrorder/userinfoQuery'), {}, 30000, 'userinfoQuery');
     bind('menuScan', () => void scan(shell));
     bind('menuSearch', () => {
       if (ifhalvern) openFrame('billsearch', 'search');

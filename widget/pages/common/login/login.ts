@@ -57,7 +57,7 @@ function askCode(shell: Shell, done: Done): void {
     return;
   }
   commonGetAjax(
-    apiUrl('login', 'getMessageCode', { phone: input('phone').value, devicedId: shell.device().deviceId }),
+    apiUrl('login/getMessageCode', { phone: input('phone').value, devicedId: shell.device().deviceId }),
     30000,
     'getCheckcode',
     done,
@@ -105,7 +105,7 @@ function login(shell: Shell, done: Done): void {
   if (plan.op === 'newloginin') {
     typedName = fields.phone;
     commonPostAjax(
-      apiUrl('login', 'newloginin'),
+      apiUrl('login/newloginin'),
       { phone: base64Utf8(fields.phone), ifcode: fields.second, logintype: 'phonelogin', devicedId, isnewversion: 1 },
       30000,
       'login',
@@ -114,7 +114,7 @@ function login(shell: Shell, done: Done): void {
   } else {
     typedName = fields.account;
     commonPostAjax(
-      apiUrl('login', 'newappDoLoginByPassword'),
+      apiUrl('login/newappDoLoginByPassword'),
       { LoginName: base64Utf8(fields.account), password: base64Utf8(fields.second), devicedId, isnewversion: 1 },
       30000,
       'login',

@@ -106,7 +106,7 @@ void startPage({
     shell.expose('keyBack', installMainKeyBack);
     shell.expose('funread', () => showBadges(0));
     initPush(shell);
-    commonGetAjax(apiUrl('pushMessage', 'unreadinfo'), 30000, 'unreadinfo');
+    commonGetAjax(apiUrl('pushMessage/unreadinfo'), 30000, 'unreadinfo');
 
     showTabButtons(0);
     document.querySelectorAll<HTMLElement>('.main-footer .tab').forEach((button) => {

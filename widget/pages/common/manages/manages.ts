@@ -91,7 +91,7 @@ void startPage({
   ready() {
     add();
     document.getElementById('back')?.addEventListener('click', () => closeF());
-    commonPostAjax(apiUrl('vyrorder', 'userinfoQuery'), {}, 30000, 'userinfoQuery');
+    commonPostAjax(apiUrl('vyrorder/userinfoQuery'), {}, 30000, 'userinfoQuery');
   },
 
   success_userinfoQuery(ret: unknown) {

@@ -12,6 +12,7 @@ import { pagedList } from '../../../script/kit/paging';
 import { asReply, isTrue } from '../../../script/core/reply';
 import { apiUrl, commonGetAjax } from '../../../script/core/request';
 import { messageLines, readMessageRow, type MessageRow } from './row';
+import { operation } from '../../../script/core/operation';
 
 /** How often to look whether a refresh's request has ended without a reply. */
 const SETTLE_POLL_MS = 200;
@@ -44,8 +45,7 @@ function showEmpty(): void {
 const endRefresh = (): void => getShell().refreshHeaderDone();
 
 const list = pagedList({
-  method: 'post',
-  op: 'pushMessage/messagelist',
+  op: operation('pushMessage/messagelist', 'post'),
   paging: 'page/pagesize',
   rowsAt: 'results',
   read: readMessageRow,
@@ -81,7 +81,7 @@ function setUpRefresh(shell: Shell): void {
 void startPage({
   ready(shell) {
     list.start();
-    commonGetAjax(apiUrl('pushMessage', 'readAllMsg'), 30000, 'readAllMsg');
+    commonGetAjax(apiUrl('pushMessage/readAllMsg'), 30000, 'readAllMsg');
     shell.addEventListener('refresh', reload);
     setUpRefresh(shell);
   },

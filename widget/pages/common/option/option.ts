@@ -38,7 +38,7 @@ function togglePush(row: HTMLElement): void {
   whenIdle(row, (done) => {
     beforeChange = pushState;
     setPush(flipped(pushState));
-    const url = apiUrl('pushMessage', 'updatePushMsgStatus', { msgstatus: pushState });
+    const url = apiUrl('pushMessage/updatePushMsgStatus', { msgstatus: pushState });
     commonGetAjax(url, 30000, 'updatestatus', (_handed, outcome) => {
       if (outcome !== 'handled') setPush(beforeChange);
       done();
@@ -72,7 +72,7 @@ async function clearCache(shell: Shell): Promise<void> {
 function logOut(shell: Shell, button: HTMLElement): void {
   whenIdle(button, (done) => {
     const employeeid = storedText(shell, 'employeeid') ?? '';
-    commonGetAjax(apiUrl('appoauth', 'logout', { employeeid }), 30000, 'dologout', done);
+    commonGetAjax(apiUrl('appoauth/logout', { employeeid }), 30000, 'dologout', done);
   });
 }
 
@@ -83,7 +83,7 @@ function bind(id: string, action: (target: HTMLElement) => void): void {
 
 void startPage({
   ready(shell) {
-    commonPostAjax(apiUrl('vyrorder', 'userinfoQuery'), {}, 30000, 'inituserinfo');
+    commonPostAjax(apiUrl('vyrorder/userinfoQuery'), {}, 30000, 'inituserinfo');
     const version = el('version');
     if (version) version.textContent = `版本号：${shell.device().appVersion}`;
     add();

@@ -44,7 +44,7 @@ void startPage({
     const params = shell.page.pageParam;
     jumpnum = readJumpnum(shell);
     commonPostAjax(
-      apiUrl('vyrorder', 'billTracing'),
+      apiUrl('vyrorder/billTracing'),
       { bussinessid: text(params.bussinessid), bussinesstype: text(params.bussinesstype) },
       30000,
       'billTracing',

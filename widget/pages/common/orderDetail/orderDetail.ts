@@ -93,22 +93,22 @@ function tapLogistics(): void {
 // ---------------------------------------------------------------- requests
 
 function loadOrder(): void {
-  commonPostAjax(apiUrl('vyrorder', 'vyrorderDetails'), { ordercode }, 30000, 'getOrderDetails');
-  commonPostAjax(apiUrl('vyrorder', 'getButtonList'), { ordercode }, 30000, 'getButtonList');
+  commonPostAjax(apiUrl('vyrorder/vyrorderDetails'), { ordercode }, 30000, 'getOrderDetails');
+  commonPostAjax(apiUrl('vyrorder/getButtonList'), { ordercode }, 30000, 'getButtonList');
 }
 
 function loadOrderParts(id: string): void {
   commonPostAjax(
-    apiUrl('vyrorder', 'vyrorderItemQuery'),
+    apiUrl('vyrorder/vyrorderItemQuery'),
     { pageNo: 1, pageSize: ITEM_LINES, itemtype: 0, orderid: id },
     30000,
     'getOrderItem',
   );
-  commonPostAjax(apiUrl('vyrorder', 'ifHasFeedBackRecord'), { orderid: id, ordercode }, 30000, 'ifhavingfeedbackdy');
+  commonPostAjax(apiUrl('vyrorder/ifHasFeedBackRecord'), { orderid: id, ordercode }, 30000, 'ifhavingfeedbackdy');
 }
 
 function loadBills(): void {
-  commonGetAjax(apiUrl('vyrorder', 'selectByOrderCode', { ordercode, status: 0 }), 30000, 'getwuliudanhao');
+  commonGetAjax(apiUrl('vyrorder/selectByOrderCode', { ordercode, status: 0 }), 30000, 'getwuliudanhao');
 }
 
 /** Another order's code (from the success page): nothing may act on the old order's id or bills. */
@@ -152,7 +152,7 @@ function tapStar(star: HTMLElement): void {
     starBefore = view.starLit;
     view.starLit = !view.starLit;
     repaint();
-    commonGetAjax(apiUrl('vyrorder', 'subscribeorderHandle', { ordercode }), 30000, 'doSubscribe', (handed) => {
+    commonGetAjax(apiUrl('vyrorder/subscribeorderHandle', { ordercode }), 30000, 'doSubscribe', (handed) => {
       // no reply, or the login was lost: the star shows what it showed before
       if (handed === null) revertStar();
       starBefore = null;
@@ -174,7 +174,7 @@ function ready(shell: Shell): void {
   shell.setBadge(0);
   ordercode = text(shell.page.pageParam.ordercode);
   loadOrder();
-  commonGetAjax(apiUrl('vyrorder', 'ifHavingReceive', { ordercode }), 30000, 'ifhavingreceive');
+  commonGetAjax(apiUrl('vyrorder/ifHavingReceive', { ordercode }), 30000, 'ifhavingreceive');
   shell.addEventListener('orderDetail', onOrderEvent);
   bind('back', () => closeF());
   bind('star', tapStar);

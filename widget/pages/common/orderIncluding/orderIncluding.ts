@@ -49,7 +49,7 @@ void startPage({
     add();
     document.getElementById('back')?.addEventListener('click', () => closeF());
     const code = text(shell.page.pageParam.packagecode);
-    commonGetAjax(apiUrl('frameorder', 'getFrameorderDetail', { orderPackageCode: code }), 30000, 'init');
+    commonGetAjax(apiUrl('frameorder/getFrameorderDetail', { orderPackageCode: code }), 30000, 'init');
   },
 
   success_init(ret: unknown) {

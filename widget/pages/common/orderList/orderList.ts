@@ -33,7 +33,7 @@ void startPage({
   ready(shell) {
     add();
     document.getElementById('back')?.addEventListener('click', () => closeF());
-    commonGetAjax(apiUrl('vyrorder', 'getorderstatus'), 30000, 'orderstatus');
+    commonGetAjax(apiUrl('vyrorder/getorderstatus'), 30000, 'orderstatus');
     const param = shell.page.pageParam;
     list.begin(text(param.searchkey), text(param.builditem));
   },

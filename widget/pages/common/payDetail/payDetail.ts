@@ -80,7 +80,7 @@ void startPage({
     add();
     byId('back')?.addEventListener('click', closeF);
     commonPostAjax(
-      apiUrl('appproject', 'materialPayDetail'),
+      apiUrl('appproject/materialPayDetail'),
       { jlid: text(shell.page.pageParam.jlid) },
       30000,
       'materialPayDetail',

@@ -44,7 +44,7 @@ function tapHead(): void {
 
 function askUserInfo(): void {
   read = 'reading';
-  commonPostAjax(apiUrl('vyrorder', 'userinfoQuery'), {}, 30000, 'userinfoQuery', (reply, outcome) => {
+  commonPostAjax(apiUrl('vyrorder/userinfoQuery'), {}, 30000, 'userinfoQuery', (reply, outcome) => {
     const person = outcome === 'handled' && readUserInfo(reply).employeeinfo !== null;
     read = person ? 'done' : 'failed';
   });

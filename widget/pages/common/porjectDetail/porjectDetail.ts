@@ -88,7 +88,7 @@ void startPage({
     shell.onKeyBack(() => keyBack(shell));
     byId('back')?.addEventListener('click', () => shell.closeWin());
     tabs.bindLabels(shell);
-    commonGetAjax(apiUrl('appiteminfo', 'queryByItemCode', { itemcode }), 30000, 'init');
+    commonGetAjax(apiUrl('appiteminfo/queryByItemCode', { itemcode }), 30000, 'init');
   },
 
   success_init(ret: unknown) {

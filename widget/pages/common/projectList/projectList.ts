@@ -17,6 +17,7 @@ import { listScreen } from '../../../script/kit/list-screen';
 import { readProjectRow, type ProjectRow } from '../../../script/materials/project-records';
 import '../../../script/materials/project.css';
 import '../../../script/materials/project-search-box.css';
+import { operation } from '../../../script/core/operation';
 
 const EMPTY_TEXT = '未查询到工程订单';
 const FAILED_TEXT = '当前未查询到工程订单';
@@ -43,8 +44,7 @@ function rowView(row: ProjectRow): ReturnType<typeof html> {
 }
 
 const screen = listScreen({
-  method: 'post',
-  op: 'appproject/getProjcetList',
+  op: operation('appproject/getProjcetList', 'post'),
   paging: 'page/pagesize',
   pageSize: 20,
   rowsAt: 'infolist',
@@ -93,7 +93,7 @@ void startPage({
     add();
     byId('back')?.addEventListener('click', closeF);
     builditem = text(shell.page.pageParam.builditem);
-    commonGetAjax(apiUrl('vyrorder', 'getProjectStatus'), 30000, 'getfieldstatus');
+    commonGetAjax(apiUrl('vyrorder/getProjectStatus'), 30000, 'getfieldstatus');
     screen.begin();
   },
 

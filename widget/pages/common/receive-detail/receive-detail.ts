@@ -24,7 +24,7 @@ void startPage({
   ready() {
     add();
     document.getElementById('back')?.addEventListener('click', closeF);
-    commonGetAjax(apiUrl('mmbill', 'getHxBillDetail', { llBillid: SAMPLE_BILL }), 30000, 'getHxBillDetail');
+    commonGetAjax(apiUrl('mmbill/getHxBillDetail', { llBillid: SAMPLE_BILL }), 30000, 'getHxBillDetail');
   },
 
   success_getHxBillDetail(ret: unknown) {

@@ -15,7 +15,7 @@ void startPage({
     add();
     document.getElementById('back')?.addEventListener('click', closeF);
     const receiveid = text(shell.page.pageParam.receiveid);
-    commonGetAjax(apiUrl('appreceive', 'selectReceiveByReceiveid', { receiveid }), 30000, 'appReceiveDetail');
+    commonGetAjax(apiUrl('appreceive/selectReceiveByReceiveid', { receiveid }), 30000, 'appReceiveDetail');
   },
 
   success_appReceiveDetail(ret: unknown) {

@@ -11,6 +11,7 @@ import { listScreen } from '../../../script/kit/list-screen';
 import { readReceiptRow, receiptLines, type ReceiptRow } from '../../../script/materials/receipt-rows';
 import '../../../script/materials/receipt.css';
 import '../../../script/materials/project-search-box.css';
+import { operation } from '../../../script/core/operation';
 
 const EMPTY_TEXT = '未查询到收获记录';
 const FAILED_TEXT = '当前未查询到收获记录';
@@ -31,8 +32,7 @@ function rowView(row: ReceiptRow): ReturnType<typeof html> {
 }
 
 const screen = listScreen({
-  method: 'post',
-  op: 'appreceive/selectReceiveByUser',
+  op: operation('appreceive/selectReceiveByUser', 'post'),
   paging: 'page/pagesize',
   pageSize: 20,
   rowsAt: 'results',

@@ -95,7 +95,7 @@ void startPage({
     params = readParams(shell);
     const button = document.getElementById('publish');
     button?.addEventListener('click', () => form.submit(button));
-    commonGetAjax(apiUrl('vyrorder', 'selectAnditemByid', { outstockid: params.outstockid }), 30000, 'init');
+    commonGetAjax(apiUrl('vyrorder/selectAnditemByid', { outstockid: params.outstockid }), 30000, 'init');
     form.kit.start();
   },
 

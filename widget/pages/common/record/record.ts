@@ -14,7 +14,7 @@ void startPage({
     add();
     document.getElementById('back')?.addEventListener('click', closeF);
     const ordercode = text(shell.page.pageParam.ordercode);
-    commonGetAjax(apiUrl('vyrorder', 'queryReceiveDetail', { ordercode }), 30000, 'appReceiveDetail');
+    commonGetAjax(apiUrl('vyrorder/queryReceiveDetail', { ordercode }), 30000, 'appReceiveDetail');
   },
 
   success_appReceiveDetail(ret: unknown) {

@@ -15,6 +15,7 @@ import { pagedList, type PagedList } from '../../../script/kit/paging';
 import { asReply, isTrue, text } from '../../../script/core/reply';
 import { apiUrl, commonGetAjax } from '../../../script/core/request';
 import { billLines, footerText, readSubscribedBill, type SubscribedBill } from './bill';
+import { operation } from '../../../script/core/operation';
 
 /** Gives the rows back after a cancel; null while none is on its way or once the reload has taken it. */
 let release: (() => void) | null = null;
@@ -53,7 +54,7 @@ function cancel(bill: SubscribedBill): void {
       done();
     };
     commonGetAjax(
-      apiUrl('vyrorder', 'subscribeHandle', { billno: text(bill.bizobj), billtype: text(bill.biztype) }),
+      apiUrl('vyrorder/subscribeHandle', { billno: text(bill.bizobj), billtype: text(bill.biztype) }),
       30000,
       'cancle',
       // a cancel that started the reload hands the release on to it
@@ -86,8 +87,7 @@ function writeCount(count: number): void {
 const nothingToDo = (): void => undefined;
 
 const list: PagedList<SubscribedBill> = pagedList({
-  method: 'post',
-  op: 'vyrorder/subscribeList',
+  op: operation('vyrorder/subscribeList', 'post'),
   paging: 'page/pagesize',
   rowsAt: 'o',
   read: readSubscribedBill,

@@ -58,8 +58,8 @@ function fadeSearchBar(): void {
 void startPage({
   ready(shell) {
     checkVersion();
-    commonPostAjax(apiUrl('vyrorder', 'initAdvertisement'), {}, 30000, 'initadver');
-    commonGetAjax(apiUrl('appprojectmatmanage', 'getPower'), 30000, 'getPower');
+    commonPostAjax(apiUrl('vyrorder/initAdvertisement'), {}, 30000, 'initadver');
+    commonGetAjax(apiUrl('appprojectmatmanage/getPower'), 30000, 'getPower');
     activity.start();
     bindMenu(shell);
     activity.installRefreshHeader(shell);

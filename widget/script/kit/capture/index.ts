@@ -207,7 +207,7 @@ export function captureKit(config: HolderConfig, doc: Document = document): Capt
         },
       };
       commonPostAjaxHint(
-        apiUrl('appfile', 'uploadimg'),
+        apiUrl('appfile/uploadimg'),
         { files: { file: sent } },
         TIMEOUT,
         config.uploadDeal,
@@ -220,7 +220,6 @@ export function captureKit(config: HolderConfig, doc: Document = document): Capt
     },
 
     postAction(evidence, fields, deal, hint, settled) {
-      const [module = '', op = ''] = config.actionOp.split('/');
       const form: FormValues = {
         ...fields,
         [config.fileNameField]: evidence.fileNameList,
@@ -228,7 +227,7 @@ export function captureKit(config: HolderConfig, doc: Document = document): Capt
         longitude: evidence.longitude,
         latitude: evidence.latitude,
       };
-      commonPostAjaxHint(apiUrl(module, op), form, TIMEOUT, deal, hint, settled);
+      commonPostAjaxHint(apiUrl(config.actionOp), form, TIMEOUT, deal, hint, settled);
     },
 
     closeFF,
