@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../shell/contract';
 import { createFakeShell, type FakeControls } from '../../../shell/fake';
-import { operation, sendOp } from './operation';
+import { catalogue, op, operation, sendOp } from './operation';
 import { startPageWith } from './page';
 import { asArray, asReply, text } from './reply';
 
@@ -70,5 +70,23 @@ describe('sendOp', () => {
     sendOp(detail, { ordercode: 'PO1' }, 'detail');
     await fake.respond({ userlose: 'userlose' });
     expect(handled).toEqual([{ s: true, o: { ordercode: 'PO1' } }]);
+  });
+});
+
+describe('catalogue', () => {
+  const OPS = catalogue({
+    'mmbill/selectAllByBillid': op<{ billid: string }, number>('get', (reply) => asArray(asReply(reply).o).length),
+    'vyrorder/vyrorderDetails': op<{ ordercode: string }>('post'),
+  });
+
+  it('names each entry by its key and keeps its method and reader', async () => {
+    expect(OPS['mmbill/selectAllByBillid']).toMatchObject({ path: 'mmbill/selectAllByBillid', method: 'get' });
+    const { fake } = start();
+    const got: number[] = [];
+    sendOp(OPS['mmbill/selectAllByBillid'], { billid: 'B1' }, (n) => got.push(n));
+    await fake.respond({ s: true, o: [1, 2, 3] });
+    expect(got).toEqual([3]);
+    expect(fake.requests[0]!.url).toMatch(/\/page\/mmbill\/selectAllByBillid\?billid=B1&/);
+    expect(OPS['vyrorder/vyrorderDetails'].read({ s: 'true', m: 3 })).toEqual({ s: 'true', m: 3 });
   });
 });

@@ -47,6 +47,37 @@ export function operation<Fields extends FormValues, Reply>(
   return { path, method, read: read ?? asReply };
 }
 
+/** A catalogue's entry before its name is filled in: how it is sent and how its reply reads. */
+export type Entry<Fields extends FormValues = FormValues, Reply = ReplyEnvelope> = Omit<
+  Operation<Fields, Reply>,
+  'path'
+>;
+
+/** An entry of a catalogue; without a reader the reply reads as the usual envelope. */
+export function op<Fields extends FormValues = FormValues>(method: 'get' | 'post'): Entry<Fields>;
+export function op<Fields extends FormValues, Reply>(
+  method: 'get' | 'post',
+  read: (reply: Json) => Reply,
+): Entry<Fields, Reply>;
+export function op<Fields extends FormValues, Reply>(
+  method: 'get' | 'post',
+  read?: (reply: Json) => Reply,
+): Entry<Fields, Reply | ReplyEnvelope> {
+  return { method, read: read ?? asReply };
+}
+
+/**
+ * A family's operations keyed by their full "module/op" names, each entry given its name; callers take
+ * an entry by that same name (`ORDER_OPS['vyrorder/vyrorderDetails']`), so one search finds them all.
+ */
+export function catalogue<T extends { readonly [K in keyof T]: K extends OpPath ? Entry<never, unknown> : never }>(
+  entries: T,
+): { readonly [K in keyof T & OpPath]: T[K] & { readonly path: K } } {
+  const named: Record<string, Entry<never, unknown> & { path: string }> = {};
+  for (const [path, entry] of Object.entries<Entry<never, unknown>>(entries)) named[path] = { ...entry, path };
+  return named as { readonly [K in keyof T & OpPath]: T[K] & { readonly path: K } };
+}
+
 /** The query of a get: its fields as text, in the order given. */
 function query(fields: FormValues): Record<string, string> {
   return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, text(v)]));
