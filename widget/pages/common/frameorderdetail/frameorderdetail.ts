@@ -31,6 +31,8 @@ import {
   tapStar,
 } from '../../../script/documents/detail-star';
 import type { DetailLine, LineSpec } from '../../../script/documents/detail-types';
+import '../../../script/kit/bottom-sheet.css';
+import '../../../script/documents/detail.css';
 import { footerView, headerView, headView, sectionView } from '../../../script/documents/detail-view';
 
 export const CHOOSER_TITLE = '请选择需要操作的PDF';
