@@ -192,7 +192,6 @@ export async function storedLogin(
   loginname = 'zhangwei',
   employeeid?: string,
 ): Promise<{ tokenString: string; LoginName: string; employeeid: string }> {
-  const b64 = (s: string): string => Buffer.from(s, 'utf8').toString('base64');
   const login = await request.post('/qzclient/page/login/newappDoLoginByPassword', {
     form: { LoginName: b64(loginname), password: b64('demo123'), devicedId: 'e2e', isnewversion: '1' },
   });
