@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from './test';
-import { boot, loggedIn, pageOf, standin, toasts, toastsShown, tree } from './helpers';
+import { boot, loggedIn, pageOf, pressBack, standin, toasts, toastsShown, tree } from './helpers';
 
 async function openList(page: Page): Promise<Frame> {
   await loggedIn(page);
@@ -84,7 +84,7 @@ test('the photo viewer opens over the frame and the back key closes only the vie
     .first()
     .click();
   await expect.poll(stack).toEqual(['e2e-list', 'toptool']);
-  await page.evaluate(() => window.shellTest?.pressBack());
+  await pressBack(page);
   await expect.poll(stack).toEqual(['e2e-list']);
   const frames = (await tree(page)).find((w) => w.name === 'root')?.frames.map((f) => f.name);
   expect(frames).toEqual(['e2e-list']);
