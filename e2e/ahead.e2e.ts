@@ -5,7 +5,7 @@
 
 import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './test';
-import { pageOf, standin, type StandinLogEntry, storedLogin, tree } from './helpers';
+import { pageOf, pressBack, standin, type StandinLogEntry, storedLogin, tree } from './helpers';
 import type { ShellTree } from '../shell/testhooks';
 
 const TOKEN_LOGIN = 'appoauth/appLoginByTokenString';
@@ -251,7 +251,7 @@ test('a tap on a frame kept loaded opens that document with what a normal open g
     const after = (await logOf(request)).slice(before);
     const shown = await screens(page);
     // the back key closes it as it closes any frame
-    await page.evaluate(() => window.shellTest?.pressBack());
+    await pressBack(page);
     await expect(page.locator('iframe[data-frame="deliveryAct"]')).toHaveCount(0);
     outcomes.push({ after, ...shown, stackAfterBack: (await screens(page)).stack });
     await run.close();

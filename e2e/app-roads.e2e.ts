@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from './test';
-import { boot, loggedIn, pageOf, standin, toasts, tree } from './helpers';
+import { boot, loggedIn, pageOf, pressBack, standin, toasts, tree } from './helpers';
 import type { AppFixture } from './fixtures/e2e-app/page';
 
 const NO_REPLY = '服务处理超时，请稍后重试';
@@ -26,25 +26,25 @@ test.describe('frame stack and back key through the app helpers', () => {
     await pageOf(page, 'main', 'second');
     await expect.poll(() => main.evaluate(() => localStorage.getItem('tolvane:array'))).toBe('["first","second"]');
 
-    await page.evaluate(() => window.shellTest?.pressBack());
+    await pressBack(page);
     await expect.poll(() => frameNames(page, 'main')).toEqual(['first']);
-    await page.evaluate(() => window.shellTest?.pressBack());
+    await pressBack(page);
     await expect.poll(() => frameNames(page, 'main')).toEqual([]);
 
-    await page.evaluate(() => window.shellTest?.pressBack());
+    await pressBack(page);
     await expect.poll(() => toasts(page)).toContain('再按一次返回键退出Tolvane');
     expect(await page.evaluate(() => window.shellTest?.closed())).toBe(false);
-    await page.evaluate(() => window.shellTest?.pressBack());
+    await pressBack(page);
     await expect.poll(() => page.evaluate(() => window.shellTest?.closed())).toBe(true);
   });
 
   test('a frame opened after the exit toast disarms the exit', async ({ page }) => {
     const main = await mainPage(page);
-    await page.evaluate(() => window.shellTest?.pressBack());
+    await pressBack(page);
     await expect.poll(() => toasts(page)).toContain('再按一次返回键退出Tolvane');
     await main.evaluate(() => window.app?.openFrame('again'));
     await pageOf(page, 'main', 'again');
-    await page.evaluate(() => window.shellTest?.pressBack());
+    await pressBack(page);
     await expect.poll(() => frameNames(page, 'main')).toEqual([]);
     expect(await page.evaluate(() => window.shellTest?.closed())).toBe(false);
   });

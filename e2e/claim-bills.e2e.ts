@@ -8,6 +8,7 @@ import {
   homeShown,
   pageErrors,
   pageOf,
+  pressBack,
   queuePicture,
   seed,
   sentFields,
@@ -181,13 +182,13 @@ test('menu, lists, stock-in with photo and serial codes, claimed-bill view', asy
 
   // the tabs restarted: the bill is gone from the first tab and stands in the second
   await expect(one.locator('#footer')).toHaveText('暂无待认领料单数据');
-  await page.evaluate(() => window.shellTest?.pressBack());
-  await page.evaluate(() => window.shellTest?.pressBack());
+  await pressBack(page);
+  await pressBack(page);
   // the detail beneath has read the bill again: claimed, and no second stock-in is offered
   await expect.poll(() => frames(page, WIN)).toEqual(['billdetail']);
   await expect(detail.locator('#lines .field').last()).toHaveText('状态：已认领');
   await expect(detail.locator('#stockIn')).toBeHidden();
-  await page.evaluate(() => window.shellTest?.pressBack());
+  await pressBack(page);
   await expect.poll(() => frames(page, WIN)).toEqual([]);
   await win.locator('.claim-tab[data-tab="1"]').click();
   const two = await pageOf(page, WIN, 'rllbilllistTwo');

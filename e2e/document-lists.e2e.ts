@@ -6,6 +6,7 @@ import {
   homeShown,
   pageOf,
   pickDate,
+  pressBack,
   scrollAgain,
   scrollToFooter,
   seed,
@@ -346,7 +347,7 @@ for (const walk of WALKS) {
     await pageOf(page, 'main', frame);
     await expect.poll(async () => ((await stored(page, 'array')) as string[]).at(-1)).toBe(frame);
     const shown = await list.locator('.doc-card').count();
-    await page.evaluate(() => window.shellTest?.pressBack());
+    await pressBack(page);
     await expect.poll(async () => (await frames(page)).at(-1)?.name).toBe(walk.frame);
     await expect(list.locator('.doc-card')).toHaveCount(shown);
     expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test, type Frame } from './test';
-import { boot, expectLog, logOf, pageOf } from './helpers';
+import { boot, expectLog, logOf, pageOf, pressBack } from './helpers';
 
 async function openThree(root: Frame): Promise<void> {
   await root.evaluate(() => {
@@ -59,7 +59,7 @@ test.describe('app events and shell events', () => {
     const w = await pageOf(page, 'w', null);
     await w.evaluate(() => window.fx!.keyBack('first'));
     await w.evaluate(() => window.fx!.keyBack('second'));
-    await page.evaluate(() => window.shellTest!.pressBack());
+    await pressBack(page);
     await page.keyboard.press('Escape');
     await expectLog(w, ['keyback:second', 'keyback:second']);
 
@@ -73,19 +73,19 @@ test.describe('app events and shell events', () => {
     await w.evaluate(() => window.fx!.shell.openFrame({ name: 'f', page: 'e2e-page' }));
     const f = await pageOf(page, 'w', 'f');
     await f.evaluate(() => window.fx!.keyBack('frame'));
-    await page.evaluate(() => window.shellTest!.pressBack());
+    await pressBack(page);
     await expectLog(f, ['keyback:frame']);
     await f.evaluate(() => void setTimeout(() => window.fx!.shell.closeFrame(undefined, { type: 'none' }), 0));
-    await page.evaluate(() => window.shellTest!.pressBack());
+    await pressBack(page);
     await expectLog(w, ['keyback:second', 'keyback:second', 'keyback:second', 'keyback:second']);
 
     // without a handler the back key closes the top window, never root
     await w.evaluate(() => window.fx!.shell.onKeyBack(null));
-    await page.evaluate(() => window.shellTest!.pressBack());
+    await pressBack(page);
     await expect
       .poll(async () => (await page.evaluate(() => window.shellTest!.tree())).map((x) => x.name))
       .toEqual(['root']);
-    await page.evaluate(() => window.shellTest!.pressBack());
+    await pressBack(page);
     await expectLog(root, ['keyback:root']);
   });
 

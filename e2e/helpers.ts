@@ -3,6 +3,7 @@
 // what a person would see (frames, toasts, dialogs, photos, the back key).
 
 import { expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
+import type { ToastPlace } from '../shell/contract';
 import type { ShellTree } from '../shell/testhooks';
 import type { FixtureApi } from './fixtures/e2e-page/page';
 
@@ -200,7 +201,6 @@ export async function storedLogin(
   loginname = 'zhangwei',
   employeeid?: string,
 ): Promise<{ tokenString: string; LoginName: string; employeeid: string }> {
-  const b64 = (s: string): string => Buffer.from(s, 'utf8').toString('base64');
   const login = await request.post('/qzclient/page/login/newappDoLoginByPassword', {
     form: { LoginName: b64(loginname), password: b64('demo123'), devicedId: 'e2e', isnewversion: '1' },
   });
@@ -244,8 +244,12 @@ export const topFrame = async (page: Page): Promise<ShownFrame | undefined> => (
 
 export const windowNames = async (page: Page): Promise<string[]> => (await tree(page)).map((w) => w.name);
 
-export const toasts = (page: Page): Promise<string[]> =>
-  page.evaluate(() => (window.shellTest?.toasts() ?? []).map((t) => t.msg));
+/** The toasts shown so far, oldest first, each with where it showed. */
+export const toastsShown = (page: Page): Promise<{ msg: string; location: ToastPlace }[]> =>
+  page.evaluate(() => (window.shellTest?.toasts() ?? []).map((t) => ({ msg: t.msg, location: t.location })));
+
+/** The texts of the toasts shown so far, oldest first. */
+export const toasts = async (page: Page): Promise<string[]> => (await toastsShown(page)).map((t) => t.msg);
 
 export const dialogs = (page: Page): Promise<{ kind: string; msg: string }[]> =>
   page.evaluate(() => window.shellTest?.dialogs() ?? []);

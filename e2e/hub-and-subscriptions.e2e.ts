@@ -319,7 +319,7 @@ test('the older login page logs in by password and by SMS code; the stored token
   expect(sent.map((c) => c.form)).toEqual([expect.objectContaining({ LoginName: 'zhangwei', password: '[redacted]' })]);
 
   // by SMS code, as the supplier's phone
-  await page.evaluate(() => window.shellTest?.pressBack());
+  await pressBack(page);
   await root.evaluate(() => window.fx?.shell.closeToWin('root'));
   await expect.poll(() => windowNames(page)).toEqual(['root']);
   await openLogin();

@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from './test';
-import { boot, loggedIn, pageOf, standin, tree } from './helpers';
+import { boot, loggedIn, pageOf, pressBack, standin, toasts, toastsShown, tree } from './helpers';
 
 async function openList(page: Page): Promise<Frame> {
   await loggedIn(page);
@@ -84,7 +84,7 @@ test('the photo viewer opens over the frame and the back key closes only the vie
     .first()
     .click();
   await expect.poll(stack).toEqual(['e2e-list', 'toptool']);
-  await page.evaluate(() => window.shellTest?.pressBack());
+  await pressBack(page);
   await expect.poll(stack).toEqual(['e2e-list']);
   const frames = (await tree(page)).find((w) => w.name === 'root')?.frames.map((f) => f.name);
   expect(frames).toEqual(['e2e-list']);
@@ -118,7 +118,6 @@ test("the viewer shows a record's full pictures from the tapped one and saves th
     )
     .toBeGreaterThan(0);
 
-  const toasts = () => page.evaluate(() => (window.shellTest?.toasts() ?? []).map((t) => [t.msg, t.location]));
   const saveShown = async (): Promise<void> => {
     await page.evaluate(() => (window.shellTest?.media as ViewerHooks | undefined)?.viewerLongPress());
     await expect
@@ -127,7 +126,7 @@ test("the viewer shows a record's full pictures from the tapped one and saves th
   };
   await saveShown();
   await page.getByRole('button', { name: '保存' }).click();
-  await expect.poll(toasts).toEqual([['保存成功', 'bottom']]);
+  await expect.poll(() => toastsShown(page)).toEqual([{ msg: '保存成功', location: 'bottom' }]);
   expect(await page.evaluate(() => (window.shellTest?.media as ViewerHooks | undefined)?.saved())).toEqual([
     '/attachments/wlnode/6-1.jpg',
   ]);
@@ -135,10 +134,12 @@ test("the viewer shows a record's full pictures from the tapped one and saves th
   await page.evaluate(() => (window.shellTest?.media as ViewerHooks | undefined)?.viewerSwipe(2));
   await saveShown();
   await page.evaluate(() => window.shellTest?.answerDialog(1));
-  await expect.poll(toasts).toEqual([
-    ['保存成功', 'bottom'],
-    ['获取图片失败', 'middle'],
-  ]);
+  await expect
+    .poll(() => toastsShown(page))
+    .toEqual([
+      { msg: '保存成功', location: 'bottom' },
+      { msg: '获取图片失败', location: 'middle' },
+    ]);
   expect(await page.evaluate(() => (window.shellTest?.media as ViewerHooks | undefined)?.saved())).toHaveLength(1);
   expect((await viewer())?.open).toBe(true);
   // a tap on the picture closes the viewer and takes its entry off the frame stack
@@ -174,9 +175,7 @@ test('on touch, the save sheet of a long press stays up when the finger lifts, a
   await expect.poll(sheets).toEqual([['actionSheet', ['保存']]]);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.getByRole('button', { name: '保存' }).tap();
-  await expect
-    .poll(() => page.evaluate(() => (window.shellTest?.toasts() ?? []).map((t) => t.msg)))
-    .toEqual(['保存成功']);
+  await expect.poll(() => toasts(page)).toEqual(['保存成功']);
   // and readable on the viewer's black: dark text on a light box
   const toast = page.locator('.ov-toast');
   await expect(toast).toHaveCSS('color', 'rgb(34, 34, 34)');

@@ -5,7 +5,7 @@
 
 import type { Frame, Page } from '@playwright/test';
 import type { JsonObject } from '../shell/contract';
-import { boot, loggedInAs, pageOf, shot, standin } from './helpers';
+import { boot, loggedInAs, pageOf, pressBack, shot, standin } from './helpers';
 import { mainWindow, openFrom } from './materials';
 import { expect, test } from './test';
 
@@ -158,7 +158,7 @@ test('a toast never covers a dialog, a sheet or the date picker', async ({ page 
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     expect(await overlap(box), `${open} with a ${place} toast, at rest`).toBe(false);
     await shot(page, `layout-toast-over-${open}`);
-    await page.evaluate(() => window.shellTest?.pressBack());
+    await pressBack(page);
     await expect(page.locator(box)).toHaveCount(0);
   }
 

@@ -10,6 +10,7 @@ import {
   loginShown,
   NO_REPLY,
   pageOf,
+  pressBack,
   restartApp,
   seed,
   standin,
@@ -362,7 +363,7 @@ test('About checks the version on a tap of the code; a refusal offers the downlo
   await expect.poll(() => openDialogs(page)).toHaveLength(1);
   await answer(page, 1);
   await expect.poll(() => windowNames(page)).toEqual(['root', 'main', 'qzapp']);
-  await page.evaluate(() => window.shellTest?.pressBack());
+  await pressBack(page);
   await expect.poll(() => windowNames(page)).toEqual(['root', 'main']);
   // no reply: the request layer's toast, and the next tap checks again
   await fault(request, VERSION, 'notjson');

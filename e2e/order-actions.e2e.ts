@@ -3,7 +3,7 @@
 // success page back to the order detail.
 
 import type { Frame, Page } from '@playwright/test';
-import { loggedInAs, pageOf, standin, type StandinLogEntry, toasts, tree } from './helpers';
+import { loggedInAs, pageOf, pressBack, standin, type StandinLogEntry, toasts, tree } from './helpers';
 import { expect, test } from './test';
 
 const NO_REPLY = '服务处理超时，请稍后重试';
@@ -207,7 +207,7 @@ test.describe('order action forms', () => {
     await expect(detail.locator('body')).toContainText('部分发货');
     await expect(detail.getByRole('button', { name: '提货', exact: true })).toBeVisible();
     expect(await stack(detail)).toEqual(['orderdetail']);
-    await page.evaluate(() => window.shellTest?.pressBack());
+    await pressBack(page);
     await expect.poll(() => frameNames(page)).toEqual([]);
   });
 
@@ -393,7 +393,7 @@ test.describe('order action forms', () => {
     const viewer = () => page.evaluate(() => (window.shellTest?.media as ViewerHooks | undefined)?.viewer());
     await expect.poll(viewer).toEqual({ open: true, index: 2, images: photoUrls.map((p) => p.b_url) });
     expect(await stack(success)).toEqual(['orderdetail', 'success', 'toptool']);
-    await page.evaluate(() => window.shellTest?.pressBack());
+    await pressBack(page);
     await expect.poll(viewer).toMatchObject({ open: false });
     expect(await frameNames(page)).toEqual(['orderdetail', 'success']);
 

@@ -9,6 +9,7 @@ import {
   NO_REPLY,
   pageErrors,
   pageOf,
+  pressBack,
   seed,
   standin,
   startApp,
@@ -53,7 +54,7 @@ const stackTop = (page: Page): Promise<unknown> =>
 async function backFrom(page: Page, frame: string): Promise<void> {
   const f = await pageOf(page, 'main', frame);
   await expect.poll(() => stackTop(page)).toBe(frame);
-  await page.evaluate(() => window.shellTest?.pressBack());
+  await pressBack(page);
   const leave = f.locator('#leaveSheet.is-open');
   await expect.poll(async () => (await topFrame(page))?.name !== frame || (await leave.count()) > 0).toBe(true);
   if ((await topFrame(page))?.name === frame) await leave.locator('.sheet-confirm').click();

@@ -1,7 +1,7 @@
 // A page closed while it is still loading or connecting to the shell goes quietly: nothing in the
 // console, and the pages that stay keep working.
 
-import { boot, pageOf, tree } from './helpers';
+import { boot, pageOf, toasts, tree } from './helpers';
 import { expect, test } from './test';
 
 test('a frame closed while its page connects logs nothing and never starts', async ({ page }) => {
@@ -26,6 +26,6 @@ test('a frame closed while its page connects logs nothing and never starts', asy
   }
   expect((await tree(page)).find((w) => w.name === 'root')?.frames ?? []).toEqual([]);
   await root.evaluate(() => window.fx!.shell.toast({ msg: '仍可用' }));
-  await expect.poll(() => page.evaluate(() => window.shellTest?.toasts().map((t) => t.msg))).toContain('仍可用');
+  await expect.poll(() => toasts(page)).toContain('仍可用');
   expect(console).toEqual([]);
 });

@@ -26,6 +26,7 @@ import {
   homeShown,
   pageErrors,
   pageOf,
+  pressBack,
   seed,
   sentFields,
   standin,
@@ -61,9 +62,9 @@ test('"物资核销" of the materials menu opens the write-off window; its back 
   await one.locator('.picking-row', { hasText: 'LL20260002' }).click();
   const items = await pageOf(page, 'waiting-detail', 'waiting-itemdetail');
   await expect.poll(() => footerButtons(items)).toEqual(['普通核销', '核销结束']);
-  await page.evaluate(() => window.shellTest?.pressBack());
+  await pressBack(page);
   await expect(page.locator('iframe[data-win="waiting-detail"]')).toHaveCount(0);
-  await page.evaluate(() => window.shellTest?.pressBack());
+  await pressBack(page);
   await expect(page.locator('iframe[data-win="waitingList"]')).toHaveCount(0);
   expect(await stack(page)).toEqual(['manages']);
   expect((await tree(page)).find((w) => w.name === 'main')?.frames.map((f) => f.name)).toContain('manages');
@@ -120,9 +121,9 @@ test('the three tabs page, search from the history and filter all at once; the b
   await list.locator('#searchIcon').click();
   await onTop(page, 'waitingList', 'waitingsearch');
   expect(await stack(page)).toEqual(['manages', 'waitingsearch']);
-  await page.evaluate(() => window.shellTest?.pressBack());
+  await pressBack(page);
   await expect.poll(() => frameNames(page, 'waitingList')).not.toContain('waitingsearch');
-  await page.evaluate(() => window.shellTest?.pressBack());
+  await pressBack(page);
   await expect.poll(async () => (await tree(page)).map((w) => w.name)).not.toContain('waitingList');
   expect(await stack(page)).toEqual(['manages']);
 });
@@ -186,7 +187,7 @@ test('a mixed bill: a normal and a serial write-off with photos and place, the l
   await expect(card.locator('.thumb img')).toHaveAttribute('data', '/attachments/upload/IMG000001.jpg');
   await card.locator('.thumb').first().click();
   await expect.poll(() => stack(page)).toEqual(['manages', 'toptool']);
-  await page.evaluate(() => window.shellTest?.pressBack());
+  await pressBack(page);
   await expect.poll(() => stack(page)).toEqual(['manages']);
   expect((await tree(page)).map((w) => w.name)).toContain('waiting-detail');
   await card.locator('.address-link').click();
@@ -253,7 +254,7 @@ test('a bill of another team shows its items without buttons; one of a plain-onl
   await expect(items.locator('#items .picking-item')).toHaveCount(2);
   await page.waitForTimeout(300);
   expect(await footerButtons(items)).toEqual([]);
-  await page.evaluate(() => window.shellTest?.pressBack());
+  await pressBack(page);
   await expect(page.locator('iframe[data-win="waiting-detail"]')).toHaveCount(0);
   const plain = await billFrom(page, one, 'LL20260002');
   await expect.poll(() => footerButtons(plain.items)).toEqual(['普通核销', '核销结束']);
@@ -261,7 +262,7 @@ test('a bill of another team shows its items without buttons; one of a plain-onl
   await plain.items.locator('#normalBtn').click();
   const form = await onTop(page, 'waiting-detail', 'normalcancel');
   expect(await swipeBack(page, 'waiting-detail')).toBe(false);
-  await page.evaluate(() => window.shellTest?.pressBack());
+  await pressBack(page);
   await expect(form.locator('#leaveSheet')).toHaveClass(/is-open/);
   expect(await frameNames(page, 'waiting-detail')).toContain('normalcancel');
   await form.locator('#leaveSheet .sheet-confirm').click();

@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from './test';
-import { b64, pageOf, seed, standin, startApp, stored, toasts, tree, windowNames } from './helpers';
+import { b64, pageOf, pressBack, seed, standin, startApp, stored, toasts, tree, windowNames } from './helpers';
 
 async function loginBySms(page: Page, phone: string): Promise<Frame> {
   const login = await pageOf(page, 'login', null);
@@ -129,14 +129,14 @@ test('back on the empty stack shows the exit toast and a second press closes the
   const index = await home(page);
   await index.locator('#menuSubscribe').click();
   await pageOf(page, 'main', 'subscribe');
-  await page.evaluate(() => window.shellTest?.pressBack());
+  await pressBack(page);
   await expect
     .poll(async () => (await tree(page)).find((w) => w.name === 'main')?.frames.some((f) => f.name === 'subscribe'))
     .toBe(false);
-  await page.evaluate(() => window.shellTest?.pressBack());
+  await pressBack(page);
   await expect.poll(() => toasts(page)).toContain('再按一次返回键退出Tolvane');
   expect(await page.evaluate(() => window.shellTest?.closed())).toBe(false);
-  await page.evaluate(() => window.shellTest?.pressBack());
+  await pressBack(page);
   await expect.poll(() => page.evaluate(() => window.shellTest?.closed())).toBe(true);
 });
 

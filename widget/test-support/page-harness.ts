@@ -11,6 +11,7 @@ import {
   type FakeShellInit,
   type RecordedRequest,
 } from '../../shell/fake';
+import { base64Utf8 } from '../script/core/base64';
 
 const EDITIONS = ['common', 'northfold', 'varnholt'];
 
@@ -94,9 +95,8 @@ export function typeInto(id: string, value: string): void {
   field.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
-export function b64(value: string): string {
-  return Buffer.from(value, 'utf8').toString('base64');
-}
+/** The Base64 text the app writes for a value: the app's own encoder, held to fixed answers in its test. */
+export const b64 = base64Utf8;
 
 /** The operation a request asked for: its path after the app's /page/ root, without the query. */
 export const op = (r: RecordedRequest): string => r.path.replace(/^.*\/page\//, '').replace(/\?.*$/, '');

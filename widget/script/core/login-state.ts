@@ -2,16 +2,12 @@
 // choice. Kept in one place so the stored token is always the Base64 text of the token the server sent.
 
 import type { Shell } from '../../../shell/contract';
+import { base64Utf8 } from './base64';
 import { getShell } from './page';
 import { armLoginLossAlert } from './request';
 import { province } from './settings';
 
-/** Standard Base64 of the UTF-8 bytes of the text. */
-export function base64Utf8(value: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(value)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
+export { base64Utf8 };
 
 /** A stored login value that is there: present, not null and not empty. */
 export function storedText(shell: Shell, key: string): string | null {

@@ -15,7 +15,7 @@ export interface RowLine {
   omitWhenAbsent?: boolean;
 }
 
-export interface RowSpec {
+export interface RowConfig {
   /** The head line's code: a row field, or a rule over the row. */
   code: string | ((row: JsonObject) => string);
   status: string;
@@ -69,6 +69,6 @@ export interface DocumentListConfig {
   reads: { searchkey: boolean; builditem: boolean };
   nameField: { label: string; placeholder: string };
   dateLabel: string;
-  row: RowSpec;
+  row: RowConfig;
   hooks?: ListHooks;
 }
