@@ -8,7 +8,7 @@ import { pdfFilesPlugin } from './scripts/pdf-files';
 
 /** What every page runs, the start page among them: the page side of the shell and the request layer. */
 const BASE_CODE =
-  /\/(shell\/page\/(connect|scroll|swipe)|shell\/reply-text|widget\/config\/[^/]+|widget\/script\/core\/(page|settings|reply|request|log|login-state|base64))\.ts$/;
+  /\/(shell\/page\/(connect|scroll|swipe)|shell\/reply-text|widget\/config\/[^/]+|widget\/script\/core\/(page|settings|reply|request|log|login-state|base64|operation))\.ts$/;
 /** What the screens run beside it: the page kit, frames, records, paged lists, photos. */
 const SCREEN_CODE =
   /\/widget\/script\/(core\/(frames|records|safeurl|edition|version-check|busy)|kit\/(index|banner|buttons|chips|date|events|login|placeholder|screen|paging|photos|photo-strip|id-list)|home\/feed)\.ts$/;
