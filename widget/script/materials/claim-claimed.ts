@@ -5,7 +5,8 @@ import { html, render } from 'lit-html';
 import { add, closeF, openFrame } from '../core/frames';
 import { startPage } from '../core/page';
 import { asArray, asRecord, asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonPostAjax } from '../core/request';
+import { sendOp } from '../core/operation';
+import { MATERIAL_OPS } from './ops';
 import { safeUrl } from '../core/safeurl';
 import { photoModify } from '../kit/banner';
 import { openaddr, openphotobrowser } from '../kit/photos';
@@ -93,10 +94,9 @@ export function startClaimedView(): void {
         const first = document.querySelector('#pictures img');
         if (first && e.target instanceof HTMLImageElement) openphotobrowser(0, first);
       });
-      commonPostAjax(
-        apiUrl('mmbill/selectAllByBillid'),
+      sendOp(
+        MATERIAL_OPS['mmbill/selectAllByBillid'],
         { rllbillid: text(shell.page.pageParam.rllbillid) },
-        30000,
         'selectAllByBillid',
       );
     },

@@ -8,7 +8,8 @@ import type { Json, Shell } from '../../../shell/contract';
 import { PHOTO_VIEWER_ENTRY, readStack, stackBack } from '../core/frames';
 import { getShell, startPage } from '../core/page';
 import { asRecord, asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonGetAjax } from '../core/request';
+import { sendOp } from '../core/operation';
+import { MATERIAL_OPS } from './ops';
 import { readPickingDetail, type PickingBillDetail } from './picking-records';
 import { PICKING_TABS, tabBarBottom } from './picking-tabs';
 
@@ -80,7 +81,7 @@ export function startPickingDetail(): void {
   let grouped = false;
 
   const loadBill = (): void =>
-    commonGetAjax(apiUrl('mmbill/getHxBillDetail', { llBillid: params.llBillid }), 30000, 'getHxBillDetail');
+    sendOp(MATERIAL_OPS['mmbill/getHxBillDetail'], { llBillid: params.llBillid }, 'getHxBillDetail');
 
   function openTabs(shell: Shell): void {
     if (grouped) return;

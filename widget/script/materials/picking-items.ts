@@ -11,8 +11,9 @@ import { commonToast, openFrame } from '../core/frames';
 import { logError } from '../core/log';
 import { getShell, startPage } from '../core/page';
 import { asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonGetAjax, commonPostAjax } from '../core/request';
+import { sendOp } from '../core/operation';
 import { pageLayer } from '../kit/layer';
+import { MATERIAL_OPS } from './ops';
 import { DIM_FN, readBillParams, reloadedBill, type BillParams } from './picking-detail';
 import { itemName, readPickingDetail, readSerialInfo, type PickingBillItem } from './picking-records';
 
@@ -66,7 +67,7 @@ export function startPickingItems(): void {
   });
 
   function askPermission(): void {
-    commonPostAjax(apiUrl('mmbill/userinfoQuery'), { consteamsid: params.consteamsid ?? '' }, 30000, 'userinfoQuery');
+    sendOp(MATERIAL_OPS['mmbill/userinfoQuery'], { consteamsid: params.consteamsid ?? '' }, 'userinfoQuery');
   }
 
   function showFooter(): void {
@@ -113,15 +114,13 @@ export function startPickingItems(): void {
 
   function endWriteOff(yes: HTMLElement): void {
     openQuestion(false);
-    whenIdle(yes, (done) =>
-      commonGetAjax(apiUrl('mmbill/doEndHx', { llBillid: params.llBillid }), 30000, 'doEndHx', done),
-    );
+    whenIdle(yes, (done) => sendOp(MATERIAL_OPS['mmbill/doEndHx'], { llBillid: params.llBillid }, 'doEndHx', done));
   }
 
   async function scanned(shell: Shell, done: Done): Promise<void> {
     const result = await shell.scan();
     if (result.ok) {
-      commonPostAjax(apiUrl('mmbill/getseriesHx'), { code: result.text }, 30000, 'getseriesHx', done);
+      sendOp(MATERIAL_OPS['mmbill/getseriesHx'], { code: result.text }, 'getseriesHx', done);
       return;
     }
     done();
@@ -152,7 +151,7 @@ export function startPickingItems(): void {
 
     success_userinfoQuery(ret: unknown) {
       permitted = isTrue(asReply(ret).s);
-      commonGetAjax(apiUrl('mmbill/getHxBillDetail', { llBillid: params.llBillid }), 30000, 'getHxBillDetail');
+      sendOp(MATERIAL_OPS['mmbill/getHxBillDetail'], { llBillid: params.llBillid }, 'getHxBillDetail');
     },
 
     success_getHxBillDetail(ret: unknown) {

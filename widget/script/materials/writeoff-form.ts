@@ -10,8 +10,10 @@ import { fieldValue } from '../core/fields';
 import { add, openFrame } from '../core/frames';
 import { startPage } from '../core/page';
 import { asRecord, asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonGetAjax, type FormValues } from '../core/request';
+import { sendOp } from '../core/operation';
+import type { FormValues } from '../core/request';
 import { captureKit, evidenceForm, holderRow, type Evidence, type HolderConfig } from '../kit/capture';
+import { MATERIAL_OPS } from './ops';
 import { itemName, readPickingDetail, type PickingBillItem } from './picking-records';
 import { installProblem, itemInfo, normalProblem, type WriteOffInput } from './writeoff-checks';
 
@@ -21,7 +23,7 @@ const FAILED_TEXT = '核销失败，请稍后重试';
 /** By quantity: the address goes into the install address too; the kit's tests come first. */
 export const NORMAL_WRITE_OFF_HOLDER = holderRow({
   installAddress: true,
-  actionOp: 'mmbill/normalHx',
+  actionOp: MATERIAL_OPS['mmbill/normalHx'],
   fileNameField: 'filenamelist',
   holdingWindow: 'waiting-detail',
 });
@@ -30,7 +32,7 @@ export const NORMAL_WRITE_OFF_HOLDER = holderRow({
 export const SERIAL_WRITE_OFF_HOLDER = holderRow({
   evidenceAt: 'after',
   installAddress: true,
-  actionOp: 'mmbill/doSeriesHx',
+  actionOp: MATERIAL_OPS['mmbill/doSeriesHx'],
   holdingWindow: 'waiting-detail',
 });
 
@@ -136,7 +138,7 @@ export function startNormalWriteOff(): void {
     deal: 'normalHx',
     begin(shell) {
       const llBillid = text(shell.page.pageParam.llBillid);
-      commonGetAjax(apiUrl('mmbill/getHxBillDetail', { llBillid }), 30000, 'getHxBillDetail');
+      sendOp(MATERIAL_OPS['mmbill/getHxBillDetail'], { llBillid }, 'getHxBillDetail');
     },
     ready: () => items !== null,
     problem: (t) => normalProblem(t.installaddr, inputs()),

@@ -14,13 +14,15 @@ import { itemLabel, readOrderItems, type OrderItem } from '../kit/order-records'
 import { startPage, type PageHandler } from '../core/page';
 import { asRecord, asReply, isTrue, text } from '../core/reply';
 import { FULL_QUESTION, PARTIAL_QUESTION, planReceipt, receivingQuantityProblem } from './receiving-checks';
-import { apiUrl, commonExceptionFunc, commonPostAjax } from '../core/request';
+import { commonExceptionFunc } from '../core/request';
+import { sendOp } from '../core/operation';
+import { RECEIVING_OPS } from './ops';
 
 /** On site: photos from the camera or the album, the quantities checked before the kit's tests. */
 export const ON_SITE_HOLDER = holderRow({
   sources: CAMERA_OR_ALBUM,
   evidenceAt: 'after',
-  actionOp: 'vyrorder/receveorder',
+  actionOp: RECEIVING_OPS['vyrorder/receveorder'],
 });
 
 /** In a warehouse without a logistics bill: as on site, with a longer toast of a failed upload. */
@@ -28,14 +30,14 @@ export const WAREHOUSE_HOLDER = holderRow({
   sources: CAMERA_OR_ALBUM,
   evidenceAt: 'after',
   uploadFailureMs: 3000,
-  actionOp: 'vyrorder/orderHouseRevHandleNP',
+  actionOp: RECEIVING_OPS['vyrorder/orderHouseRevHandleNP'],
 });
 
 /** One logistics bill of the provincial warehouse: camera photos, and no position test. */
 export const LOGISTICS_BILL_HOLDER = holderRow({
   evidence: ['photo', 'tooMany'],
   uploadDeal: 'announce',
-  actionOp: 'vyrorder/orderHouseRevHandle',
+  actionOp: RECEIVING_OPS['vyrorder/orderHouseRevHandle'],
 });
 
 export interface ReceivingFormConfig {
@@ -163,19 +165,13 @@ export function startReceivingForm(config: ReceivingFormConfig): void {
 
   function askOrderBlock(): void {
     if (config.orderBlock === 'nodeDetails')
-      commonPostAjax(
-        apiUrl('vyrorder/vyrorderNodeDetails'),
+      sendOp(
+        RECEIVING_OPS['vyrorder/vyrorderNodeDetails'],
         { orderid: params.orderid, type: params.type },
-        30000,
         'getOrderNodeDetails',
       );
     else
-      commonPostAjax(
-        apiUrl('vyrorder/vyrorderDetailsBycode'),
-        { ordercode: params.ordercode },
-        30000,
-        'getOrderDetailsBycode',
-      );
+      sendOp(RECEIVING_OPS['vyrorder/vyrorderDetailsBycode'], { ordercode: params.ordercode }, 'getOrderDetailsBycode');
   }
 
   const handlers: Record<string, PageHandler> = {
@@ -209,10 +205,9 @@ export function startReceivingForm(config: ReceivingFormConfig): void {
       add();
       params = readParams(shell);
       askOrderBlock();
-      commonPostAjax(
-        apiUrl('vyrorder/vyrorderItemQuery'),
+      sendOp(
+        RECEIVING_OPS['vyrorder/vyrorderItemQuery'],
         { pageNo: 1, pageSize: ITEM_PAGE_SIZE, itemtype: 1, orderid: params.orderid },
-        30000,
         'getOrderItem',
       );
       bind();
