@@ -4,7 +4,8 @@
 import { html, render } from 'lit-html';
 import { add, closeF, openFrame } from '../core/frames';
 import { startPage } from '../core/page';
-import { asArray, asRecord, asReply, isTrue, text } from '../core/reply';
+import { asArray, asRecord, isTrue, text } from '../core/reply';
+import type { Json } from '../../../shell/contract';
 import { sendOp } from '../core/operation';
 import { MATERIAL_OPS } from './ops';
 import { safeUrl } from '../core/safeurl';
@@ -101,8 +102,8 @@ export function startClaimedView(): void {
       );
     },
 
-    success_selectAllByBillid(ret: unknown) {
-      const reply = asReply(ret);
+    success_selectAllByBillid(ret: Json) {
+      const reply = MATERIAL_OPS['mmbill/selectAllByBillid'].read(ret);
       if (!isTrue(reply.s)) return;
       const o = asRecord(reply.o);
       const bill = readClaimBill(o);

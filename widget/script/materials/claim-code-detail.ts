@@ -6,7 +6,7 @@ import { add, closeF, commonToast } from '../core/frames';
 import { startPage } from '../core/page';
 import { asRecord, text, type ReplyEnvelope } from '../core/reply';
 import { pagedList } from '../kit/paging';
-import { operation } from '../core/operation';
+import { MATERIAL_OPS } from './ops';
 
 export const CODES_FAILED = '查询串号失败，请重试';
 
@@ -16,7 +16,7 @@ function setText(id: string, value: string): void {
 }
 
 const list = pagedList({
-  op: operation('mmbill/selectCodeByBillidItemid', 'get'),
+  op: MATERIAL_OPS['mmbill/selectCodeByBillidItemid'],
   paging: 'query',
   rowsAt: 'listCode',
   read: text,

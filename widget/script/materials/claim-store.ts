@@ -7,7 +7,7 @@ import type { Json, Shell } from '../../../shell/contract';
 import { fieldValue } from '../core/fields';
 import { add, openFrame } from '../core/frames';
 import { getShell, startPage } from '../core/page';
-import { asRecord, asReply, isTrue, text } from '../core/reply';
+import { asRecord, isTrue, text } from '../core/reply';
 import { sendOp } from '../core/operation';
 import { captureKit, evidenceForm, holderRow } from '../kit/capture';
 import { isMarked, readClaimBill, stillToReceive, takesCodes, type ClaimBillItem } from './claim-bill';
@@ -136,8 +136,8 @@ export function startStoreForm(): void {
       form.kit.start();
     },
 
-    success_getRllBillDetail(ret: unknown) {
-      const reply = asReply(ret);
+    success_getRllBillDetail(ret: Json) {
+      const reply = MATERIAL_OPS['mmbill/getRllBillDetail'].read(ret);
       if (!isTrue(reply.s)) return;
       items = readClaimBill(reply.o).items;
       drawItems();

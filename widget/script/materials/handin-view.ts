@@ -2,16 +2,17 @@
 // description and the lines handed in.
 
 import { html, render } from 'lit-html';
-import type { Shell } from '../../../shell/contract';
+import type { Json, Shell } from '../../../shell/contract';
 import { add, closeF, commonToast } from '../core/frames';
 import { startPage } from '../core/page';
-import { asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonPostAjax } from '../core/request';
+import { isTrue, text } from '../core/reply';
+import { sendOp } from '../core/operation';
 import { safeUrl } from '../core/safeurl';
 import { photoModify } from '../kit/banner';
 import { openaddr, openphotobrowser } from '../kit/photos';
 import { readHandInDetail, type HandInDetail } from './handin-detail';
 import './handin.css';
+import { MATERIAL_OPS } from './ops';
 
 const NO_BIG_PICTURE = new URL('../../images/common/nopicbig.png', import.meta.url).href;
 
@@ -79,16 +80,15 @@ export function startHandInDetail(): void {
     ready(shell: Shell) {
       add();
       byId('back')?.addEventListener('click', closeF);
-      commonPostAjax(
-        apiUrl('appproject/materialPayDetail'),
+      sendOp(
+        MATERIAL_OPS['appproject/materialPayDetail'],
         { jlid: text(shell.page.pageParam.jlid) },
-        30000,
         'materialPayDetail',
       );
     },
 
-    success_materialPayDetail(ret: unknown) {
-      const reply = asReply(ret);
+    success_materialPayDetail(ret: Json) {
+      const reply = MATERIAL_OPS['appproject/materialPayDetail'].read(ret);
       if (!isTrue(reply.s)) {
         const m = text(reply.m);
         if (m !== '') commonToast(m, 'middle', 2000);

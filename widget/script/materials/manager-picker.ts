@@ -9,7 +9,7 @@ import { commonExceptionFunc } from '../core/request';
 import { asRecord, text } from '../core/reply';
 import { pagedList } from '../kit/paging';
 import { EMPTY_TEXT } from '../kit/placeholder';
-import { operation } from '../core/operation';
+import { MATERIAL_OPS } from './ops';
 
 export const MANAGER_HINT = '请输入工程管理员名称';
 
@@ -52,7 +52,7 @@ function view(): void {
 }
 
 const list = pagedList({
-  op: operation('appprojectmatmanage/selectprojectman', 'post'),
+  op: MATERIAL_OPS['appprojectmatmanage/selectprojectman'],
   paging: 'page/pagesize',
   pageSize: 20,
   rowsAt: 'o',

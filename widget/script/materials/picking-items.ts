@@ -10,7 +10,7 @@ import { whenIdle, type Done } from '../core/busy';
 import { commonToast, openFrame } from '../core/frames';
 import { logError } from '../core/log';
 import { getShell, startPage } from '../core/page';
-import { asReply, isTrue, text } from '../core/reply';
+import { isTrue, text } from '../core/reply';
 import { sendOp } from '../core/operation';
 import { pageLayer } from '../kit/layer';
 import { MATERIAL_OPS } from './ops';
@@ -149,13 +149,13 @@ export function startPickingItems(): void {
       askPermission();
     },
 
-    success_userinfoQuery(ret: unknown) {
-      permitted = isTrue(asReply(ret).s);
+    success_userinfoQuery(ret: Json) {
+      permitted = isTrue(MATERIAL_OPS['mmbill/userinfoQuery'].read(ret).s);
       sendOp(MATERIAL_OPS['mmbill/getHxBillDetail'], { llBillid: params.llBillid }, 'getHxBillDetail');
     },
 
-    success_getHxBillDetail(ret: unknown) {
-      const reply = asReply(ret);
+    success_getHxBillDetail(ret: Json) {
+      const reply = MATERIAL_OPS['mmbill/getHxBillDetail'].read(ret);
       if (!isTrue(reply.s)) return;
       const bill = readPickingDetail(reply.o);
       const list = byId('items');
@@ -169,8 +169,8 @@ export function startPickingItems(): void {
       showFooter();
     },
 
-    success_doEndHx(ret: unknown) {
-      const reply = asReply(ret);
+    success_doEndHx(ret: Json) {
+      const reply = MATERIAL_OPS['mmbill/doEndHx'].read(ret);
       if (!isTrue(reply.s)) {
         commonToast(text(reply.m) || END_FAILED_TEXT, 'middle', 2000);
         return;
@@ -181,8 +181,8 @@ export function startPickingItems(): void {
       showFooter();
     },
 
-    success_getseriesHx(ret: unknown) {
-      const reply = asReply(ret);
+    success_getseriesHx(ret: Json) {
+      const reply = MATERIAL_OPS['mmbill/getseriesHx'].read(ret);
       const info = isTrue(reply.s) ? readSerialInfo(reply.o, params.llBillid) : null;
       if (info === null) {
         commonToast(UNKNOWN_CODE_TEXT, 'middle', 2000);

@@ -8,15 +8,15 @@ import { fieldValue } from '../core/fields';
 import { add, closeF, commonToast, openWin } from '../core/frames';
 import { startPage } from '../core/page';
 import { paramValue } from '../core/records';
-import { asArray, asRecord, asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonGetAjax } from '../core/request';
+import { asArray, asRecord, isTrue, text } from '../core/reply';
+import { sendOp } from '../core/operation';
 import { choosespan, chosenChipNames } from '../kit/chips';
 import { filterHandlers, joinIdList } from '../kit/filter-kit';
 import { listScreen } from '../kit/list-screen';
 import { readProjectRow, type ProjectRow } from './project-records';
 import './project.css';
 import './project-search-box.css';
-import { operation } from '../core/operation';
+import { MATERIAL_OPS } from './ops';
 
 const EMPTY_TEXT = '未查询到工程订单';
 const FAILED_TEXT = '当前未查询到工程订单';
@@ -43,7 +43,7 @@ function rowView(row: ProjectRow): ReturnType<typeof html> {
 }
 
 const screen = listScreen({
-  op: operation('appproject/getProjcetList', 'post'),
+  op: MATERIAL_OPS['appproject/getProjcetList'],
   paging: 'page/pagesize',
   pageSize: 20,
   rowsAt: 'infolist',
@@ -93,12 +93,12 @@ export function startProjectList(): void {
       add();
       byId('back')?.addEventListener('click', closeF);
       builditem = text(shell.page.pageParam.builditem);
-      commonGetAjax(apiUrl('vyrorder/getProjectStatus'), 30000, 'getfieldstatus');
+      sendOp(MATERIAL_OPS['vyrorder/getProjectStatus'], {}, 'getfieldstatus');
       screen.begin();
     },
 
-    success_getfieldstatus(ret: unknown) {
-      const reply = asReply(ret);
+    success_getfieldstatus(ret: Json) {
+      const reply = MATERIAL_OPS['vyrorder/getProjectStatus'].read(ret);
       if (isTrue(reply.s)) showChips(reply.o ?? null);
       choosespan(document);
     },

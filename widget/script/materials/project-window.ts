@@ -3,13 +3,14 @@
 // own back key closes the frames above the tabs, the photo viewer, or else the window.
 
 import { html, render } from 'lit-html';
-import type { Shell } from '../../../shell/contract';
+import type { Json, Shell } from '../../../shell/contract';
 import { openFrame, PHOTO_VIEWER_ENTRY, readStack, stackBack } from '../core/frames';
 import { getShell, startPage } from '../core/page';
-import { asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonGetAjax } from '../core/request';
+import { isTrue, text } from '../core/reply';
+import { sendOp } from '../core/operation';
 import { tabWindow, underlineUnder } from '../kit/tab-window';
 import { readProjectDetail, type ProjectDetail } from './project-records';
+import { MATERIAL_OPS } from './ops';
 import './project.css';
 
 const WINDOW_NAME = 'projectdetail';
@@ -88,11 +89,11 @@ export function startProjectWindow(): void {
       shell.onKeyBack(() => keyBack(shell));
       byId('back')?.addEventListener('click', () => shell.closeWin());
       tabs.bindLabels(shell);
-      commonGetAjax(apiUrl('appiteminfo/queryByItemCode', { itemcode }), 30000, 'init');
+      sendOp(MATERIAL_OPS['appiteminfo/queryByItemCode'], { itemcode }, 'init');
     },
 
-    success_init(ret: unknown) {
-      const reply = asReply(ret);
+    success_init(ret: Json) {
+      const reply = MATERIAL_OPS['appiteminfo/queryByItemCode'].read(ret);
       // a refused record leaves the window empty, without a message
       if (!isTrue(reply.s)) return;
       showRecord(readProjectDetail(reply.o));

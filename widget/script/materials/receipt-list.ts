@@ -10,7 +10,7 @@ import { listScreen } from '../kit/list-screen';
 import { readReceiptRow, receiptLines, type ReceiptRow } from './receipt-rows';
 import './receipt.css';
 import './project-search-box.css';
-import { operation } from '../core/operation';
+import { MATERIAL_OPS } from './ops';
 
 const EMPTY_TEXT = '未查询到收获记录';
 const FAILED_TEXT = '当前未查询到收获记录';
@@ -31,7 +31,7 @@ function rowView(row: ReceiptRow): ReturnType<typeof html> {
 }
 
 const screen = listScreen({
-  op: operation('appreceive/selectReceiveByUser', 'post'),
+  op: MATERIAL_OPS['appreceive/selectReceiveByUser'],
   paging: 'page/pagesize',
   pageSize: 20,
   rowsAt: 'results',

@@ -1,10 +1,12 @@
 // A receipt page that no screen opens: the head of one fixed picking bill above sample lines.
 
 import { html, render } from 'lit-html';
+import type { Json } from '../../../shell/contract';
 import { add, closeF } from '../core/frames';
 import { startPage } from '../core/page';
-import { asRecord, asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonGetAjax } from '../core/request';
+import { asRecord, isTrue, text } from '../core/reply';
+import { sendOp } from '../core/operation';
+import { MATERIAL_OPS } from './ops';
 import './project.css';
 
 const SAMPLE_BILL = '40001';
@@ -24,11 +26,11 @@ export function startReceiptSample(): void {
     ready() {
       add();
       document.getElementById('back')?.addEventListener('click', closeF);
-      commonGetAjax(apiUrl('mmbill/getHxBillDetail', { llBillid: SAMPLE_BILL }), 30000, 'getHxBillDetail');
+      sendOp(MATERIAL_OPS['mmbill/getHxBillDetail'], { llBillid: SAMPLE_BILL }, 'getHxBillDetail');
     },
 
-    success_getHxBillDetail(ret: unknown) {
-      const reply = asReply(ret);
+    success_getHxBillDetail(ret: Json) {
+      const reply = MATERIAL_OPS['mmbill/getHxBillDetail'].read(ret);
       const el = document.getElementById('bill');
       if (!isTrue(reply.s) || !el) return;
       const bill = asRecord(reply.o);

@@ -5,11 +5,11 @@
 
 import './writeoff.css';
 import { html, nothing, render } from 'lit-html';
-import type { JsonObject, Shell } from '../../../shell/contract';
+import type { Json, JsonObject, Shell } from '../../../shell/contract';
 import { fieldValue } from '../core/fields';
 import { add, openFrame } from '../core/frames';
 import { startPage } from '../core/page';
-import { asRecord, asReply, isTrue, text } from '../core/reply';
+import { asRecord, isTrue, text } from '../core/reply';
 import { sendOp } from '../core/operation';
 import type { FormValues } from '../core/request';
 import { captureKit, evidenceForm, holderRow, type Evidence, type HolderConfig } from '../kit/capture';
@@ -79,7 +79,7 @@ interface FormKind {
   problem(t: Typed): string | null;
   /** The post's fields in the order the server reads them; the kit fills in the photos and the place. */
   fields(params: FormParams, t: Typed, evidence: Evidence): FormValues;
-  handlers: Record<string, (ret: unknown) => void>;
+  handlers: Record<string, (ret: Json) => void>;
 }
 
 function startForm(kind: FormKind): void {
@@ -157,8 +157,8 @@ export function startNormalWriteOff(): void {
       projectcode: params.projectcode,
     }),
     handlers: {
-      success_getHxBillDetail(ret: unknown) {
-        const reply = asReply(ret);
+      success_getHxBillDetail(ret: Json) {
+        const reply = MATERIAL_OPS['mmbill/getHxBillDetail'].read(ret);
         if (!isTrue(reply.s)) return;
         items = readPickingDetail(reply.o).items.filter((item) => item.plain);
         const el = document.getElementById('items');

@@ -3,7 +3,7 @@
 // receipt is posted to vyrorder/orderHouseRevHandle without a position test.
 
 import { html, render } from 'lit-html';
-import type { Shell } from '../../../shell/contract';
+import type { Json, Shell } from '../../../shell/contract';
 import { showOrderBlock } from '../kit/action-form';
 import { fieldValue } from '../core/fields';
 import { captureKit, evidenceForm } from '../kit/capture';
@@ -12,8 +12,9 @@ import { actionTexts } from '../kit/order-action';
 import { startPage } from '../core/page';
 import { LOGISTICS_BILL_HOLDER, openReceiptSuccess, RECEIPT_FAILED_TEXT } from './receiving-form';
 import { textOrNull } from '../core/records';
-import { asArray, asRecord, asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonGetAjax } from '../core/request';
+import { asArray, asRecord, isTrue, text } from '../core/reply';
+import { sendOp } from '../core/operation';
+import { RECEIVING_OPS } from './ops';
 
 interface Params {
   outstockid: string;
@@ -91,12 +92,12 @@ export function startLogisticsBillForm(): void {
       params = readParams(shell);
       const button = document.getElementById('publish');
       button?.addEventListener('click', () => form.submit(button));
-      commonGetAjax(apiUrl('vyrorder/selectAnditemByid', { outstockid: params.outstockid }), 30000, 'init');
+      sendOp(RECEIVING_OPS['vyrorder/selectAnditemByid'], { outstockid: params.outstockid }, 'init');
       form.kit.start();
     },
 
-    success_init(ret: unknown) {
-      const reply = asReply(ret);
+    success_init(ret: Json) {
+      const reply = RECEIVING_OPS['vyrorder/selectAnditemByid'].read(ret);
       if (isTrue(reply.s)) showBill(reply.o);
     },
   });

@@ -1,24 +1,36 @@
-// The app receipts of one order (vyrorder/queryReceiveDetail), newest as the server sends them, each on
-// the shared receipt card with its photos, address and received lines.
+// The receipt screens: the app receipts of one order (`record`, vyrorder/queryReceiveDetail), newest as the
+// server sends them, or one goods receipt (`receiveDetail`, appreceive/selectReceiveByReceiveid); each
+// receipt on the shared card with its photos, address and received lines.
 
 import { render } from 'lit-html';
+import type { Json } from '../../../shell/contract';
 import { add, closeF, commonToast } from '../core/frames';
+import { sendOp } from '../core/operation';
 import { startPage } from '../core/page';
+import { isTrue, text } from '../core/reply';
+import { RECEIVING_OPS } from './ops';
 import { readReceiveRecords, receiveRecordCard } from './receive-record';
-import { asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonGetAjax } from '../core/request';
 
-export function startReceiptRecords(): void {
+/** Whose receipts a screen shows: an order's (by its code) or one receipt's (by its id). */
+export type ReceiptsOf = 'order' | 'receipt';
+
+const OPS = {
+  order: RECEIVING_OPS['vyrorder/queryReceiveDetail'],
+  receipt: RECEIVING_OPS['appreceive/selectReceiveByReceiveid'],
+} as const;
+
+export function startReceiptRecords(of: ReceiptsOf): void {
   void startPage({
     ready(shell) {
       add();
       document.getElementById('back')?.addEventListener('click', closeF);
-      const ordercode = text(shell.page.pageParam.ordercode);
-      commonGetAjax(apiUrl('vyrorder/queryReceiveDetail', { ordercode }), 30000, 'appReceiveDetail');
+      const p = shell.page.pageParam;
+      if (of === 'order') sendOp(OPS.order, { ordercode: text(p.ordercode) }, 'appReceiveDetail');
+      else sendOp(OPS.receipt, { receiveid: text(p.receiveid) }, 'appReceiveDetail');
     },
 
-    success_appReceiveDetail(ret: unknown) {
-      const reply = asReply(ret);
+    success_appReceiveDetail(ret: Json) {
+      const reply = OPS[of].read(ret);
       if (!isTrue(reply.s)) {
         commonToast(text(reply.m), 'middle', 2000);
         return;
@@ -27,7 +39,7 @@ export function startReceiptRecords(): void {
       if (!el) return;
       const records = readReceiveRecords(reply.o);
       render(records.map(receiveRecordCard), el);
-      // an order without receipts shows an empty screen, not an empty card
+      // no receipts show an empty screen, not an empty card
       el.hidden = records.length === 0;
     },
   });

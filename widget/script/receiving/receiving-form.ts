@@ -12,7 +12,7 @@ import { pageLayer } from '../kit/layer';
 import { add, openFrame } from '../core/frames';
 import { itemLabel, readOrderItems, type OrderItem } from '../kit/order-records';
 import { startPage, type PageHandler } from '../core/page';
-import { asRecord, asReply, isTrue, text } from '../core/reply';
+import { asRecord, isTrue, text } from '../core/reply';
 import { FULL_QUESTION, PARTIAL_QUESTION, planReceipt, receivingQuantityProblem } from './receiving-checks';
 import { commonExceptionFunc } from '../core/request';
 import { sendOp } from '../core/operation';
@@ -181,13 +181,13 @@ export function startReceivingForm(config: ReceivingFormConfig): void {
       showOrderBlock([text(order.ordercode), `${text(order.ordername)} ${text(order.smallcontractcode)}`]);
     },
 
-    success_getOrderDetailsBycode(ret: unknown) {
-      const order = asRecord(asRecord(asReply(ret).o).vyrorder);
+    success_getOrderDetailsBycode(ret: Json) {
+      const order = asRecord(asRecord(RECEIVING_OPS['vyrorder/vyrorderDetailsBycode'].read(ret).o).vyrorder);
       showOrderBlock([text(order.ordercode), text(order.ordername)]);
     },
 
-    success_getOrderItem(ret: unknown) {
-      const reply = asReply(ret);
+    success_getOrderItem(ret: Json) {
+      const reply = RECEIVING_OPS['vyrorder/vyrorderItemQuery'].read(ret);
       if (!isTrue(reply.s)) {
         commonExceptionFunc(reply);
         return;

@@ -3,4 +3,4 @@
 import '../../../script/kit';
 import { startReceiptRecords } from '../../../script/receiving/receipt-screen';
 
-startReceiptRecords();
+startReceiptRecords('order');
