@@ -15,24 +15,24 @@ function setText(id: string, value: string): void {
   if (el) el.textContent = value;
 }
 
-const list = pagedList({
-  op: MATERIAL_OPS['mmbill/selectCodeByBillidItemid'],
-  paging: 'query',
-  rowsAt: 'listCode',
-  read: text,
-  template: (codes) => codes.map((code) => html`<li class="code-row">${code}</li>`),
-  into: () => document.getElementById('codes'),
-  onPage(reply: ReplyEnvelope, page: number) {
-    if (page !== 1) return;
-    const o = asRecord(reply.o);
-    setText('materialname', text(o.materialname));
-    setText('num', text(o.num));
-    setText('spec', text(o.spec));
-  },
-  onFirstFailure: () => commonToast(CODES_FAILED, 'middle', 2000),
-});
-
 export function startCodeDetail(): void {
+  const list = pagedList({
+    op: MATERIAL_OPS['mmbill/selectCodeByBillidItemid'],
+    paging: 'query',
+    rowsAt: 'listCode',
+    read: text,
+    template: (codes) => codes.map((code) => html`<li class="code-row">${code}</li>`),
+    into: () => document.getElementById('codes'),
+    onPage(reply: ReplyEnvelope, page: number) {
+      if (page !== 1) return;
+      const o = asRecord(reply.o);
+      setText('materialname', text(o.materialname));
+      setText('num', text(o.num));
+      setText('spec', text(o.spec));
+    },
+    onFirstFailure: () => commonToast(CODES_FAILED, 'middle', 2000),
+  });
+
   void startPage({
     ready(shell) {
       add();

@@ -17,40 +17,40 @@ import './handin.css';
 const POST_HINT = '现场缴料中';
 const FAILED_TEXT = '现场缴料失败，请稍后重试';
 
-const editor = createItemEditor(document);
-let itemcode = '';
-let itemname = '';
-
-const form = evidenceForm(captureKit(HAND_IN_HOLDER), {
-  deal: 'doMaterialPay',
-  hint: POST_HINT,
-  // a refusal without a message still says that nothing was handed in
-  failedText: FAILED_TEXT,
-  typed: () => editor.rows(),
-  problem: (rows) => rowsProblem(rows),
-  fields: (rows) => ({ itemcode, remark: fieldValue('remark'), mmJlItemList: mmJlItemList(rows), itemname }),
-  success(reply) {
-    const jlid = text(asRecord(reply.o).jlid);
-    // the hand-in tab starts again with the new hand-in on top
-    getShell().sendEvent('jiaoliaorefresh');
-    openFrame('publish-success', 'publish-success', { jlid });
-  },
-});
-
-function bind(): void {
-  const confirm = document.getElementById('confirmBtn');
-  confirm?.addEventListener('click', () => {
-    if (editor.mode() === 'editor') editor.save();
-    else if (editor.mode() === 'form') form.submit(confirm);
-  });
-  document.getElementById('cancelBtn')?.addEventListener('click', () => {
-    if (editor.mode() === 'form') form.kit.bottomMenu('leave');
-    else editor.back();
-  });
-  document.getElementById('addItem')?.addEventListener('click', () => editor.openNew());
-}
-
 export function startHandInForm(): void {
+  const editor = createItemEditor(document);
+  let itemcode = '';
+  let itemname = '';
+
+  const form = evidenceForm(captureKit(HAND_IN_HOLDER), {
+    deal: 'doMaterialPay',
+    hint: POST_HINT,
+    // a refusal without a message still says that nothing was handed in
+    failedText: FAILED_TEXT,
+    typed: () => editor.rows(),
+    problem: (rows) => rowsProblem(rows),
+    fields: (rows) => ({ itemcode, remark: fieldValue('remark'), mmJlItemList: mmJlItemList(rows), itemname }),
+    success(reply) {
+      const jlid = text(asRecord(reply.o).jlid);
+      // the hand-in tab starts again with the new hand-in on top
+      getShell().sendEvent('jiaoliaorefresh');
+      openFrame('publish-success', 'publish-success', { jlid });
+    },
+  });
+
+  function bind(): void {
+    const confirm = document.getElementById('confirmBtn');
+    confirm?.addEventListener('click', () => {
+      if (editor.mode() === 'editor') editor.save();
+      else if (editor.mode() === 'form') form.submit(confirm);
+    });
+    document.getElementById('cancelBtn')?.addEventListener('click', () => {
+      if (editor.mode() === 'form') form.kit.bottomMenu('leave');
+      else editor.back();
+    });
+    document.getElementById('addItem')?.addEventListener('click', () => editor.openNew());
+  }
+
   void startPage({
     ...form.handlers,
 

@@ -23,77 +23,77 @@ export function readEmployee(row: Json): EmployeeOption {
   return { employeeid: text(r['employeeid']), employeename: text(r['employeename']) };
 }
 
-let shell: Shell | null = null;
-let empty = false;
-
-function selectedId(): string {
-  return text(shell?.page.pageParam['selected_empid']);
-}
-
-function view(): void {
-  const area = document.querySelector<HTMLElement>('#employee-list');
-  if (!area) return;
-  const selected = selectedId();
-  render(
-    empty
-      ? html`<li class="employee-empty">${EMPTY_TEXT}</li>`
-      : html`${list.rows().map((r) => {
-          const chosen = selected !== '' && r.employeeid === selected;
-          return html`<li
-            class="employee-row ${chosen ? 'chosen' : ''}"
-            data-employeeid=${r.employeeid}
-            @click=${() => choose(r)}
-          >
-            <span class="name">${r.employeename}</span>${chosen ? html`<i class="tick"></i>` : nothing}
-          </li>`;
-        })}`,
-    area,
-  );
-}
-
-const list = pagedList({
-  op: MATERIAL_OPS['appprojectmatmanage/selectprojectman'],
-  paging: 'page/pagesize',
-  pageSize: 20,
-  rowsAt: 'o',
-  read: readEmployee,
-  threshold: 20,
-  countUpBeforeAsking: true,
-  show() {
-    empty = false;
-  },
-  onEmpty() {
-    empty = true;
-  },
-  onFirstFailure: (reply) => commonExceptionFunc(reply),
-  onNextFailure: (reply) => commonExceptionFunc(reply),
-  // every reply marks the chosen manager afresh, wherever its row now stands
-  onPage: () => view(),
-});
-
-function choose(row: EmployeeOption): void {
-  shell?.sendEvent('selectEmployee', { employeeid: row.employeeid, employeename: row.employeename });
-  closeF();
-}
-
-function search(extra: Json): void {
-  const searchkey = text(asRecord(extra)['searchkey']);
-  const input = document.querySelector<HTMLInputElement>('#search-input');
-  if (input) input.value = searchkey;
-  list.start({ searchkey });
-}
-
-function ready(s: Shell): void {
-  shell = s;
-  add();
-  document.querySelector('#back')?.addEventListener('click', () => closeF());
-  document.querySelector('#search-input')?.addEventListener('click', () => {
-    openFrame('con-searchHistory', 'con-searchHistory', { issearch: 1, placeholder: MANAGER_HINT });
-  });
-  s.addEventListener('subprojectman', search);
-  list.start({ searchkey: '' });
-}
-
 export function startManagerPicker(): void {
+  let shell: Shell | null = null;
+  let empty = false;
+
+  function selectedId(): string {
+    return text(shell?.page.pageParam['selected_empid']);
+  }
+
+  function view(): void {
+    const area = document.querySelector<HTMLElement>('#employee-list');
+    if (!area) return;
+    const selected = selectedId();
+    render(
+      empty
+        ? html`<li class="employee-empty">${EMPTY_TEXT}</li>`
+        : html`${list.rows().map((r) => {
+            const chosen = selected !== '' && r.employeeid === selected;
+            return html`<li
+              class="employee-row ${chosen ? 'chosen' : ''}"
+              data-employeeid=${r.employeeid}
+              @click=${() => choose(r)}
+            >
+              <span class="name">${r.employeename}</span>${chosen ? html`<i class="tick"></i>` : nothing}
+            </li>`;
+          })}`,
+      area,
+    );
+  }
+
+  const list = pagedList({
+    op: MATERIAL_OPS['appprojectmatmanage/selectprojectman'],
+    paging: 'page/pagesize',
+    pageSize: 20,
+    rowsAt: 'o',
+    read: readEmployee,
+    threshold: 20,
+    countUpBeforeAsking: true,
+    show() {
+      empty = false;
+    },
+    onEmpty() {
+      empty = true;
+    },
+    onFirstFailure: (reply) => commonExceptionFunc(reply),
+    onNextFailure: (reply) => commonExceptionFunc(reply),
+    // every reply marks the chosen manager afresh, wherever its row now stands
+    onPage: () => view(),
+  });
+
+  function choose(row: EmployeeOption): void {
+    shell?.sendEvent('selectEmployee', { employeeid: row.employeeid, employeename: row.employeename });
+    closeF();
+  }
+
+  function search(extra: Json): void {
+    const searchkey = text(asRecord(extra)['searchkey']);
+    const input = document.querySelector<HTMLInputElement>('#search-input');
+    if (input) input.value = searchkey;
+    list.start({ searchkey });
+  }
+
+  function ready(s: Shell): void {
+    shell = s;
+    add();
+    document.querySelector('#back')?.addEventListener('click', () => closeF());
+    document.querySelector('#search-input')?.addEventListener('click', () => {
+      openFrame('con-searchHistory', 'con-searchHistory', { issearch: 1, placeholder: MANAGER_HINT });
+    });
+    s.addEventListener('subprojectman', search);
+    list.start({ searchkey: '' });
+  }
+
   void startPage({ ready });
 }

@@ -21,10 +21,6 @@ import { MATERIAL_OPS } from './ops';
 const EMPTY_TEXT = '未查询到工程订单';
 const FAILED_TEXT = '当前未查询到工程订单';
 
-let builditem = '';
-/** The drawer's values as last confirmed. */
-let filter = { selectType: '', companyname: '', itemdate_start: '', itemdate_end: '', subprojectman: '' };
-
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 function openProject(row: ProjectRow): void {
@@ -42,37 +38,6 @@ function rowView(row: ProjectRow): ReturnType<typeof html> {
   </li>`;
 }
 
-const screen = listScreen({
-  op: MATERIAL_OPS['appproject/getProjcetList'],
-  paging: 'page/pagesize',
-  pageSize: 20,
-  rowsAt: 'infolist',
-  read: readProjectRow,
-  template: (rows) => rows.map(rowView),
-  into: () => byId('list'),
-  footer: () => byId('footer'),
-  onEmpty: () => commonToast(EMPTY_TEXT, 'middle', 2000),
-  onFirstFailure() {
-    commonToast(FAILED_TEXT, 'middle', 2000);
-    // the rows stay; a list that never showed any leaves its loading picture for an empty list
-    document.querySelectorAll('.load-no-content').forEach((el) => el.remove());
-  },
-  query: (searchkey) => ({ value: searchkey, ...filter, sgprovidername: '', builditem }),
-  search: { frame: 'projectsearch', page: 'project-searchHistory', event: 'projectsearch' },
-  drawer: { options: {}, confirm },
-});
-
-function confirm(): void {
-  const chips = byId('selectType');
-  filter = {
-    selectType: chips ? joinIdList(chosenChipNames(chips)) : '',
-    companyname: fieldValue('companyname'),
-    itemdate_start: fieldValue('createtimefrom'),
-    itemdate_end: fieldValue('createtimeto'),
-    subprojectman: fieldValue('subprojectman'),
-  };
-}
-
 function showChips(statuses: Json): void {
   const row = byId('selectType');
   if (!row) return;
@@ -86,6 +51,41 @@ function showChips(statuses: Json): void {
 }
 
 export function startProjectList(): void {
+  let builditem = '';
+  /** The drawer's values as last confirmed. */
+  let filter = { selectType: '', companyname: '', itemdate_start: '', itemdate_end: '', subprojectman: '' };
+
+  const screen = listScreen({
+    op: MATERIAL_OPS['appproject/getProjcetList'],
+    paging: 'page/pagesize',
+    pageSize: 20,
+    rowsAt: 'infolist',
+    read: readProjectRow,
+    template: (rows) => rows.map(rowView),
+    into: () => byId('list'),
+    footer: () => byId('footer'),
+    onEmpty: () => commonToast(EMPTY_TEXT, 'middle', 2000),
+    onFirstFailure() {
+      commonToast(FAILED_TEXT, 'middle', 2000);
+      // the rows stay; a list that never showed any leaves its loading picture for an empty list
+      document.querySelectorAll('.load-no-content').forEach((el) => el.remove());
+    },
+    query: (searchkey) => ({ value: searchkey, ...filter, sgprovidername: '', builditem }),
+    search: { frame: 'projectsearch', page: 'project-searchHistory', event: 'projectsearch' },
+    drawer: { options: {}, confirm },
+  });
+
+  function confirm(): void {
+    const chips = byId('selectType');
+    filter = {
+      selectType: chips ? joinIdList(chosenChipNames(chips)) : '',
+      companyname: fieldValue('companyname'),
+      itemdate_start: fieldValue('createtimefrom'),
+      itemdate_end: fieldValue('createtimeto'),
+      subprojectman: fieldValue('subprojectman'),
+    };
+  }
+
   void startPage({
     ...filterHandlers,
 

@@ -15,9 +15,6 @@ import { MATERIAL_OPS } from './ops';
 const EMPTY_TEXT = '未查询到收获记录';
 const FAILED_TEXT = '当前未查询到收获记录';
 
-/** The drawer's values as last confirmed; the manager goes from the picker's answer at once. */
-let confirmed = { cdatefrom: '', cdateto: '', projectcode: '', projectname: '', shuser: '' };
-
 const byId = (id: string): HTMLElement | null => document.getElementById(id);
 
 function rowView(row: ReceiptRow): ReturnType<typeof html> {
@@ -30,36 +27,39 @@ function rowView(row: ReceiptRow): ReturnType<typeof html> {
   </li>`;
 }
 
-const screen = listScreen({
-  op: MATERIAL_OPS['appreceive/selectReceiveByUser'],
-  paging: 'page/pagesize',
-  pageSize: 20,
-  rowsAt: 'results',
-  read: readReceiptRow,
-  template: (rows) => rows.map(rowView),
-  into: () => byId('list'),
-  footer: () => byId('footer'),
-  onEmpty: () => commonToast(EMPTY_TEXT, 'middle', 2000),
-  onFirstFailure() {
-    commonToast(FAILED_TEXT, 'middle', 2000);
-    document.querySelectorAll('.load-no-content').forEach((el) => el.remove());
-  },
-  query: (searchkey) => ({ searchkey, ...confirmed, subprojectmanid: filterValues.employeeid }),
-  search: { frame: 'projectsearch', page: 'project-searchHistory', event: 'projectsearch' },
-  drawer: { options: { resetManager: true, managerPreselect: false }, confirm },
-});
-
-function confirm(): void {
-  confirmed = {
-    cdatefrom: fieldValue('createtimefrom'),
-    cdateto: fieldValue('createtimeto'),
-    projectcode: fieldValue('projectcode'),
-    projectname: fieldValue('projectname'),
-    shuser: fieldValue('shuser'),
-  };
-}
-
 export function startReceiptList(): void {
+  /** The drawer's values as last confirmed; the manager goes from the picker's answer at once. */
+  let confirmed = { cdatefrom: '', cdateto: '', projectcode: '', projectname: '', shuser: '' };
+
+  const screen = listScreen({
+    op: MATERIAL_OPS['appreceive/selectReceiveByUser'],
+    paging: 'page/pagesize',
+    pageSize: 20,
+    rowsAt: 'results',
+    read: readReceiptRow,
+    template: (rows) => rows.map(rowView),
+    into: () => byId('list'),
+    footer: () => byId('footer'),
+    onEmpty: () => commonToast(EMPTY_TEXT, 'middle', 2000),
+    onFirstFailure() {
+      commonToast(FAILED_TEXT, 'middle', 2000);
+      document.querySelectorAll('.load-no-content').forEach((el) => el.remove());
+    },
+    query: (searchkey) => ({ searchkey, ...confirmed, subprojectmanid: filterValues.employeeid }),
+    search: { frame: 'projectsearch', page: 'project-searchHistory', event: 'projectsearch' },
+    drawer: { options: { resetManager: true, managerPreselect: false }, confirm },
+  });
+
+  function confirm(): void {
+    confirmed = {
+      cdatefrom: fieldValue('createtimefrom'),
+      cdateto: fieldValue('createtimeto'),
+      projectcode: fieldValue('projectcode'),
+      projectname: fieldValue('projectname'),
+      shuser: fieldValue('shuser'),
+    };
+  }
+
   void startPage({
     ...filterHandlers,
 

@@ -29,22 +29,6 @@ interface BillLine {
   spec: string | null;
 }
 
-let params: Params = { outstockid: '', orderid: '', ordercode: '', ordername: '' };
-const form = evidenceForm(captureKit(LOGISTICS_BILL_HOLDER), {
-  deal: 'housereceive',
-  hint: actionTexts(7).hint,
-  failedText: RECEIPT_FAILED_TEXT,
-  typed: () => fieldValue('remark'),
-  fields: (remark) => ({
-    orderid: params.orderid,
-    outstockid: params.outstockid,
-    ordercode: params.ordercode,
-    remark,
-    ordername: params.ordername,
-  }),
-  success: () => openReceiptSuccess({ type: 7, orderid: params.orderid, ordercode: params.ordercode }),
-});
-
 function readParams(shell: Shell): Params {
   const p = shell.page.pageParam;
   return {
@@ -84,6 +68,22 @@ function showBill(o: unknown): void {
 }
 
 export function startLogisticsBillForm(): void {
+  let params: Params = { outstockid: '', orderid: '', ordercode: '', ordername: '' };
+  const form = evidenceForm(captureKit(LOGISTICS_BILL_HOLDER), {
+    deal: 'housereceive',
+    hint: actionTexts(7).hint,
+    failedText: RECEIPT_FAILED_TEXT,
+    typed: () => fieldValue('remark'),
+    fields: (remark) => ({
+      orderid: params.orderid,
+      outstockid: params.outstockid,
+      ordercode: params.ordercode,
+      remark,
+      ordername: params.ordername,
+    }),
+    success: () => openReceiptSuccess({ type: 7, orderid: params.orderid, ordercode: params.ordercode }),
+  });
+
   void startPage({
     ...form.handlers,
 
