@@ -1,7 +1,8 @@
 // The map screen of one position.
 
 import '../../../script/kit';
-import './con-location.css';
+// the map library's style sheet comes first, so the page's own rules stand over it
 import { startLocationMap } from '../../../script/kit/location-map';
+import './con-location.css';
 
 startLocationMap();
