@@ -4,8 +4,10 @@
 import { html, render } from 'lit-html';
 import { add, closeF, openFrame } from '../core/frames';
 import { startPage } from '../core/page';
-import { asArray, asRecord, asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonPostAjax } from '../core/request';
+import { asArray, asRecord, isTrue, text } from '../core/reply';
+import type { Json } from '../../../shell/contract';
+import { sendOp } from '../core/operation';
+import { MATERIAL_OPS } from './ops';
 import { safeUrl } from '../core/safeurl';
 import { photoModify } from '../kit/banner';
 import { openaddr, openphotobrowser } from '../kit/photos';
@@ -93,16 +95,15 @@ export function startClaimedView(): void {
         const first = document.querySelector('#pictures img');
         if (first && e.target instanceof HTMLImageElement) openphotobrowser(0, first);
       });
-      commonPostAjax(
-        apiUrl('mmbill/selectAllByBillid'),
+      sendOp(
+        MATERIAL_OPS['mmbill/selectAllByBillid'],
         { rllbillid: text(shell.page.pageParam.rllbillid) },
-        30000,
         'selectAllByBillid',
       );
     },
 
-    success_selectAllByBillid(ret: unknown) {
-      const reply = asReply(ret);
+    success_selectAllByBillid(ret: Json) {
+      const reply = MATERIAL_OPS['mmbill/selectAllByBillid'].read(ret);
       if (!isTrue(reply.s)) return;
       const o = asRecord(reply.o);
       const bill = readClaimBill(o);

@@ -7,12 +7,13 @@ import type { Json, Shell } from '../../../shell/contract';
 import { fieldValue } from '../core/fields';
 import { add, openFrame } from '../core/frames';
 import { getShell, startPage } from '../core/page';
-import { asRecord, asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonPostAjax } from '../core/request';
+import { asRecord, isTrue, text } from '../core/reply';
+import { sendOp } from '../core/operation';
 import { captureKit, evidenceForm, holderRow } from '../kit/capture';
 import { isMarked, readClaimBill, stillToReceive, takesCodes, type ClaimBillItem } from './claim-bill';
 import { CODEARR_KEY, openEntry, readCodeArr, seriesCodeStringList } from './claim-codes';
 import { itemBlock } from './claim-view';
+import { MATERIAL_OPS } from './ops';
 
 export const STOCK_IN_HINT = '收料入库中';
 export const NOT_SCANNED = '暂未扫描';
@@ -20,7 +21,7 @@ const FAILED_TEXT = '收料入库失败，请稍后重试';
 
 /** Camera photos; the claim-bill window may not swipe back while the form is open. */
 export const STOCK_IN_HOLDER = holderRow({
-  actionOp: 'vyrorder/storer',
+  actionOp: MATERIAL_OPS['vyrorder/storer'],
   fileNameField: 'filenamelist',
   holdingWindow: 'rllbilllist',
 });
@@ -128,15 +129,15 @@ export function startStoreForm(): void {
       add();
       params = readParams(shell);
       shell.storage.set(CODEARR_KEY, '');
-      commonPostAjax(apiUrl('mmbill/getRllBillDetail'), { rllbillid: params.rllbillid }, 30000, 'getRllBillDetail');
+      sendOp(MATERIAL_OPS['mmbill/getRllBillDetail'], { rllbillid: params.rllbillid }, 'getRllBillDetail');
       const confirm = document.getElementById('confirm');
       confirm?.addEventListener('click', () => form.submit(confirm));
       shell.addEventListener('codenum', onCodenum);
       form.kit.start();
     },
 
-    success_getRllBillDetail(ret: unknown) {
-      const reply = asReply(ret);
+    success_getRllBillDetail(ret: Json) {
+      const reply = MATERIAL_OPS['mmbill/getRllBillDetail'].read(ret);
       if (!isTrue(reply.s)) return;
       items = readClaimBill(reply.o).items;
       drawItems();

@@ -9,7 +9,7 @@ import { paramValue } from '../core/records';
 import { asRecord, text } from '../core/reply';
 import { pagedList, writeFooter, type QueryFields } from '../kit/paging';
 import { itemsLine, readClaimBill, type ClaimBill } from './claim-bill';
-import { operation } from '../core/operation';
+import { MATERIAL_OPS } from './ops';
 
 export interface ClaimTabConfig {
   instatus: '0' | '1';
@@ -71,7 +71,7 @@ export function startClaimTab(config: ClaimTabConfig): void {
   }
 
   const paged = pagedList({
-    op: operation('vyrorder/queryRllbillTodoList', 'post'),
+    op: MATERIAL_OPS['vyrorder/queryRllbillTodoList'],
     paging: 'pageno/pagesize',
     rowsAt: 'o',
     read: readClaimBill,

@@ -2,9 +2,10 @@
 // and the project window held still while the form is open.
 
 import { holderRow } from '../kit/capture';
+import { MATERIAL_OPS } from './ops';
 
 export const HAND_IN_HOLDER = holderRow({
-  actionOp: 'appproject/doMaterialPay',
+  actionOp: MATERIAL_OPS['appproject/doMaterialPay'],
   fileNameField: 'filenameinfo',
   backgroundDelayMs: 0,
   holdingWindow: 'projectdetail',

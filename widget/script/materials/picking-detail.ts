@@ -7,8 +7,9 @@ import { html, render } from 'lit-html';
 import type { Json, Shell } from '../../../shell/contract';
 import { PHOTO_VIEWER_ENTRY, readStack, stackBack } from '../core/frames';
 import { getShell, startPage } from '../core/page';
-import { asRecord, asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonGetAjax } from '../core/request';
+import { asRecord, isTrue, text } from '../core/reply';
+import { sendOp } from '../core/operation';
+import { MATERIAL_OPS } from './ops';
 import { readPickingDetail, type PickingBillDetail } from './picking-records';
 import { PICKING_TABS, tabBarBottom } from './picking-tabs';
 
@@ -80,7 +81,7 @@ export function startPickingDetail(): void {
   let grouped = false;
 
   const loadBill = (): void =>
-    commonGetAjax(apiUrl('mmbill/getHxBillDetail', { llBillid: params.llBillid }), 30000, 'getHxBillDetail');
+    sendOp(MATERIAL_OPS['mmbill/getHxBillDetail'], { llBillid: params.llBillid }, 'getHxBillDetail');
 
   function openTabs(shell: Shell): void {
     if (grouped) return;
@@ -119,8 +120,8 @@ export function startPickingDetail(): void {
       });
     },
 
-    success_getHxBillDetail(ret: unknown) {
-      const reply = asReply(ret);
+    success_getHxBillDetail(ret: Json) {
+      const reply = MATERIAL_OPS['mmbill/getHxBillDetail'].read(ret);
       if (!isTrue(reply.s)) return;
       showRecord(readPickingDetail(reply.o));
       // the group goes below the record, whose height is known once it shows

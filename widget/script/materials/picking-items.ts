@@ -10,9 +10,10 @@ import { whenIdle, type Done } from '../core/busy';
 import { commonToast, openFrame } from '../core/frames';
 import { logError } from '../core/log';
 import { getShell, startPage } from '../core/page';
-import { asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonGetAjax, commonPostAjax } from '../core/request';
+import { isTrue, text } from '../core/reply';
+import { sendOp } from '../core/operation';
 import { pageLayer } from '../kit/layer';
+import { MATERIAL_OPS } from './ops';
 import { DIM_FN, readBillParams, reloadedBill, type BillParams } from './picking-detail';
 import { itemName, readPickingDetail, readSerialInfo, type PickingBillItem } from './picking-records';
 
@@ -66,7 +67,7 @@ export function startPickingItems(): void {
   });
 
   function askPermission(): void {
-    commonPostAjax(apiUrl('mmbill/userinfoQuery'), { consteamsid: params.consteamsid ?? '' }, 30000, 'userinfoQuery');
+    sendOp(MATERIAL_OPS['mmbill/userinfoQuery'], { consteamsid: params.consteamsid ?? '' }, 'userinfoQuery');
   }
 
   function showFooter(): void {
@@ -113,15 +114,13 @@ export function startPickingItems(): void {
 
   function endWriteOff(yes: HTMLElement): void {
     openQuestion(false);
-    whenIdle(yes, (done) =>
-      commonGetAjax(apiUrl('mmbill/doEndHx', { llBillid: params.llBillid }), 30000, 'doEndHx', done),
-    );
+    whenIdle(yes, (done) => sendOp(MATERIAL_OPS['mmbill/doEndHx'], { llBillid: params.llBillid }, 'doEndHx', done));
   }
 
   async function scanned(shell: Shell, done: Done): Promise<void> {
     const result = await shell.scan();
     if (result.ok) {
-      commonPostAjax(apiUrl('mmbill/getseriesHx'), { code: result.text }, 30000, 'getseriesHx', done);
+      sendOp(MATERIAL_OPS['mmbill/getseriesHx'], { code: result.text }, 'getseriesHx', done);
       return;
     }
     done();
@@ -150,13 +149,13 @@ export function startPickingItems(): void {
       askPermission();
     },
 
-    success_userinfoQuery(ret: unknown) {
-      permitted = isTrue(asReply(ret).s);
-      commonGetAjax(apiUrl('mmbill/getHxBillDetail', { llBillid: params.llBillid }), 30000, 'getHxBillDetail');
+    success_userinfoQuery(ret: Json) {
+      permitted = isTrue(MATERIAL_OPS['mmbill/userinfoQuery'].read(ret).s);
+      sendOp(MATERIAL_OPS['mmbill/getHxBillDetail'], { llBillid: params.llBillid }, 'getHxBillDetail');
     },
 
-    success_getHxBillDetail(ret: unknown) {
-      const reply = asReply(ret);
+    success_getHxBillDetail(ret: Json) {
+      const reply = MATERIAL_OPS['mmbill/getHxBillDetail'].read(ret);
       if (!isTrue(reply.s)) return;
       const bill = readPickingDetail(reply.o);
       const list = byId('items');
@@ -170,8 +169,8 @@ export function startPickingItems(): void {
       showFooter();
     },
 
-    success_doEndHx(ret: unknown) {
-      const reply = asReply(ret);
+    success_doEndHx(ret: Json) {
+      const reply = MATERIAL_OPS['mmbill/doEndHx'].read(ret);
       if (!isTrue(reply.s)) {
         commonToast(text(reply.m) || END_FAILED_TEXT, 'middle', 2000);
         return;
@@ -182,8 +181,8 @@ export function startPickingItems(): void {
       showFooter();
     },
 
-    success_getseriesHx(ret: unknown) {
-      const reply = asReply(ret);
+    success_getseriesHx(ret: Json) {
+      const reply = MATERIAL_OPS['mmbill/getseriesHx'].read(ret);
       const info = isTrue(reply.s) ? readSerialInfo(reply.o, params.llBillid) : null;
       if (info === null) {
         commonToast(UNKNOWN_CODE_TEXT, 'middle', 2000);

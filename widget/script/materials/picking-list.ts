@@ -11,7 +11,7 @@ import { paramValue } from '../core/records';
 import { pagedList, writeFooter, type QueryFields } from '../kit/paging';
 import { filtersOf, SEARCH_EVENT } from './picking-filters';
 import { readPickingRow, type PickingBillRow } from './picking-records';
-import { operation } from '../core/operation';
+import { MATERIAL_OPS } from './ops';
 
 export interface PickingTabConfig {
   /** The tab's write-off status, as `finishstatus` sends it. */
@@ -67,7 +67,7 @@ export function startPickingTab(config: PickingTabConfig): void {
   };
 
   const list = pagedList({
-    op: operation('vyrorder/queryTodoMmllBillList', 'post'),
+    op: MATERIAL_OPS['vyrorder/queryTodoMmllBillList'],
     paging: 'pageno/pagesize',
     rowsAt: 'o',
     read: readPickingRow,

@@ -12,7 +12,7 @@ import { photoStrip } from '../kit/photo-strip';
 import { openaddr } from '../kit/photos';
 import { reloadedBill } from './picking-detail';
 import { readWriteOff, type WriteOffRecord } from './picking-records';
-import { operation } from '../core/operation';
+import { MATERIAL_OPS } from './ops';
 
 export const EMPTY_LOG_TEXT = '暂时没有核销日志';
 const PERSON = new URL('../../images/common/record-person.png', import.meta.url).href;
@@ -55,7 +55,7 @@ export function startPickingLog(): void {
   };
 
   const list = pagedList({
-    op: operation('mmbill/queryHxDetailByllBillid', 'get'),
+    op: MATERIAL_OPS['mmbill/queryHxDetailByllBillid'],
     paging: 'query',
     rowsAt: 'o',
     read: readWriteOff,

@@ -8,15 +8,15 @@ import type { Shell } from '../../../shell/contract';
 import { openFrame, openWin } from '../core/frames';
 import { startPage } from '../core/page';
 import { text } from '../core/reply';
-import type { OpPath } from '../core/request';
+import type { AnyOperation } from '../core/operation';
 import { pagedList } from '../kit/paging';
 import { itemLine, readTabRow, type TabKind, type TabRow } from './project-records';
-import { operation } from '../core/operation';
+import { MATERIAL_OPS } from './ops';
 
 export interface ProjectTabConfig {
   kind: TabKind;
-  /** "module/op" of the tab's rows. */
-  op: OpPath;
+  /** The operation of the tab's rows. */
+  op: AnyOperation;
   /** Opens the screen of a tapped row. */
   open: (row: TabRow) => void;
   /** An app event that starts the tab again at page 1. */
@@ -26,22 +26,22 @@ export interface ProjectTabConfig {
 export const PROJECT_TABS: Readonly<Record<TabKind, ProjectTabConfig>> = {
   orders: {
     kind: 'orders',
-    op: 'appiteminfo/queryorderlistbyprojectcode',
+    op: MATERIAL_OPS['appiteminfo/queryorderlistbyprojectcode'],
     open: (row) => openFrame('orderdetail', 'orderDetail', row.params),
   },
   claimBills: {
     kind: 'claimBills',
-    op: 'appiteminfo/queryMmrByProjectCode',
+    op: MATERIAL_OPS['appiteminfo/queryMmrByProjectCode'],
     open: (row) => openFrame('rldetail', 'detail', row.params),
   },
   pickingBills: {
     kind: 'pickingBills',
-    op: 'appiteminfo/querymmByProjectCode',
+    op: MATERIAL_OPS['appiteminfo/querymmByProjectCode'],
     open: (row) => openWin('waiting-detail', 'waiting-detail', row.params),
   },
   handIns: {
     kind: 'handIns',
-    op: 'appiteminfo/queryjiaoliaoByitemCode',
+    op: MATERIAL_OPS['appiteminfo/queryjiaoliaoByitemCode'],
     open: (row) => openFrame('paydetail', 'payDetail', row.params),
     refreshOn: 'jiaoliaorefresh',
   },
@@ -62,7 +62,7 @@ export function startProjectTab(config: ProjectTabConfig): void {
   let itemcode = '';
 
   const list = pagedList({
-    op: operation(config.op, 'get'),
+    op: config.op,
     paging: 'query',
     rowsAt: 'o',
     read: (r) => readTabRow(config.kind, r),

@@ -5,13 +5,15 @@
 
 import './writeoff.css';
 import { html, nothing, render } from 'lit-html';
-import type { JsonObject, Shell } from '../../../shell/contract';
+import type { Json, JsonObject, Shell } from '../../../shell/contract';
 import { fieldValue } from '../core/fields';
 import { add, openFrame } from '../core/frames';
 import { startPage } from '../core/page';
-import { asRecord, asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonGetAjax, type FormValues } from '../core/request';
+import { asRecord, isTrue, text } from '../core/reply';
+import { sendOp } from '../core/operation';
+import type { FormValues } from '../core/request';
 import { captureKit, evidenceForm, holderRow, type Evidence, type HolderConfig } from '../kit/capture';
+import { MATERIAL_OPS } from './ops';
 import { itemName, readPickingDetail, type PickingBillItem } from './picking-records';
 import { installProblem, itemInfo, normalProblem, type WriteOffInput } from './writeoff-checks';
 
@@ -21,7 +23,7 @@ const FAILED_TEXT = '核销失败，请稍后重试';
 /** By quantity: the address goes into the install address too; the kit's tests come first. */
 export const NORMAL_WRITE_OFF_HOLDER = holderRow({
   installAddress: true,
-  actionOp: 'mmbill/normalHx',
+  actionOp: MATERIAL_OPS['mmbill/normalHx'],
   fileNameField: 'filenamelist',
   holdingWindow: 'waiting-detail',
 });
@@ -30,7 +32,7 @@ export const NORMAL_WRITE_OFF_HOLDER = holderRow({
 export const SERIAL_WRITE_OFF_HOLDER = holderRow({
   evidenceAt: 'after',
   installAddress: true,
-  actionOp: 'mmbill/doSeriesHx',
+  actionOp: MATERIAL_OPS['mmbill/doSeriesHx'],
   holdingWindow: 'waiting-detail',
 });
 
@@ -77,7 +79,7 @@ interface FormKind {
   problem(t: Typed): string | null;
   /** The post's fields in the order the server reads them; the kit fills in the photos and the place. */
   fields(params: FormParams, t: Typed, evidence: Evidence): FormValues;
-  handlers: Record<string, (ret: unknown) => void>;
+  handlers: Record<string, (ret: Json) => void>;
 }
 
 function startForm(kind: FormKind): void {
@@ -136,7 +138,7 @@ export function startNormalWriteOff(): void {
     deal: 'normalHx',
     begin(shell) {
       const llBillid = text(shell.page.pageParam.llBillid);
-      commonGetAjax(apiUrl('mmbill/getHxBillDetail', { llBillid }), 30000, 'getHxBillDetail');
+      sendOp(MATERIAL_OPS['mmbill/getHxBillDetail'], { llBillid }, 'getHxBillDetail');
     },
     ready: () => items !== null,
     problem: (t) => normalProblem(t.installaddr, inputs()),
@@ -155,8 +157,8 @@ export function startNormalWriteOff(): void {
       projectcode: params.projectcode,
     }),
     handlers: {
-      success_getHxBillDetail(ret: unknown) {
-        const reply = asReply(ret);
+      success_getHxBillDetail(ret: Json) {
+        const reply = MATERIAL_OPS['mmbill/getHxBillDetail'].read(ret);
         if (!isTrue(reply.s)) return;
         items = readPickingDetail(reply.o).items.filter((item) => item.plain);
         const el = document.getElementById('items');

@@ -12,15 +12,17 @@ import { pageLayer } from '../kit/layer';
 import { add, openFrame } from '../core/frames';
 import { itemLabel, readOrderItems, type OrderItem } from '../kit/order-records';
 import { startPage, type PageHandler } from '../core/page';
-import { asRecord, asReply, isTrue, text } from '../core/reply';
+import { asRecord, isTrue, text } from '../core/reply';
 import { FULL_QUESTION, PARTIAL_QUESTION, planReceipt, receivingQuantityProblem } from './receiving-checks';
-import { apiUrl, commonExceptionFunc, commonPostAjax } from '../core/request';
+import { commonExceptionFunc } from '../core/request';
+import { sendOp } from '../core/operation';
+import { RECEIVING_OPS } from './ops';
 
 /** On site: photos from the camera or the album, the quantities checked before the kit's tests. */
 export const ON_SITE_HOLDER = holderRow({
   sources: CAMERA_OR_ALBUM,
   evidenceAt: 'after',
-  actionOp: 'vyrorder/receveorder',
+  actionOp: RECEIVING_OPS['vyrorder/receveorder'],
 });
 
 /** In a warehouse without a logistics bill: as on site, with a longer toast of a failed upload. */
@@ -28,14 +30,14 @@ export const WAREHOUSE_HOLDER = holderRow({
   sources: CAMERA_OR_ALBUM,
   evidenceAt: 'after',
   uploadFailureMs: 3000,
-  actionOp: 'vyrorder/orderHouseRevHandleNP',
+  actionOp: RECEIVING_OPS['vyrorder/orderHouseRevHandleNP'],
 });
 
 /** One logistics bill of the provincial warehouse: camera photos, and no position test. */
 export const LOGISTICS_BILL_HOLDER = holderRow({
   evidence: ['photo', 'tooMany'],
   uploadDeal: 'announce',
-  actionOp: 'vyrorder/orderHouseRevHandle',
+  actionOp: RECEIVING_OPS['vyrorder/orderHouseRevHandle'],
 });
 
 export interface ReceivingFormConfig {
@@ -163,19 +165,13 @@ export function startReceivingForm(config: ReceivingFormConfig): void {
 
   function askOrderBlock(): void {
     if (config.orderBlock === 'nodeDetails')
-      commonPostAjax(
-        apiUrl('vyrorder/vyrorderNodeDetails'),
+      sendOp(
+        RECEIVING_OPS['vyrorder/vyrorderNodeDetails'],
         { orderid: params.orderid, type: params.type },
-        30000,
         'getOrderNodeDetails',
       );
     else
-      commonPostAjax(
-        apiUrl('vyrorder/vyrorderDetailsBycode'),
-        { ordercode: params.ordercode },
-        30000,
-        'getOrderDetailsBycode',
-      );
+      sendOp(RECEIVING_OPS['vyrorder/vyrorderDetailsBycode'], { ordercode: params.ordercode }, 'getOrderDetailsBycode');
   }
 
   const handlers: Record<string, PageHandler> = {
@@ -185,13 +181,13 @@ export function startReceivingForm(config: ReceivingFormConfig): void {
       showOrderBlock([text(order.ordercode), `${text(order.ordername)} ${text(order.smallcontractcode)}`]);
     },
 
-    success_getOrderDetailsBycode(ret: unknown) {
-      const order = asRecord(asRecord(asReply(ret).o).vyrorder);
+    success_getOrderDetailsBycode(ret: Json) {
+      const order = asRecord(asRecord(RECEIVING_OPS['vyrorder/vyrorderDetailsBycode'].read(ret).o).vyrorder);
       showOrderBlock([text(order.ordercode), text(order.ordername)]);
     },
 
-    success_getOrderItem(ret: unknown) {
-      const reply = asReply(ret);
+    success_getOrderItem(ret: Json) {
+      const reply = RECEIVING_OPS['vyrorder/vyrorderItemQuery'].read(ret);
       if (!isTrue(reply.s)) {
         commonExceptionFunc(reply);
         return;
@@ -209,10 +205,9 @@ export function startReceivingForm(config: ReceivingFormConfig): void {
       add();
       params = readParams(shell);
       askOrderBlock();
-      commonPostAjax(
-        apiUrl('vyrorder/vyrorderItemQuery'),
+      sendOp(
+        RECEIVING_OPS['vyrorder/vyrorderItemQuery'],
         { pageNo: 1, pageSize: ITEM_PAGE_SIZE, itemtype: 1, orderid: params.orderid },
-        30000,
         'getOrderItem',
       );
       bind();

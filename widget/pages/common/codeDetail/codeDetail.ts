@@ -1,42 +1,6 @@
-// The serial codes of one claimed item, paged 15 at a time without a footer line.
+// The serial codes of one claimed item.
 
-import { html } from 'lit-html';
 import '../../../script/kit';
-import '../../../script/materials/claim.css';
-import { add, closeF, commonToast } from '../../../script/core/frames';
-import { startPage } from '../../../script/core/page';
-import { asRecord, text, type ReplyEnvelope } from '../../../script/core/reply';
-import { pagedList } from '../../../script/kit/paging';
-import { operation } from '../../../script/core/operation';
+import { startCodeDetail } from '../../../script/materials/claim-code-detail';
 
-export const CODES_FAILED = '查询串号失败，请重试';
-
-function setText(id: string, value: string): void {
-  const el = document.getElementById(id);
-  if (el) el.textContent = value;
-}
-
-const list = pagedList({
-  op: operation('mmbill/selectCodeByBillidItemid', 'get'),
-  paging: 'query',
-  rowsAt: 'listCode',
-  read: text,
-  template: (codes) => codes.map((code) => html`<li class="code-row">${code}</li>`),
-  into: () => document.getElementById('codes'),
-  onPage(reply: ReplyEnvelope, page: number) {
-    if (page !== 1) return;
-    const o = asRecord(reply.o);
-    setText('materialname', text(o.materialname));
-    setText('num', text(o.num));
-    setText('spec', text(o.spec));
-  },
-  onFirstFailure: () => commonToast(CODES_FAILED, 'middle', 2000),
-});
-
-void startPage({
-  ready(shell) {
-    add();
-    document.getElementById('back')?.addEventListener('click', () => closeF());
-    list.start({ billItemid: text(shell.page.pageParam.billItemid) });
-  },
-});
+startCodeDetail();

@@ -59,7 +59,7 @@ describe('tile attribution', () => {
     ],
     ['no tiles', { mapTiles: '', mapAttribution: OSM_ATTRIBUTION, mapAttributionUrl: OSM_ATTRIBUTION_URL }, '', null],
   ])('%s', async (_n, settings, line, href) => {
-    const { showAttribution } = await import('./con-location');
+    const { showAttribution } = await import('../../../script/kit/location-map');
     const el = document.createElement('p');
     showAttribution(el, settings);
     expect(el.textContent).toBe(line);

@@ -2,7 +2,7 @@
 // form and hands it to the kit; everything else about the kit is the same on every page.
 
 import type { PictureSource } from '../../../../shell/contract';
-import type { OpPath } from '../../core/request';
+import type { AnyOperation } from '../../core/operation';
 
 /** The kit's own input tests, in the order a holder runs them. */
 export type EvidenceTest = 'position' | 'photo' | 'tooMany';
@@ -17,8 +17,8 @@ export interface HolderConfig {
   installAddress: boolean;
   uploadDeal: 'getpublish' | 'announce';
   uploadFailureMs: number;
-  /** The action post, as the stand-in's table keys it, and the field that carries the `FileNameList`. */
-  actionOp: OpPath;
+  /** The action post, the holder's family's catalogue entry, and the field that carries the `FileNameList`. */
+  actionOp: AnyOperation;
   fileNameField: 'filename' | 'filenamelist' | 'filenameinfo';
   /** Delay of a sheet's dark background, in ms. */
   backgroundDelayMs: number;

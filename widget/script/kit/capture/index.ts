@@ -27,6 +27,7 @@ import { createPhotoList, type Photo, type PhotoList } from './photo-list';
 import { createPlace, type Place, type PlaceState, type PostedPlace } from './place';
 import { createSheets, sheetsView, type SheetName, type Sheets } from './sheets';
 import { fileNameList, storedNames, UPLOAD_HINT } from './upload';
+import { KIT_OPS } from '../ops';
 
 export { EVIDENCE_TEXTS } from './evidence';
 export { evidenceForm, type EvidenceForm, type EvidenceFormConfig } from './form';
@@ -207,7 +208,7 @@ export function captureKit(config: HolderConfig, doc: Document = document): Capt
         },
       };
       commonPostAjaxHint(
-        apiUrl('appfile/uploadimg'),
+        apiUrl(KIT_OPS['appfile/uploadimg'].path),
         { files: { file: sent } },
         TIMEOUT,
         config.uploadDeal,
@@ -227,7 +228,7 @@ export function captureKit(config: HolderConfig, doc: Document = document): Capt
         longitude: evidence.longitude,
         latitude: evidence.latitude,
       };
-      commonPostAjaxHint(apiUrl(config.actionOp), form, TIMEOUT, deal, hint, settled);
+      commonPostAjaxHint(apiUrl(config.actionOp.path), form, TIMEOUT, deal, hint, settled);
     },
 
     closeFF,
