@@ -26,6 +26,8 @@ import { onStarChange, setStarFrom, starLit, starReply, starView, tapStar } from
 import type { DetailLine, LineSpec } from './detail-types';
 import { footerView, headerView, headView, sectionView } from './detail-view';
 import { DOCUMENT_OPS } from './ops';
+import '../kit/bottom-sheet.css';
+import './detail.css';
 
 export const CHOOSER_TITLE = '请选择需要操作的PDF';
 export const SHARE_TEXT = 'PDF文件分享';
