@@ -26,7 +26,7 @@ interface DetailState {
   content: DetailContent | null;
 }
 
-/** A configured entry with the one field its configuration names beside it. */
+/** A configured entry, whose one field the configuration names beside it as `field`. */
 function byField(entry: AnyOperation): Operation<FormValues, unknown> {
   return entry as Operation<FormValues, unknown>;
 }
