@@ -20,7 +20,7 @@ interface Entry {
   open(): void;
 }
 
-const picture = (name: string): string => new URL(`../../../images/common/${name}.png`, import.meta.url).href;
+const picture = (name: string): string => new URL(`../../images/common/${name}.png`, import.meta.url).href;
 
 export const ENTRIES: readonly Entry[] = [
   {
