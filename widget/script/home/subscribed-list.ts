@@ -22,7 +22,7 @@ let release: (() => void) | null = null;
 
 /** Opens a document's detail screen by its kind, code and id (a missing one is null). */
 export type DetailOpener = (kind: string | null, code: string | null, id: string | null) => void;
-let openBizDetail: DetailOpener = () => undefined;
+let openDocument: DetailOpener = () => undefined;
 
 const listArea = (): HTMLElement | null => document.getElementById('list');
 
@@ -41,7 +41,7 @@ function openTracing(bill: SubscribedBill): void {
 }
 
 function openDetail(bill: SubscribedBill): void {
-  if (rowsIdle()) openBizDetail(bill.biztype, bill.bizobj, bill.bizid);
+  if (rowsIdle()) openDocument(bill.biztype, bill.bizobj, bill.bizid);
 }
 
 function cancel(bill: SubscribedBill): void {
@@ -103,8 +103,8 @@ const list: PagedList<SubscribedBill> = pagedList({
   onPage: () => writeCount(list.state().rowCount),
 });
 
-export function startSubscribedList(openDetail: DetailOpener): void {
-  openBizDetail = openDetail;
+export function startSubscribedList(opener: DetailOpener): void {
+  openDocument = opener;
   void startPage({
     ready() {
       add();
