@@ -4,7 +4,7 @@ import type { JsonObject } from '../../../shell/contract';
 import { isNumber } from '../core/records';
 import { row } from './detail-lines';
 import type { DetailConfig } from './detail-types';
-import { operation } from '../core/operation';
+import { DOCUMENT_OPS } from './ops';
 
 /** "否" only for 0; anything else, null included, reads "是". */
 export function autoCreateOrder(r: JsonObject): string {
@@ -15,7 +15,7 @@ export const APPLY_DETAIL: DetailConfig = {
   kind: 'CGSQ',
   title: '采购申请单',
   request: {
-    op: operation('purchase/purchaseApplyDetail', 'post'),
+    op: DOCUMENT_OPS['purchase/purchaseApplyDetail'],
     field: 'applycode',
     deal: 'applyDetail',
     failure: { toast: 'm' },

@@ -2,12 +2,12 @@
 
 import { row } from './detail-lines';
 import type { DetailConfig } from './detail-types';
-import { operation } from '../core/operation';
+import { DOCUMENT_OPS } from './ops';
 
 export const BANLI_DETAIL: DetailConfig = {
   kind: 'BLD',
   title: '物资需求办理单',
-  request: { op: operation('demand/demandDeal', 'get'), field: 'billno', deal: 'init', failure: null },
+  request: { op: DOCUMENT_OPS['demand/demandDeal'], field: 'billno', deal: 'init', failure: null },
   head: [
     row('单据状态：', 'statusName'),
     row('单据编号：', 'billno'),

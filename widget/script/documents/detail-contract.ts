@@ -4,7 +4,7 @@ import type { JsonObject } from '../../../shell/contract';
 import { hasValue, row, shownText } from './detail-lines';
 import { contractCode } from './list-hooks';
 import type { DetailConfig } from './detail-types';
-import { operation } from '../core/operation';
+import { DOCUMENT_OPS } from './ops';
 
 /** The performance period stands only when both of its dates do. */
 export function hasPerformancePeriod(r: JsonObject): boolean {
@@ -18,7 +18,7 @@ export function performancePeriod(r: JsonObject): string {
 export const CONTRACT_DETAIL: DetailConfig = {
   kind: 'HT',
   title: '采购合同单',
-  request: { op: operation('demand/selectContractById', 'get'), field: 'id', deal: 'init', failure: null },
+  request: { op: DOCUMENT_OPS['demand/selectContractById'], field: 'id', deal: 'init', failure: null },
   head: [
     // as the contract list shows it: the initial code while the contract has no code of its own
     { label: '正式编号：', format: contractCode },

@@ -2,12 +2,12 @@
 
 import { row, rowWhenSet } from './detail-lines';
 import type { DetailConfig } from './detail-types';
-import { operation } from '../core/operation';
+import { DOCUMENT_OPS } from './ops';
 
 export const DEMAND_DETAIL: DetailConfig = {
   kind: 'WZXQ',
   title: '物资需求单',
-  request: { op: operation('demand/getDemandDetail', 'get'), field: 'billno', deal: 'init', failure: null },
+  request: { op: DOCUMENT_OPS['demand/getDemandDetail'], field: 'billno', deal: 'init', failure: null },
   head: [
     row('单据状态：', 'statusName'),
     row('单据编号：', 'billno'),
@@ -42,5 +42,5 @@ export const DEMAND_DETAIL: DetailConfig = {
     },
   ],
   tracking: { idParam: 'billid', codeParam: 'billno' },
-  star: { op: 'demand/demandsubscribe', field: 'billno' },
+  star: { op: DOCUMENT_OPS['demand/demandsubscribe'], field: 'billno' },
 };

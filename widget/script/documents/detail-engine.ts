@@ -9,14 +9,14 @@ import { add, closeF, commonToast, nextJumpnum, openFrame, readJumpnum } from '.
 import '../kit';
 import { startPage } from '../core/page';
 import { asRecord, asReply, isTrue, text } from '../core/reply';
-import { apiUrl } from '../core/request';
+import type { FormValues } from '../core/request';
 import { detailContent } from './detail-lines';
 import { onStarChange, setStarFrom, STAR_DEAL, starLit, starReply, starView, tapStar } from './detail-star';
 import type { DetailConfig, DetailContent, DetailRequest } from './detail-types';
 import { contentView, footerView, headerView, type FooterButton } from './detail-view';
 import '../kit/bottom-sheet.css';
 import './detail.css';
-import { sendOp } from '../core/operation';
+import { sendOp, type AnyOperation, type Operation } from '../core/operation';
 
 interface DetailState {
   params: PageParams;
@@ -26,8 +26,13 @@ interface DetailState {
   content: DetailContent | null;
 }
 
+/** A configured entry, whose one field the configuration names beside it as `field`. */
+function byField(entry: AnyOperation): Operation<FormValues, unknown> {
+  return entry as Operation<FormValues, unknown>;
+}
+
 function send(request: DetailRequest, value: string): void {
-  sendOp(request.op, { [request.field]: value }, request.deal);
+  sendOp(byField(request.op), { [request.field]: value }, request.deal);
 }
 
 function showFailure(config: DetailConfig, m: unknown): void {
@@ -76,7 +81,7 @@ export function startDetail(config: DetailConfig): void {
   const onStar = (e: Event): void => {
     const star = config.star;
     if (star === null || star === 'inert' || !(e.currentTarget instanceof Element)) return;
-    tapStar(e.currentTarget, apiUrl(star.op, { [star.field]: text(state.params[star.field]) }));
+    tapStar(e.currentTarget, byField(star.op), { [star.field]: text(state.params[star.field]) });
   };
 
   const paint = (): void => {

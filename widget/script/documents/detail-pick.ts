@@ -3,13 +3,13 @@
 
 import { row } from './detail-lines';
 import type { DetailConfig } from './detail-types';
-import { operation } from '../core/operation';
+import { PICK_OPS } from './ops';
 
 export const PICK_DETAIL: DetailConfig = {
   kind: 'LLXQ',
   title: '领料需求单',
   request: {
-    op: operation('demand/getDemandDetail', 'post'),
+    op: PICK_OPS['demand/getDemandDetail'],
     field: 'billno',
     deal: 'pickDetail',
     failure: { toast: '查询领料需求出错，请稍后再试' },
@@ -49,7 +49,7 @@ export const PICK_DEAL: DetailConfig = {
   kind: 'LLBLD',
   title: '领料需求办理单',
   request: {
-    op: operation('demand/demandDeal', 'post'),
+    op: PICK_OPS['demand/demandDeal'],
     field: 'billno',
     deal: 'pickDetail',
     failure: { toast: 'm' },

@@ -3,7 +3,7 @@
 import type { JsonObject } from '../../../shell/contract';
 import { row, shownText } from './detail-lines';
 import type { DetailConfig } from './detail-types';
-import { operation } from '../core/operation';
+import { DOCUMENT_OPS } from './ops';
 
 /** The plan's administrator: the name, a blank and the phone. */
 export function planManager(r: JsonObject): string {
@@ -14,7 +14,7 @@ export const PLAN_DETAIL: DetailConfig = {
   kind: 'CGFA',
   title: '采购方案单',
   request: {
-    op: operation('demand/selectPurchaseCaseByCode', 'post'),
+    op: DOCUMENT_OPS['demand/selectPurchaseCaseByCode'],
     field: 'planid',
     deal: 'planDetail',
     failure: { toast: 'm' },

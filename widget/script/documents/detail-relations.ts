@@ -8,15 +8,15 @@ import { add, closeF } from '../core/frames';
 import '../kit';
 import { startPage } from '../core/page';
 import { asArray, asRecord, asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonGetAjax, type OpPath } from '../core/request';
+import { sendOp, type Operation } from '../core/operation';
 import { starView } from './detail-star';
 import { headerView } from './detail-view';
 
-export interface RelationPage {
+export interface RelationPage<P extends string> {
   title: string;
   /** The page parameter that is also the query field. */
-  param: string;
-  op: OpPath;
+  param: P;
+  op: Operation<Record<P, string>, unknown>;
   /** The flow page shows its fixed row and nothing of the reply. */
   sampleOnly: boolean;
 }
@@ -38,7 +38,7 @@ function block(lines: readonly string[]): TemplateResult {
   return html`<div class="doc-block relation-row">${lines.map((l) => html`<p class="doc-line">${l}</p>`)}</div>`;
 }
 
-export function startRelationPage(page: RelationPage): void {
+export function startRelationPage<P extends string>(page: RelationPage<P>): void {
   let rows: JsonObject[] = [];
   const paint = (): void => {
     const right = page.sampleOnly ? starView(false, null) : nothing;
@@ -53,7 +53,8 @@ export function startRelationPage(page: RelationPage): void {
     ready(shell) {
       add();
       paint();
-      commonGetAjax(apiUrl(page.op, { [page.param]: text(shell.page.pageParam[page.param]) }), 30000, 'init');
+      const fields = { [page.param]: text(shell.page.pageParam[page.param]) } as Record<P, string>;
+      sendOp(page.op, fields, 'init');
     },
     success_init(ret: unknown) {
       const reply = asReply(ret);

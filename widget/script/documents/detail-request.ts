@@ -2,12 +2,12 @@
 
 import { row } from './detail-lines';
 import type { DetailConfig } from './detail-types';
-import { operation } from '../core/operation';
+import { DOCUMENT_OPS } from './ops';
 
 export const REQUEST_DETAIL: DetailConfig = {
   kind: 'CGXQ',
   title: '采购需求单',
-  request: { op: operation('demand/getRequestDetail', 'get'), field: 'requestcode', deal: 'init', failure: null },
+  request: { op: DOCUMENT_OPS['demand/getRequestDetail'], field: 'requestcode', deal: 'init', failure: null },
   head: [
     row('单据状态：', 'statusName'),
     row('单据编号：', 'purchaseRequestCode'),
@@ -41,5 +41,5 @@ export const REQUEST_DETAIL: DetailConfig = {
     },
   ],
   tracking: { idParam: 'requestid', codeParam: 'requestcode' },
-  star: { op: 'purchase/subscribeHandle', field: 'requestcode' },
+  star: { op: DOCUMENT_OPS['purchase/subscribeHandle'], field: 'requestcode' },
 };

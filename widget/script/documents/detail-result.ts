@@ -2,13 +2,13 @@
 
 import { row } from './detail-lines';
 import type { DetailConfig } from './detail-types';
-import { operation } from '../core/operation';
+import { DOCUMENT_OPS } from './ops';
 
 export const RESULT_DETAIL: DetailConfig = {
   kind: 'CGJG',
   title: '采购结果单',
   request: {
-    op: operation('demand/selectResultByCode', 'get'),
+    op: DOCUMENT_OPS['demand/selectResultByCode'],
     field: 'resultid',
     deal: 'resultDetail',
     failure: { toast: 'm' },

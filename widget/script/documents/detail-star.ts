@@ -7,7 +7,8 @@ import { whenIdle } from '../core/busy';
 import { commonToast } from '../core/frames';
 import { isNumber } from '../core/records';
 import { asReply, isTrue, text } from '../core/reply';
-import { commonGetAjax } from '../core/request';
+import { sendOp, type Operation } from '../core/operation';
+import type { FormValues } from '../core/request';
 
 export const SUBSCRIBED_TEXT = '订阅成功';
 export const UNSUBSCRIBED_TEXT = '取消订阅成功';
@@ -47,14 +48,18 @@ function goBack(): void {
   repaint();
 }
 
-/** A tap: the star turns over at once and the toggle goes out as a GET to `url`. */
-export function tapStar(control: Element, url: string): void {
+/** A tap: the star turns over at once and the toggle goes out with the document's field. */
+export function tapStar<Fields extends FormValues>(
+  control: Element,
+  toggle: Operation<Fields, unknown>,
+  fields: Fields,
+): void {
   if (!star.armed) return;
   whenIdle(control, (done) => {
     star.before = star.lit;
     star.lit = !star.lit;
     repaint();
-    commonGetAjax(url, 30000, STAR_DEAL, (handed) => {
+    sendOp(toggle, fields, STAR_DEAL, (handed) => {
       // no reply, or the login was lost: the star shows what it showed before
       if (handed === null) goBack();
       star.before = null;

@@ -3,8 +3,7 @@
 // detail page hands one such record to the engine (detail-engine.ts).
 
 import type { JsonObject } from '../../../shell/contract';
-import type { Operation, OpPath } from '../core/operation';
-import type { FormValues } from '../core/request';
+import type { AnyOperation } from '../core/operation';
 
 /** The document kinds the detail engine shows. */
 export type DetailKind = 'CGSQ' | 'HT' | 'WZXQ' | 'CGXQ' | 'CGFA' | 'CGJG' | 'LLXQ' | 'LLBLD' | 'BLD';
@@ -31,7 +30,8 @@ export interface SectionSpec {
 export type DetailFailure = { toast: 'm' } | { toast: string } | null;
 
 export interface DetailRequest {
-  op: Operation<FormValues, unknown>;
+  /** An entry of `DOCUMENT_OPS` whose one field is `field`. */
+  op: AnyOperation;
   /** The page parameter that is also the request's field. */
   field: string;
   deal: string;
@@ -46,8 +46,11 @@ export interface DetailTracking {
   codeParam: string | null;
 }
 
-/** A working star subscribes through this GET; an inert one is shown unlit and does nothing. */
-export type DetailStar = { op: OpPath; field: string } | 'inert' | null;
+/**
+ * A working star subscribes through this GET, an entry whose one field is `field`; an inert one is shown
+ * unlit and does nothing.
+ */
+export type DetailStar = { op: AnyOperation; field: string } | 'inert' | null;
 
 export interface DetailConfig {
   kind: DetailKind;

@@ -3,7 +3,7 @@
 
 import type { TemplateResult } from 'lit-html';
 import type { JsonObject, PageParams } from '../../../shell/contract';
-import type { OpPath } from '../core/request';
+import type { AnyOperation } from '../core/operation';
 import type { DrawerOptions } from '../kit/filter-kit';
 import type { QueryFields } from '../kit/paging';
 
@@ -56,8 +56,8 @@ export interface ListHooks {
 }
 
 export interface DocumentListConfig {
-  /** Query operation, "module/op". */
-  op: OpPath;
+  /** The query operation, an entry of `DOCUMENT_OPS`. */
+  op: AnyOperation;
   /** How the list's drawer differs from the fullest form. */
   drawer: DrawerOptions;
   /** Table and column of the status chips. */

@@ -9,7 +9,6 @@ import type { JsonObject, PageParams, Shell } from '../../../shell/contract';
 import { add, closeF, commonToast, openFrame } from '../core/frames';
 import { startPage } from '../core/page';
 import { asReply, isTrue, text, type ReplyEnvelope } from '../core/reply';
-import { apiUrl, commonPostAjax } from '../core/request';
 import { filterHandlers, filterValues } from '../kit/filter-kit';
 import { listScreen } from '../kit/list-screen';
 import { fieldValue } from '../core/fields';
@@ -17,7 +16,8 @@ import type { QueryFields } from '../kit/paging';
 import type { DocumentListConfig } from './list-config';
 import { chosenStatus, drawDrawer, readChipOptions, showChips, showCompanyOptions, tickedCompany } from './list-drawer';
 import { detailParams, rowCard } from './list-rows';
-import { operation } from '../core/operation';
+import { sendOp } from '../core/operation';
+import { DOCUMENT_OPS } from './ops';
 
 /** What "确定" fixed: the values every first page sends beside the search text. */
 interface Held {
@@ -48,7 +48,7 @@ export function documentList(config: DocumentListConfig): void {
   }
 
   const screen = listScreen({
-    op: operation(config.op, 'post'),
+    op: config.op,
     paging: 'page/pagesize',
     rowsAt: 'o',
     read: (row) => row,
@@ -96,15 +96,9 @@ export function documentList(config: DocumentListConfig): void {
   // that they will not (refused, or no reply), so the list never stays empty without a word.
   function askChips(chipsFirst: boolean): void {
     const [tablename, tablefield] = config.statusPair;
-    commonPostAjax(
-      apiUrl('vyrorder/commonStatusSelect'),
-      { tablename, tablefield },
-      30000,
-      'getfieldstatus',
-      (_h, outcome) => {
-        if (chipsFirst && outcome === 'noReply') screen.restart();
-      },
-    );
+    sendOp(DOCUMENT_OPS['vyrorder/commonStatusSelect'], { tablename, tablefield }, 'getfieldstatus', (_h, outcome) => {
+      if (chipsFirst && outcome === 'noReply') screen.restart();
+    });
   }
 
   function onChips(ret: unknown): void {
@@ -135,7 +129,7 @@ export function documentList(config: DocumentListConfig): void {
       builditem = text(pageParam.builditem);
     screen.begin(config.reads.searchkey ? text(pageParam.searchkey) : '', !hooks.chipsFirst);
     if (config.company === 'one-level')
-      commonPostAjax(apiUrl('vyrorder/companyinfoQuery'), { page: '1', pagesize: '15' }, 30000, 'getCo');
+      sendOp(DOCUMENT_OPS['vyrorder/companyinfoQuery'], { page: '1', pagesize: '15' }, 'getCo');
   }
 
   void startPage({

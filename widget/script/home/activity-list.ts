@@ -9,7 +9,7 @@ import { getShell } from '../core/page';
 import { pagedList, toastReplyMessage } from '../kit/paging';
 import { photoStrip } from '../kit/photo-strip';
 import { readWlNode, readWlNodes, wlNodeJson, type WlNode } from '../core/records';
-import { operation } from '../core/operation';
+import { HOME_OPS } from './ops';
 
 const CACHE_KEY = 'center';
 
@@ -85,7 +85,7 @@ export function activityList(openFlow: (node: WlNode) => void): ActivityList {
   }
 
   const list = pagedList({
-    op: operation('vyrorder/getNewQzWlNodes', 'post'),
+    op: HOME_OPS['vyrorder/getNewQzWlNodes'],
     paging: 'page/pagesize',
     rowsAt: 'o',
     read: readWlNode,

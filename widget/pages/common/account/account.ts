@@ -1,73 +1,7 @@
-// The account choice: the login name belongs to several staff records and the user picks the one to work as.
+// The account choice: the login name belongs to several staff records and the user picks the one to
+// work as.
 
-import { html, render } from 'lit-html';
-import { whenIdle } from '../../../script/core/busy';
-import { commonToast } from '../../../script/core/frames';
 import '../../../script/kit';
-import { openMainWindow, saveLogin } from '../../../script/core/login-state';
-import { getShell, startPage } from '../../../script/core/page';
-import { readStaffRecords, type StaffRecord } from '../../../script/core/records';
-import { apiUrl, commonPostAjax } from '../../../script/core/request';
-import { asReply, isTrue, text } from '../../../script/core/reply';
-import { orgLine } from './rows';
+import { startAccountChoice } from '../../../script/home/account-choice';
 
-/** The name field of the login form as typed. */
-let loginname = '';
-let chosen: StaffRecord | null = null;
-/** Set once the chosen record has logged in: the rows then stay busy while the main window opens. */
-let loggedIn = false;
-
-// One login at a time for the whole list: a second row tapped meanwhile would log in a second session.
-function choose(list: HTMLElement, record: StaffRecord): void {
-  whenIdle(list, (done) => {
-    chosen = record;
-    const shell = getShell();
-    commonPostAjax(
-      apiUrl('login/account'),
-      { Employeeid: record.employeeid, loginname, deviceId: shell.device().deviceId },
-      30000,
-      'login',
-      () => {
-        if (!loggedIn) done();
-      },
-    );
-  });
-}
-
-function showRecords(records: StaffRecord[]): void {
-  const list = document.getElementById('accounts');
-  if (!list) return;
-  render(
-    records.map(
-      (record) =>
-        html`<li class="list-row" @click=${() => choose(list, record)}>
-          <p class="row-title">${record.employeename}</p>
-          <p class="account-org">${orgLine(record)}</p>
-        </li>`,
-    ),
-    list,
-  );
-}
-
-void startPage({
-  ready(shell) {
-    const params = shell.page.pageParam;
-    loginname = text(params.loginname);
-    document.getElementById('back')?.addEventListener('click', () => shell.closeFrame());
-    showRecords(readStaffRecords(params.empinfo));
-  },
-
-  success_login(ret: unknown) {
-    const reply = asReply(ret);
-    if (!isTrue(reply.s) || !chosen) {
-      commonToast(text(reply.m), 'middle', 2000);
-      return;
-    }
-    const shell = getShell();
-    loggedIn = true;
-    saveLogin(shell, { token: text(reply.tokenString), loginName: loginname, employeeid: chosen.employeeid });
-    // The login form under this frame still holds what was typed.
-    shell.runIn(shell.page.winName, null, 'clearSecret');
-    openMainWindow(shell, 300);
-  },
-});
+startAccountChoice();

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeControls } from '../../../../shell/fake';
 import { byId, connectMock, openPage, type ShellHolder } from '../../../test-support/page-harness';
-import { dragOffset, settleIndex, sideways } from './slide';
+import { dragOffset, settleIndex, sideways } from '../../../script/home/advert-slide';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));

@@ -3,12 +3,13 @@
 
 import '../../../script/kit';
 import { startPage } from '../../../script/core/page';
-import { apiUrl, commonPostAjax } from '../../../script/core/request';
+import { sendOp } from '../../../script/core/operation';
+import { HOME_OPS } from '../../../script/home/ops';
 
 let pageno = 1;
 
 function askNextPage(): void {
-  commonPostAjax(apiUrl('pushMessage/messagelist'), { pageno, pagesize: 10 }, 30000, 'messagelist');
+  sendOp(HOME_OPS['pushMessage/messagelist'], { pageno, pagesize: 10 }, 'messagelist');
   pageno += 1;
 }
 

@@ -2,10 +2,11 @@
 // undertaker and creation date; a row opens the contract.
 import '../../../script/kit';
 import { documentList } from '../../../script/documents/list-engine';
+import { DOCUMENT_OPS } from '../../../script/documents/ops';
 import { contractCode } from '../../../script/documents/list-hooks';
 
 documentList({
-  op: 'demand/selectContractList',
+  op: DOCUMENT_OPS['demand/selectContractList'],
   drawer: { resetCompany: true },
   statusPair: ['qzcontract', 'contractStatus'],
   company: 'two-level',

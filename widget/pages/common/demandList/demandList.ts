@@ -2,10 +2,11 @@
 // project, engineering manager and application date; a row opens the demand's detail.
 import '../../../script/kit';
 import { documentList } from '../../../script/documents/list-engine';
+import { DOCUMENT_OPS } from '../../../script/documents/ops';
 import { demandHooks } from '../../../script/documents/list-hooks';
 
 documentList({
-  op: 'demand/getDemandList',
+  op: DOCUMENT_OPS['demand/getDemandList'],
   drawer: { resetCompany: true, resetManager: true },
   statusPair: ['material', 'status'],
   company: 'two-level',

@@ -1,3 +1,9 @@
 import { startRelationPage } from '../../../script/documents/detail-relations';
+import { DOCUMENT_OPS } from '../../../script/documents/ops';
 
-startRelationPage({ title: '流程跟踪', param: 'billno', op: 'demand/demandBusinessRelation', sampleOnly: true });
+startRelationPage({
+  title: '流程跟踪',
+  param: 'billno',
+  op: DOCUMENT_OPS['demand/demandBusinessRelation'],
+  sampleOnly: true,
+});

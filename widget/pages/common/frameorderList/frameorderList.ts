@@ -2,9 +2,10 @@
 // one unit, creator and submission date; a row opens the summary's detail.
 import '../../../script/kit';
 import { documentList } from '../../../script/documents/list-engine';
+import { DOCUMENT_OPS } from '../../../script/documents/ops';
 
 documentList({
-  op: 'frameorder/getFrameorderList',
+  op: DOCUMENT_OPS['frameorder/getFrameorderList'],
   drawer: {},
   statusPair: ['qzorder_package', 'status'],
   company: 'one-level',

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../../shell/contract';
 import type { FakeControls, FakeShellInit, RecordedRequest } from '../../../../shell/fake';
 import { byId, connectMock, openPage, type ShellHolder } from '../../../test-support/page-harness';
-import { messageLines, readMessageRow } from './row';
+import { messageLines, readMessageRow } from '../../../script/home/message-row';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../../shell/contract';
 import { flushMicrotasks, type FakeControls, type FakeShellInit, type RecordedRequest } from '../../../../shell/fake';
 import { byId, connectMock, openPage, type ShellHolder } from '../../../test-support/page-harness';
-import { cacheSizeText } from './cache-size';
+import { cacheSizeText } from '../../../script/home/cache-size';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Json, PictureResult } from '../../../../shell/contract';
 import { flushMicrotasks, type FakeControls, type RecordedRequest } from '../../../../shell/fake';
 import { byId, connectMock, openPage, type ShellHolder } from '../../../test-support/page-harness';
-import { DEFAULT_HEAD } from './head-photo';
+import { DEFAULT_HEAD } from '../../../script/home/head-photo';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));

@@ -2,9 +2,10 @@
 // one applying unit, demand person and date; a row opens the application's detail.
 import '../../../script/kit';
 import { documentList } from '../../../script/documents/list-engine';
+import { DOCUMENT_OPS } from '../../../script/documents/ops';
 
 documentList({
-  op: 'purchase/purchaseApplyList',
+  op: DOCUMENT_OPS['purchase/purchaseApplyList'],
   drawer: {},
   statusPair: ['purchase', 'status'],
   company: 'one-level',

@@ -2,9 +2,10 @@
 // administrator and creation date; a row opens the plan's detail.
 import '../../../script/kit';
 import { documentList } from '../../../script/documents/list-engine';
+import { DOCUMENT_OPS } from '../../../script/documents/ops';
 
 documentList({
-  op: 'demand/selectListByParams',
+  op: DOCUMENT_OPS['demand/selectListByParams'],
   drawer: { resetCompany: true },
   statusPair: ['purchase', 'status'],
   company: 'two-level',

@@ -2,9 +2,10 @@
 // administrator and creation date; a row opens the result's detail.
 import '../../../script/kit';
 import { documentList } from '../../../script/documents/list-engine';
+import { DOCUMENT_OPS } from '../../../script/documents/ops';
 
 documentList({
-  op: 'demand/selectResultListByParams',
+  op: DOCUMENT_OPS['demand/selectResultListByParams'],
   drawer: { resetCompany: true },
   statusPair: ['purchase', 'status'],
   company: 'two-level',

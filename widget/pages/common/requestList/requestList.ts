@@ -2,10 +2,11 @@
 // unit, applicant, and in the Varnholt edition by demand person and department; a row opens its detail.
 import '../../../script/kit';
 import { documentList } from '../../../script/documents/list-engine';
+import { DOCUMENT_OPS } from '../../../script/documents/ops';
 import { requestHooks } from '../../../script/documents/list-hooks';
 
 documentList({
-  op: 'demand/getRequestList',
+  op: DOCUMENT_OPS['demand/getRequestList'],
   drawer: { resetCompany: true },
   statusPair: ['purchase', 'status'],
   company: 'two-level',

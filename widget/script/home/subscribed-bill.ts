@@ -1,7 +1,7 @@
 // One row of the subscribed-documents list, read from an untrusted reply, and the lines its card shows.
 
-import { textOrNull } from '../../../script/core/records';
-import { asRecord, text } from '../../../script/core/reply';
+import { textOrNull } from '../core/records';
+import { asRecord, text } from '../core/reply';
 
 export interface SubscribedBill {
   /** Code, id and kind stay null when missing, so that a page parameter carries the text "null". */

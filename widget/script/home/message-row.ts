@@ -1,8 +1,8 @@
 // One push message as the messages tab shows it. A reply row is untrusted: every field is read as text,
 // and the document's code, id and kind keep null so that a row passes them on as the text "null".
 
-import { textOrNull } from '../../../script/core/records';
-import { asRecord, text } from '../../../script/core/reply';
+import { textOrNull } from '../core/records';
+import { asRecord, text } from '../core/reply';
 
 export interface MessageRow {
   messageid: string;

@@ -1,6 +1,6 @@
 // The push switch: the page's push state (1 on, 0 off) and how the switch shows it.
 
-import { isNumber } from '../../../script/core/records';
+import { isNumber } from '../core/records';
 
 export type PushState = 0 | 1;
 

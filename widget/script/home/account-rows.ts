@@ -1,7 +1,7 @@
 // One row of the account choice per staff record.
 
-import type { StaffRecord } from '../../../script/core/records';
-import { isNumber } from '../../../script/core/records';
+import type { StaffRecord } from '../core/records';
+import { isNumber } from '../core/records';
 
 /** The line under the name: company and department for the firm's own staff, the supplier otherwise. */
 export function orgLine(record: StaffRecord): string {

@@ -1,8 +1,8 @@
 // The head photo: where the server serves it, and the road from a tap to the clip frame.
 
-import type { PictureSource, Shell } from '../../../../shell/contract';
-import { openFrameCustom } from '../../../script/core/frames';
-import { sysurl } from '../../../script/core/settings';
+import type { PictureSource, Shell } from '../../../shell/contract';
+import { openFrameCustom } from '../core/frames';
+import { sysurl } from '../core/settings';
 
 /**
  * The head photo's address, named by the staff id. The address is the same before and after an upload,
@@ -14,7 +14,7 @@ export function headPhotoUrl(employeeid: string, version: number): string {
 }
 
 /** The picture shown until a head photo is known, and when one fails to load. */
-export const DEFAULT_HEAD = new URL('../../../images/common/head-default.png', import.meta.url).href;
+export const DEFAULT_HEAD = new URL('../../images/common/head-default.png', import.meta.url).href;
 
 const SOURCES: readonly PictureSource[] = ['camera', 'album'];
 
