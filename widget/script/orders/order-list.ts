@@ -21,6 +21,7 @@ import { paramValue } from '../core/records';
 import { asReply, isTrue, text } from '../core/reply';
 import { apiUrl, commonGetAjax } from '../core/request';
 import { operation } from '../core/operation';
+import { startPage } from '../core/page';
 
 export const SEARCH_HINT = '请输入订单编号或名称';
 
@@ -210,4 +211,10 @@ export function onsiteTab(receivestatus: string, emptyText: string): OrderListCo
     empty: { footer: emptyText },
     toastFirstFailure: false,
   };
+}
+
+/** A page that is the list alone: page 1 is asked for once the page is ready. */
+export function startOrderList(config: OrderListConfig): void {
+  const list = orderList(config);
+  void startPage({ ...list.handlers, ready: () => list.begin() });
 }
