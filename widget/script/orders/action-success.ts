@@ -11,7 +11,8 @@ import { startPage } from '../core/page';
 import { openaddr, openphotobrowser } from '../kit/photos';
 import { readWlNodes, type WlNode } from '../core/records';
 import { asReply, isTrue } from '../core/reply';
-import { apiUrl, commonPostAjax } from '../core/request';
+import { sendOp } from '../core/operation';
+import { ORDER_OPS } from './ops';
 import { safeUrl } from '../core/safeurl';
 import { successConfirm } from '../kit/layer';
 
@@ -75,7 +76,7 @@ export function startActionSuccess(): void {
       const title = document.getElementById('successTitle');
       if (title) title.textContent = actionTexts(params.type).successTitle;
       successConfirm(() => backToOrder(shell));
-      commonPostAjax(apiUrl('vyrorder/getQzWlNodes'), { ordercode: params.ordercode }, 30000, 'getQzWlNodes');
+      sendOp(ORDER_OPS['vyrorder/getQzWlNodes'], { ordercode: params.ordercode }, 'getQzWlNodes');
     },
 
     success_getQzWlNodes(ret: unknown) {

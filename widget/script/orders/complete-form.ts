@@ -19,9 +19,11 @@ import {
 import type { Done } from '../core/busy';
 import { addInputForm } from '../kit/form-frame';
 import { actionTexts } from '../kit/order-action';
-import { readOrderNodeDetails } from '../kit/order-records';
 import { startPage } from '../core/page';
-import { apiUrl, commonPostAjax, commonPostAjaxHint } from '../core/request';
+import type { Json } from '../../../shell/contract';
+import { sendOp } from '../core/operation';
+import { apiUrl, commonPostAjaxHint } from '../core/request';
+import { ORDER_OPS, type CompleteActionFields } from './ops';
 
 export function startCompleteForm(): void {
   let params: ActionParams = { type: null, orderid: '', ordercode: '' };
@@ -39,9 +41,15 @@ export function startCompleteForm(): void {
       done();
       return;
     }
+    const post: CompleteActionFields = {
+      orderid: params.orderid,
+      type: typeText(params.type),
+      ...values,
+      remark: fieldValue('remark'),
+    };
     commonPostAjaxHint(
-      apiUrl('vyrorder/doCompleteAction'),
-      { orderid: params.orderid, type: typeText(params.type), ...values, remark: fieldValue('remark') },
+      apiUrl(ORDER_OPS['vyrorder/doCompleteAction'].path),
+      post,
       30000,
       'doCompleteAction',
       actionTexts(params.type).hint,
@@ -58,16 +66,15 @@ export function startCompleteForm(): void {
       bindDateRow('plansenddateRow', 'pickSendDate');
       bindDateRow('planarrivaldateRow', 'pickArrivalDate');
       bindActionButtons(confirm);
-      commonPostAjax(
-        apiUrl('vyrorder/vyrorderNodeDetails'),
+      sendOp(
+        ORDER_OPS['vyrorder/vyrorderNodeDetails'],
         { orderid: params.orderid, type: typeText(params.type) },
-        30000,
         'getOrderNodeDetails',
       );
     },
 
-    success_getOrderNodeDetails(ret: unknown) {
-      const details = readOrderNodeDetails(ret);
+    success_getOrderNodeDetails(ret: Json) {
+      const details = ORDER_OPS['vyrorder/vyrorderNodeDetails'].read(ret);
       if (!details) return;
       if (details.plansenddateString !== null) setFieldValue('plansenddate', details.plansenddateString);
       if (details.planarrivaldateString !== null) setFieldValue('planarrivaldate', details.planarrivaldateString);

@@ -22,10 +22,13 @@ import type { Done } from '../core/busy';
 import { addInputForm } from '../kit/form-frame';
 import { getNowFormatDate } from '../kit';
 import { actionTexts } from '../kit/order-action';
-import { itemLabel, readOrderItems, readOrderNodeDetails, type OrderItem } from '../kit/order-records';
+import { itemLabel, readOrderItems, type OrderItem } from '../kit/order-records';
 import { startPage } from '../core/page';
 import { asReply, isTrue } from '../core/reply';
-import { apiUrl, commonExceptionFunc, commonPostAjax, commonPostAjaxHint } from '../core/request';
+import type { Json } from '../../../shell/contract';
+import { sendOp } from '../core/operation';
+import { apiUrl, commonExceptionFunc, commonPostAjaxHint } from '../core/request';
+import { ORDER_OPS, type DeliveryActionFields } from './ops';
 
 export interface DeliveryFormConfig {
   /** The item field that prefills a line's quantity: not yet shipped, or not yet picked up. */
@@ -77,15 +80,16 @@ export function startDeliveryForm(config: DeliveryFormConfig): void {
       return;
     }
     // the contact is checked but not sent; today's date is shown only
+    const post: DeliveryActionFields = {
+      type: typeText(params.type),
+      orderid: params.orderid,
+      itemstring: plan.itemString,
+      planarrivaldate: fieldValue('planarrivaldate'),
+      remark: fieldValue('remark'),
+    };
     commonPostAjaxHint(
-      apiUrl('vyrorder/doDeliveryAction'),
-      {
-        type: typeText(params.type),
-        orderid: params.orderid,
-        itemstring: plan.itemString,
-        planarrivaldate: fieldValue('planarrivaldate'),
-        remark: fieldValue('remark'),
-      },
+      apiUrl(ORDER_OPS['vyrorder/doDeliveryAction'].path),
+      post,
       30000,
       'doDeliveryAction',
       actionTexts(params.type).hint,
@@ -101,22 +105,20 @@ export function startDeliveryForm(config: DeliveryFormConfig): void {
       setFieldValue('today', getNowFormatDate());
       bindDateRow('planarrivaldateRow', 'pickArrivalDate');
       bindActionButtons(confirm);
-      commonPostAjax(
-        apiUrl('vyrorder/vyrorderNodeDetails'),
+      sendOp(
+        ORDER_OPS['vyrorder/vyrorderNodeDetails'],
         { orderid: params.orderid, type: typeText(params.type) },
-        30000,
         'getOrderNodeDetails',
       );
-      commonPostAjax(
-        apiUrl('vyrorder/vyrorderItemQuery'),
+      sendOp(
+        ORDER_OPS['vyrorder/vyrorderItemQuery'],
         { pageNo: 1, pageSize: ITEM_PAGE_SIZE, itemtype: 0, orderid: params.orderid },
-        30000,
         'getOrderItem',
       );
     },
 
-    success_getOrderNodeDetails(ret: unknown) {
-      const details = readOrderNodeDetails(ret);
+    success_getOrderNodeDetails(ret: Json) {
+      const details = ORDER_OPS['vyrorder/vyrorderNodeDetails'].read(ret);
       if (!details) return;
       setFieldValue('planarrivaldate', details.planarrivaldateString ?? '');
       setFieldValue('contactuser', details.employeename);

@@ -4,9 +4,10 @@
 import { add, closeF, commonToast } from '../core/frames';
 import { startPage } from '../core/page';
 import { asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonGetAjax } from '../core/request';
+import { sendOp } from '../core/operation';
 import { readStatusOptions, showStatusOptions } from './order-drawer';
 import { orderList, type OrderListConfig } from './order-list';
+import { ORDER_OPS } from './ops';
 
 export function startOrderSearch(config: OrderListConfig): void {
   const list = orderList(config);
@@ -17,7 +18,7 @@ export function startOrderSearch(config: OrderListConfig): void {
     ready(shell) {
       add();
       document.getElementById('back')?.addEventListener('click', () => closeF());
-      commonGetAjax(apiUrl('vyrorder/getorderstatus'), 30000, 'orderstatus');
+      sendOp(ORDER_OPS['vyrorder/getorderstatus'], {}, 'orderstatus');
       const param = shell.page.pageParam;
       list.begin(text(param.searchkey), text(param.builditem));
     },

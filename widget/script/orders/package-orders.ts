@@ -5,7 +5,8 @@ import type { Json } from '../../../shell/contract';
 import { add, closeF, commonToast, openFrame } from '../core/frames';
 import { startPage } from '../core/page';
 import { asArray, asRecord, asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonGetAjax } from '../core/request';
+import { sendOp } from '../core/operation';
+import { ORDER_OPS } from './ops';
 
 export interface PackageOrder {
   companyname: string;
@@ -49,7 +50,7 @@ export function startPackageOrders(): void {
       add();
       document.getElementById('back')?.addEventListener('click', () => closeF());
       const code = text(shell.page.pageParam.packagecode);
-      commonGetAjax(apiUrl('frameorder/getFrameorderDetail', { orderPackageCode: code }), 30000, 'init');
+      sendOp(ORDER_OPS['frameorder/getFrameorderDetail'], { orderPackageCode: code }, 'init');
     },
 
     success_init(ret: unknown) {

@@ -10,7 +10,7 @@ import { pagedList, toastReplyMessage } from '../kit/paging';
 import { hasPhotoList, photoStrip } from '../kit/photo-strip';
 import { readWlNode, type WlNode } from '../core/records';
 import { feedCardLines } from './feed-card';
-import { operation } from '../core/operation';
+import { TRACING_OPS } from './ops';
 
 /**
  * The feed opens flow tracing under a name of its own: "deliverydetail" followed by a number is what the
@@ -53,7 +53,7 @@ function leaveFullHeight(): void {
 
 export function startActivityFeed(): void {
   const list = pagedList({
-    op: operation('vyrorder/getNewQzWlNodes', 'post'),
+    op: TRACING_OPS['vyrorder/getNewQzWlNodes'],
     paging: 'page/pageSize',
     rowsAt: 'o',
     read: readNode,

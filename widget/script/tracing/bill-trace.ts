@@ -6,7 +6,8 @@ import { openBizDetail } from './biz-types';
 import { add, closeF, commonToast, readJumpnum } from '../core/frames';
 import { startPage } from '../core/page';
 import { asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonPostAjax } from '../core/request';
+import { sendOp } from '../core/operation';
+import { TRACING_OPS } from './ops';
 import { readRelationGroups, type RelationCard, type RelationGroup } from './relations';
 
 export const NO_RELATIONS_TEXT = '暂无相关单据信息';
@@ -43,10 +44,9 @@ export function startBillTrace(): void {
       document.getElementById('back')?.addEventListener('click', () => closeF());
       const params = shell.page.pageParam;
       jumpnum = readJumpnum(shell);
-      commonPostAjax(
-        apiUrl('vyrorder/billTracing'),
+      sendOp(
+        TRACING_OPS['vyrorder/billTracing'],
         { bussinessid: text(params.bussinessid), bussinesstype: text(params.bussinesstype) },
-        30000,
         'billTracing',
       );
     },

@@ -8,8 +8,10 @@ import { startPage } from '../core/page';
 import { photoStrip } from '../kit/photo-strip';
 import { openaddr } from '../kit/photos';
 import { asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonExceptionFunc, commonPostAjax } from '../core/request';
+import { sendOp } from '../core/operation';
+import { commonExceptionFunc } from '../core/request';
 import { headerGroup, readFlowGroups, shownName, type FlowGroup, type FlowStep } from './flow-groups';
+import { TRACING_OPS } from './ops';
 
 // two non-breaking spaces between the kind's number label and the number
 const NBSP2 = '\u00a0\u00a0';
@@ -84,7 +86,7 @@ export function startFlowTracing(): void {
       const params = shell.page.pageParam;
       flowType = text(params.flowType);
       jumpnum = readJumpnum(shell);
-      commonPostAjax(apiUrl('vyrorder/flowTracing'), { flowId: text(params.flowId), flowType }, 30000, 'getQzWlNodes');
+      sendOp(TRACING_OPS['vyrorder/flowTracing'], { flowId: text(params.flowId), flowType }, 'getQzWlNodes');
     },
 
     success_getQzWlNodes(ret: unknown) {

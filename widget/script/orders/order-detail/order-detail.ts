@@ -9,14 +9,15 @@ import { add, closeF, commonToast, nextJumpnum, openFrame, readJumpnum } from '.
 import { startPage } from '../../core/page';
 import { isNumber } from '../../core/records';
 import { asRecord, asReply, isTrue, text } from '../../core/reply';
-import { apiUrl, commonExceptionFunc, commonGetAjax, commonPostAjax } from '../../core/request';
+import { sendOp } from '../../core/operation';
+import { commonExceptionFunc } from '../../core/request';
+import { ORDER_OPS } from '../ops';
 import { openBillReceipt, openOrderFlow, runButton, type HeldOrder } from './actions';
 import {
   arrivalLine,
   ITEM_LINES,
   orderIdOf,
   readBills,
-  readButtons,
   readItemLines,
   readOrderRecord,
   type LogisticsBillOption,
@@ -92,22 +93,21 @@ function tapLogistics(): void {
 // ---------------------------------------------------------------- requests
 
 function loadOrder(): void {
-  commonPostAjax(apiUrl('vyrorder/vyrorderDetails'), { ordercode }, 30000, 'getOrderDetails');
-  commonPostAjax(apiUrl('vyrorder/getButtonList'), { ordercode }, 30000, 'getButtonList');
+  sendOp(ORDER_OPS['vyrorder/vyrorderDetails'], { ordercode }, 'getOrderDetails');
+  sendOp(ORDER_OPS['vyrorder/getButtonList'], { ordercode }, 'getButtonList');
 }
 
 function loadOrderParts(id: string): void {
-  commonPostAjax(
-    apiUrl('vyrorder/vyrorderItemQuery'),
+  sendOp(
+    ORDER_OPS['vyrorder/vyrorderItemQuery'],
     { pageNo: 1, pageSize: ITEM_LINES, itemtype: 0, orderid: id },
-    30000,
     'getOrderItem',
   );
-  commonPostAjax(apiUrl('vyrorder/ifHasFeedBackRecord'), { orderid: id, ordercode }, 30000, 'ifhavingfeedbackdy');
+  sendOp(ORDER_OPS['vyrorder/ifHasFeedBackRecord'], { orderid: id, ordercode }, 'ifhavingfeedbackdy');
 }
 
 function loadBills(): void {
-  commonGetAjax(apiUrl('vyrorder/selectByOrderCode', { ordercode, status: 0 }), 30000, 'getwuliudanhao');
+  sendOp(ORDER_OPS['vyrorder/selectByOrderCode'], { ordercode, status: 0 }, 'getwuliudanhao');
 }
 
 /** Another order's code (from the success page): nothing may act on the old order's id or bills. */
@@ -151,7 +151,7 @@ function tapStar(star: HTMLElement): void {
     starBefore = view.starLit;
     view.starLit = !view.starLit;
     repaint();
-    commonGetAjax(apiUrl('vyrorder/subscribeorderHandle', { ordercode }), 30000, 'doSubscribe', (handed) => {
+    sendOp(ORDER_OPS['vyrorder/subscribeorderHandle'], { ordercode }, 'doSubscribe', (handed) => {
       // no reply, or the login was lost: the star shows what it showed before
       if (handed === null) revertStar();
       starBefore = null;
@@ -173,7 +173,7 @@ function ready(shell: Shell): void {
   shell.setBadge(0);
   ordercode = text(shell.page.pageParam.ordercode);
   loadOrder();
-  commonGetAjax(apiUrl('vyrorder/ifHavingReceive', { ordercode }), 30000, 'ifhavingreceive');
+  sendOp(ORDER_OPS['vyrorder/ifHavingReceive'], { ordercode }, 'ifhavingreceive');
   shell.addEventListener('orderDetail', onOrderEvent);
   bind('back', () => closeF());
   bind('star', tapStar);
@@ -202,8 +202,8 @@ export function startOrderDetail(): void {
       repaint();
     },
 
-    success_getButtonList(ret: unknown) {
-      view.buttons = readButtons(ret);
+    success_getButtonList(ret: Json) {
+      view.buttons = ORDER_OPS['vyrorder/getButtonList'].read(ret);
       repaint();
     },
 
