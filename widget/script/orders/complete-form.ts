@@ -18,12 +18,10 @@ import {
 } from '../kit/action-form';
 import type { Done } from '../core/busy';
 import { addInputForm } from '../kit/form-frame';
-import { actionTexts } from '../kit/order-action';
 import { startPage } from '../core/page';
 import type { Json } from '../../../shell/contract';
-import { sendOp } from '../core/operation';
-import { apiUrl, commonPostAjaxHint } from '../core/request';
-import { ORDER_OPS, type CompleteActionFields } from './ops';
+import { askNodeDetails, postAction } from './action-requests';
+import { ORDER_OPS } from './ops';
 
 export function startCompleteForm(): void {
   let params: ActionParams = { type: null, orderid: '', ordercode: '' };
@@ -41,18 +39,11 @@ export function startCompleteForm(): void {
       done();
       return;
     }
-    const post: CompleteActionFields = {
-      orderid: params.orderid,
-      type: typeText(params.type),
-      ...values,
-      remark: fieldValue('remark'),
-    };
-    commonPostAjaxHint(
-      apiUrl(ORDER_OPS['vyrorder/doCompleteAction'].path),
-      post,
-      30000,
+    postAction(
+      ORDER_OPS['vyrorder/doCompleteAction'],
+      { orderid: params.orderid, type: typeText(params.type), ...values, remark: fieldValue('remark') },
       'doCompleteAction',
-      actionTexts(params.type).hint,
+      params,
       done,
     );
   }
@@ -66,11 +57,7 @@ export function startCompleteForm(): void {
       bindDateRow('plansenddateRow', 'pickSendDate');
       bindDateRow('planarrivaldateRow', 'pickArrivalDate');
       bindActionButtons(confirm);
-      sendOp(
-        ORDER_OPS['vyrorder/vyrorderNodeDetails'],
-        { orderid: params.orderid, type: typeText(params.type) },
-        'getOrderNodeDetails',
-      );
+      askNodeDetails(params);
     },
 
     success_getOrderNodeDetails(ret: Json) {

@@ -21,14 +21,14 @@ import {
 import type { Done } from '../core/busy';
 import { addInputForm } from '../kit/form-frame';
 import { getNowFormatDate } from '../kit';
-import { actionTexts } from '../kit/order-action';
 import { itemLabel, readOrderItems, type OrderItem } from '../kit/order-records';
 import { startPage } from '../core/page';
 import { asReply, isTrue } from '../core/reply';
 import type { Json } from '../../../shell/contract';
 import { sendOp } from '../core/operation';
-import { apiUrl, commonExceptionFunc, commonPostAjaxHint } from '../core/request';
-import { ORDER_OPS, type DeliveryActionFields } from './ops';
+import { commonExceptionFunc } from '../core/request';
+import { askNodeDetails, postAction } from './action-requests';
+import { ORDER_OPS } from './ops';
 
 export interface DeliveryFormConfig {
   /** The item field that prefills a line's quantity: not yet shipped, or not yet picked up. */
@@ -80,19 +80,17 @@ export function startDeliveryForm(config: DeliveryFormConfig): void {
       return;
     }
     // the contact is checked but not sent; today's date is shown only
-    const post: DeliveryActionFields = {
-      type: typeText(params.type),
-      orderid: params.orderid,
-      itemstring: plan.itemString,
-      planarrivaldate: fieldValue('planarrivaldate'),
-      remark: fieldValue('remark'),
-    };
-    commonPostAjaxHint(
-      apiUrl(ORDER_OPS['vyrorder/doDeliveryAction'].path),
-      post,
-      30000,
+    postAction(
+      ORDER_OPS['vyrorder/doDeliveryAction'],
+      {
+        type: typeText(params.type),
+        orderid: params.orderid,
+        itemstring: plan.itemString,
+        planarrivaldate: fieldValue('planarrivaldate'),
+        remark: fieldValue('remark'),
+      },
       'doDeliveryAction',
-      actionTexts(params.type).hint,
+      params,
       done,
     );
   }
@@ -105,11 +103,7 @@ export function startDeliveryForm(config: DeliveryFormConfig): void {
       setFieldValue('today', getNowFormatDate());
       bindDateRow('planarrivaldateRow', 'pickArrivalDate');
       bindActionButtons(confirm);
-      sendOp(
-        ORDER_OPS['vyrorder/vyrorderNodeDetails'],
-        { orderid: params.orderid, type: typeText(params.type) },
-        'getOrderNodeDetails',
-      );
+      askNodeDetails(params);
       sendOp(
         ORDER_OPS['vyrorder/vyrorderItemQuery'],
         { pageNo: 1, pageSize: ITEM_PAGE_SIZE, itemtype: 0, orderid: params.orderid },

@@ -9,7 +9,7 @@ import { readButtons } from './order-detail/order-record';
 type OrderCode = { ordercode: string };
 
 /** The action post of acknowledging, scheduling production and production complete (types 1 to 3). */
-export type CompleteActionFields = {
+type CompleteActionFields = {
   orderid: string;
   type: string;
   plansenddate: string;
@@ -20,7 +20,7 @@ export type CompleteActionFields = {
 };
 
 /** The action post of shipping and picking up (types 4 and 5); the contact is checked, not sent. */
-export type DeliveryActionFields = {
+type DeliveryActionFields = {
   type: string;
   orderid: string;
   itemstring: string;
