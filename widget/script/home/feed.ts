@@ -1,19 +1,10 @@
 // What the lists of document activity share (the home tab, the activity feed, the messages tab): the
-// row of an empty list and the look of the pull-to-refresh header.
+// row of an empty list (in the kit, since the feed is another family's) and the look of the
+// pull-to-refresh header.
 
-import { html, type TemplateResult } from 'lit-html';
 import type { RefreshHeaderOptions } from '../../../shell/contract';
 
-export const NO_ACTIVITY_TEXT = '暂时没有最新动态!';
-const NO_ACTIVITY_PICTURE = new URL('../../images/common/dynamic-empty.png', import.meta.url).href;
-
-/** The list's only row while it has nothing to show. */
-export function noActivityRow(): TemplateResult {
-  return html`<li class="empty-block">
-    <img src=${NO_ACTIVITY_PICTURE} alt="" />
-    <p>${NO_ACTIVITY_TEXT}</p>
-  </li>`;
-}
+export { NO_ACTIVITY_TEXT, noActivityRow } from '../kit/no-activity';
 
 export const REFRESH_HEADER: RefreshHeaderOptions = {
   bgColor: '#999999',

@@ -21,11 +21,14 @@ import {
 import type { Done } from '../core/busy';
 import { addInputForm } from '../kit/form-frame';
 import { getNowFormatDate } from '../kit';
-import { actionTexts } from '../kit/order-action';
-import { itemLabel, readOrderItems, readOrderNodeDetails, type OrderItem } from '../kit/order-records';
+import { itemLabel, readOrderItems, type OrderItem } from '../kit/order-records';
 import { startPage } from '../core/page';
 import { asReply, isTrue } from '../core/reply';
-import { apiUrl, commonExceptionFunc, commonPostAjax, commonPostAjaxHint } from '../core/request';
+import type { Json } from '../../../shell/contract';
+import { sendOp } from '../core/operation';
+import { commonExceptionFunc } from '../core/request';
+import { askNodeDetails, postAction } from './action-requests';
+import { ORDER_OPS } from './ops';
 
 export interface DeliveryFormConfig {
   /** The item field that prefills a line's quantity: not yet shipped, or not yet picked up. */
@@ -77,8 +80,8 @@ export function startDeliveryForm(config: DeliveryFormConfig): void {
       return;
     }
     // the contact is checked but not sent; today's date is shown only
-    commonPostAjaxHint(
-      apiUrl('vyrorder/doDeliveryAction'),
+    postAction(
+      ORDER_OPS['vyrorder/doDeliveryAction'],
       {
         type: typeText(params.type),
         orderid: params.orderid,
@@ -86,9 +89,8 @@ export function startDeliveryForm(config: DeliveryFormConfig): void {
         planarrivaldate: fieldValue('planarrivaldate'),
         remark: fieldValue('remark'),
       },
-      30000,
       'doDeliveryAction',
-      actionTexts(params.type).hint,
+      params,
       done,
     );
   }
@@ -101,22 +103,16 @@ export function startDeliveryForm(config: DeliveryFormConfig): void {
       setFieldValue('today', getNowFormatDate());
       bindDateRow('planarrivaldateRow', 'pickArrivalDate');
       bindActionButtons(confirm);
-      commonPostAjax(
-        apiUrl('vyrorder/vyrorderNodeDetails'),
-        { orderid: params.orderid, type: typeText(params.type) },
-        30000,
-        'getOrderNodeDetails',
-      );
-      commonPostAjax(
-        apiUrl('vyrorder/vyrorderItemQuery'),
+      askNodeDetails(params);
+      sendOp(
+        ORDER_OPS['vyrorder/vyrorderItemQuery'],
         { pageNo: 1, pageSize: ITEM_PAGE_SIZE, itemtype: 0, orderid: params.orderid },
-        30000,
         'getOrderItem',
       );
     },
 
-    success_getOrderNodeDetails(ret: unknown) {
-      const details = readOrderNodeDetails(ret);
+    success_getOrderNodeDetails(ret: Json) {
+      const details = ORDER_OPS['vyrorder/vyrorderNodeDetails'].read(ret);
       if (!details) return;
       setFieldValue('planarrivaldate', details.planarrivaldateString ?? '');
       setFieldValue('contactuser', details.employeename);

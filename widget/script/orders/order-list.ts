@@ -19,8 +19,9 @@ import { cardTemplate, orderCard, readOrderRow, type CardActions, type CardStyle
 import { toastReplyMessage, type QueryFields } from '../kit/paging';
 import { paramValue } from '../core/records';
 import { asReply, isTrue, text } from '../core/reply';
-import { apiUrl, commonGetAjax } from '../core/request';
-import { operation } from '../core/operation';
+import { sendOp } from '../core/operation';
+import { ORDER_OPS } from './ops';
+import { startPage } from '../core/page';
 
 export const SEARCH_HINT = '请输入订单编号或名称';
 
@@ -82,7 +83,7 @@ export function orderList(config: OrderListConfig): OrderList {
   if (config.subscribe) actions.subscribe = toggleSubscribe;
 
   const screen = listScreen({
-    op: operation('vyrorder/appQueryOrder', 'post'),
+    op: ORDER_OPS['vyrorder/appQueryOrder'],
     paging: 'page/pagesize',
     rowsAt: 'results',
     read: (r) => orderCard(readOrderRow(r)),
@@ -142,8 +143,8 @@ export function orderList(config: OrderListConfig): OrderList {
       const before = card.subscribed;
       card.subscribed = !before;
       redraw();
-      const url = apiUrl('vyrorder/subscribeorderHandle', { ordercode: card.row.ordercode ?? '' });
-      commonGetAjax(url, 30000, 'doSubscribe', (handed) => {
+      const fields = { ordercode: card.row.ordercode ?? '' };
+      sendOp(ORDER_OPS['vyrorder/subscribeorderHandle'], fields, 'doSubscribe', (handed) => {
         done();
         const reply = handed === null ? null : asReply(handed);
         if (reply && isTrue(reply.s)) return;
@@ -210,4 +211,10 @@ export function onsiteTab(receivestatus: string, emptyText: string): OrderListCo
     empty: { footer: emptyText },
     toastFirstFailure: false,
   };
+}
+
+/** A page that is the list alone: page 1 is asked for once the page is ready. */
+export function startOrderList(config: OrderListConfig): void {
+  const list = orderList(config);
+  void startPage({ ...list.handlers, ready: () => list.begin() });
 }

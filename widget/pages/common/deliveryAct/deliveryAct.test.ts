@@ -4,7 +4,7 @@ import type { Json } from '../../../../shell/contract';
 import type { FakeControls } from '../../../../shell/fake';
 import { readWlNode } from '../../../script/core/records';
 import { byId, connectMock, openPage, type ShellHolder } from '../../../test-support/page-harness';
-import { feedCardLines } from './card';
+import { feedCardLines } from '../../../script/tracing/feed-card';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));
 vi.mock('../../../../shell/page/connect', () => connectMock(holder));

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../../shell/contract';
 import type { FakeControls } from '../../../../shell/fake';
-import { readRelationCard } from './relations';
+import { readRelationCard } from '../../../script/tracing/relations';
 import { byId, connectMock, openPage, type ShellHolder } from '../../../test-support/page-harness';
 
 const holder = vi.hoisted((): ShellHolder => ({ shell: undefined }));

@@ -2,12 +2,8 @@
 // in the filter drawer; a card opens the order detail or flow tracing and subscribes to the order.
 
 import '../../../script/kit';
-import { add, closeF, commonToast } from '../../../script/core/frames';
-import { orderList, type OrderListConfig } from '../../../script/orders/order-list';
-import { readStatusOptions, showStatusOptions } from '../../../script/orders/order-drawer';
-import { startPage } from '../../../script/core/page';
-import { asReply, isTrue, text } from '../../../script/core/reply';
-import { apiUrl, commonGetAjax } from '../../../script/core/request';
+import type { OrderListConfig } from '../../../script/orders/order-list';
+import { startOrderSearch } from '../../../script/orders/order-search';
 
 const ORDER_SEARCH: OrderListConfig = {
   plan: { always: {}, receive: 'confirmed', searches: true, builditem: true, filterKeepsKey: true },
@@ -25,24 +21,4 @@ const ORDER_SEARCH: OrderListConfig = {
   toastFirstFailure: true,
 };
 
-const list = orderList(ORDER_SEARCH);
-
-void startPage({
-  ...list.handlers,
-
-  ready(shell) {
-    add();
-    document.getElementById('back')?.addEventListener('click', () => closeF());
-    commonGetAjax(apiUrl('vyrorder/getorderstatus'), 30000, 'orderstatus');
-    const param = shell.page.pageParam;
-    list.begin(text(param.searchkey), text(param.builditem));
-  },
-
-  // Until the server's statuses come, and for good when they cannot be had, the built-in chips stay.
-  success_orderstatus(ret: unknown) {
-    const reply = asReply(ret);
-    const options = isTrue(reply.s) ? readStatusOptions(reply.o) : null;
-    if (options) showStatusOptions(options);
-    else commonToast('订单状态获取失败', 'middle', 2000);
-  },
-});
+startOrderSearch(ORDER_SEARCH);

@@ -1,8 +1,5 @@
 // The "收货完成" tab of the tabbed on-site receiving window.
 import '../../../script/kit';
-import { orderList, onsiteTab } from '../../../script/orders/order-list';
-import { startPage } from '../../../script/core/page';
+import { onsiteTab, startOrderList } from '../../../script/orders/order-list';
 
-const list = orderList(onsiteTab('1', '暂无收货完成数据'));
-
-void startPage({ ...list.handlers, ready: () => list.begin() });
+startOrderList(onsiteTab('1', '暂无收货完成数据'));

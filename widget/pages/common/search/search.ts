@@ -1,13 +1,10 @@
 // The bill-search hub: one entry per document list, each opening its list.
 
-import { html, render } from 'lit-html';
-import { BILL_LISTS, openBillList, type BillListKey } from '../../../script/tracing/bill-lists';
-import { add, closeF } from '../../../script/core/frames';
 import '../../../script/kit';
-import { startPage } from '../../../script/core/page';
+import { startBillHub, type HubEntry } from '../../../script/tracing/bill-menus';
 
 /** The entries in screen order, each with its picture. */
-const ENTRIES: readonly (readonly [BillListKey, string])[] = [
+const ENTRIES: readonly HubEntry[] = [
   ['demand', new URL('../../../images/common/search-one.png', import.meta.url).href],
   ['request', new URL('../../../images/common/search-two.png', import.meta.url).href],
   ['apply', new URL('../../../images/common/search-four.png', import.meta.url).href],
@@ -18,22 +15,4 @@ const ENTRIES: readonly (readonly [BillListKey, string])[] = [
   ['frameorder', new URL('../../../images/common/search-six.png', import.meta.url).href],
 ];
 
-function entries() {
-  return ENTRIES.map(
-    ([key, picture]) =>
-      html`<li>
-        <button type="button" class="bill-entry" data-list=${key} @click=${() => openBillList(key)}>
-          <img src=${picture} alt="" /><span>${BILL_LISTS[key].text}</span>
-        </button>
-      </li>`,
-  );
-}
-
-void startPage({
-  ready() {
-    add();
-    document.getElementById('back')?.addEventListener('click', () => closeF());
-    const list = document.getElementById('entries');
-    if (list) render(entries(), list);
-  },
-});
+startBillHub(ENTRIES);

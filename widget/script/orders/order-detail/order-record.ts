@@ -1,9 +1,9 @@
 // The records of the order detail, read from untrusted replies: the order itself, its item lines, the
 // footer buttons and the logistics bills. Every reader keeps only the fields it knows, as text or null.
 
-import { itemLabel, readOrderItems } from '../../../script/kit/order-records';
-import { textOrNull } from '../../../script/core/records';
-import { asArray, asRecord, text } from '../../../script/core/reply';
+import { itemLabel, readOrderItems } from '../../kit/order-records';
+import { textOrNull } from '../../core/records';
+import { asArray, asRecord, text } from '../../core/reply';
 
 const ORDER_FIELDS = [
   'orderid',

@@ -1,8 +1,8 @@
 // The related-document reply: groups of cards, one card per related document. Read from an untrusted reply;
 // a line that exists only for one value is left out when that value is null.
 
-import { isNumber, textOrNull } from '../../../script/core/records';
-import { asArray, asRecord, text } from '../../../script/core/reply';
+import { isNumber, textOrNull } from '../core/records';
+import { asArray, asRecord, text } from '../core/reply';
 
 export interface RelationCard {
   kind: string | null;

@@ -1,9 +1,9 @@
 // The flow-tracing reply: one group per document of the chain, each with its steps. Read from an untrusted
 // reply, keeping whether a step's photos and place were sent at all (null shows no strip and no place line).
 
-import { hasPhotoList } from '../../../script/kit/photo-strip';
-import { readWlNode, textOrNull, type WlNode } from '../../../script/core/records';
-import { asArray, asRecord, text } from '../../../script/core/reply';
+import { hasPhotoList } from '../kit/photo-strip';
+import { readWlNode, textOrNull, type WlNode } from '../core/records';
+import { asArray, asRecord, text } from '../core/reply';
 
 export interface FlowStep extends WlNode {
   hasPhotoList: boolean;

@@ -2,8 +2,8 @@
 // tracking and the form of a chosen logistics bill. The server chooses the buttons and their texts; the
 // code alone decides what opens, and a code this table does not hold does nothing.
 
-import { openFeedback, openFlowTracing } from '../../../script/core/edition';
-import { openFrame } from '../../../script/core/frames';
+import { openFeedback, openFlowTracing } from '../../core/edition';
+import { openFrame } from '../../core/frames';
 
 /** The order the page acts on: the id, name and status of its last record, and the page's order code. */
 export interface HeldOrder {

@@ -1,7 +1,7 @@
 // The logistics-bill sheet: a bottom sheet over a dark background. While it is open the page stands at its
 // top, locked; closing it returns the page to where the user had scrolled.
 
-import { delClass, lockScroll, pageLayer } from '../../../script/kit';
+import { delClass, lockScroll, pageLayer } from '../../kit';
 
 const BACKGROUND_DELAY = 100;
 

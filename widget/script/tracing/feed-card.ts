@@ -1,6 +1,6 @@
 // The feed's card of one activity node. The kind line exists only for a node with a document name.
 
-import type { WlNode } from '../../../script/core/records';
+import type { WlNode } from '../core/records';
 
 export interface FeedCardLines {
   title: string;
