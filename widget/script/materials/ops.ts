@@ -25,6 +25,8 @@ export const MATERIAL_OPS = catalogue({
   // claim bills
   'vyrorder/queryRllbillTodoList': op('post'),
   'mmbill/getRllBillDetail': op<ByClaimBill>('post'),
+  'mmbill/userinfoInstock': op<{ consteamsid: string }>('post'),
+  'vyrorder/userinfoQuery': op<NoFields>('post'),
   'mmbill/selectAllByBillid': op<ByClaimBill>('post'),
   'mmbill/selectCodeByBillidItemid': op<{ billItemid: string }>('get'),
   'vyrorder/storer': op('post'),
