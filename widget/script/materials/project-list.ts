@@ -5,7 +5,7 @@ import { html, render } from 'lit-html';
 import type { Json, Shell } from '../../../shell/contract';
 import { isVarnholt, openVarnholtProject } from '../core/edition';
 import { fieldValue } from '../core/fields';
-import { add, closeF, commonToast, openWin } from '../core/frames';
+import { add, closeF, openWin } from '../core/frames';
 import { startPage } from '../core/page';
 import { paramValue } from '../core/records';
 import { asArray, asRecord, isTrue, text } from '../core/reply';
@@ -15,7 +15,7 @@ import { filterHandlers, joinIdList } from '../kit/filter-kit';
 import { listScreen } from '../kit/list-screen';
 import { readProjectRow, type ProjectRow } from './project-records';
 import './project.css';
-import './project-search-box.css';
+import { projectSearchList } from './project-search-list';
 import { MATERIAL_OPS } from './ops';
 
 const EMPTY_TEXT = '未查询到工程订单';
@@ -56,22 +56,12 @@ export function startProjectList(): void {
   let filter = { selectType: '', companyname: '', itemdate_start: '', itemdate_end: '', subprojectman: '' };
 
   const screen = listScreen({
+    ...projectSearchList<ProjectRow>({ empty: EMPTY_TEXT, failed: FAILED_TEXT }),
     op: MATERIAL_OPS['appproject/getProjcetList'],
-    paging: 'page/pagesize',
-    pageSize: 20,
     rowsAt: 'infolist',
     read: readProjectRow,
     template: (rows) => rows.map(rowView),
-    into: () => byId('list'),
-    footer: () => byId('footer'),
-    onEmpty: () => commonToast(EMPTY_TEXT, 'middle', 2000),
-    onFirstFailure() {
-      commonToast(FAILED_TEXT, 'middle', 2000);
-      // the rows stay; a list that never showed any leaves its loading picture for an empty list
-      document.querySelectorAll('.load-no-content').forEach((el) => el.remove());
-    },
     query: (searchkey) => ({ value: searchkey, ...filter, sgprovidername: '', builditem }),
-    search: { frame: 'projectsearch', page: 'project-searchHistory', event: 'projectsearch' },
     drawer: { options: {}, confirm },
   });
 

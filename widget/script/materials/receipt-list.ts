@@ -3,13 +3,13 @@
 
 import { html } from 'lit-html';
 import { fieldValue } from '../core/fields';
-import { add, closeF, commonToast, openFrame } from '../core/frames';
+import { add, closeF, openFrame } from '../core/frames';
 import { startPage } from '../core/page';
 import { filterHandlers, filterValues } from '../kit/filter-kit';
 import { listScreen } from '../kit/list-screen';
 import { readReceiptRow, receiptLines, type ReceiptRow } from './receipt-rows';
 import './receipt.css';
-import './project-search-box.css';
+import { projectSearchList } from './project-search-list';
 import { MATERIAL_OPS } from './ops';
 
 const EMPTY_TEXT = '未查询到收获记录';
@@ -32,21 +32,12 @@ export function startReceiptList(): void {
   let confirmed = { cdatefrom: '', cdateto: '', projectcode: '', projectname: '', shuser: '' };
 
   const screen = listScreen({
+    ...projectSearchList<ReceiptRow>({ empty: EMPTY_TEXT, failed: FAILED_TEXT }),
     op: MATERIAL_OPS['appreceive/selectReceiveByUser'],
-    paging: 'page/pagesize',
-    pageSize: 20,
     rowsAt: 'results',
     read: readReceiptRow,
     template: (rows) => rows.map(rowView),
-    into: () => byId('list'),
-    footer: () => byId('footer'),
-    onEmpty: () => commonToast(EMPTY_TEXT, 'middle', 2000),
-    onFirstFailure() {
-      commonToast(FAILED_TEXT, 'middle', 2000);
-      document.querySelectorAll('.load-no-content').forEach((el) => el.remove());
-    },
     query: (searchkey) => ({ searchkey, ...confirmed, subprojectmanid: filterValues.employeeid }),
-    search: { frame: 'projectsearch', page: 'project-searchHistory', event: 'projectsearch' },
     drawer: { options: { resetManager: true, managerPreselect: false }, confirm },
   });
 
