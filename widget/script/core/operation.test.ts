@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../../../shell/contract';
 import { createFakeShell, type FakeControls } from '../../../shell/fake';
-import { catalogue, op, operation, sendOp } from './operation';
+import { catalogue, op, sendOp } from './operation';
 import { startPageWith } from './page';
 import { asArray, asReply, text } from './reply';
 
@@ -21,10 +21,14 @@ function start(): { fake: FakeControls; handled: Json[] } {
   return { fake, handled };
 }
 
-const codes = operation<{ billid: string; page: number }, string[]>('mmbill/selectAllByBillid', 'get', (reply) =>
-  asArray(asReply(reply).o).map(text),
-);
-const detail = operation<{ ordercode: string }>('vyrorder/vyrorderDetails', 'post');
+const TEST_OPS = catalogue({
+  'mmbill/selectAllByBillid': op<{ billid: string; page: number }, string[]>('get', (reply) =>
+    asArray(asReply(reply).o).map(text),
+  ),
+  'vyrorder/vyrorderDetails': op<{ ordercode: string }>('post'),
+});
+const codes = TEST_OPS['mmbill/selectAllByBillid'];
+const detail = TEST_OPS['vyrorder/vyrorderDetails'];
 
 describe('sendOp', () => {
   it('puts the fields of a get in its query, before the session fields, under the full name', () => {

@@ -29,24 +29,6 @@ export interface Operation<Fields extends FormValues = FormValues, Reply = Reply
 /** Any entry, as an engine that sends it but reads the reply its own way takes it. */
 export type AnyOperation = Operation<never, unknown>;
 
-/** A catalogue entry; without a reader the reply reads as the usual envelope. */
-export function operation<Fields extends FormValues = FormValues>(
-  path: OpPath,
-  method: 'get' | 'post',
-): Operation<Fields>;
-export function operation<Fields extends FormValues, Reply>(
-  path: OpPath,
-  method: 'get' | 'post',
-  read: (reply: Json) => Reply,
-): Operation<Fields, Reply>;
-export function operation<Fields extends FormValues, Reply>(
-  path: OpPath,
-  method: 'get' | 'post',
-  read?: (reply: Json) => Reply,
-): Operation<Fields, Reply | ReplyEnvelope> {
-  return { path, method, read: read ?? asReply };
-}
-
 /** A catalogue's entry before its name is filled in: how it is sent and how its reply reads. */
 export type Entry<Fields extends FormValues = FormValues, Reply = ReplyEnvelope> = Omit<
   Operation<Fields, Reply>,

@@ -6,7 +6,10 @@ import { createFakeShell, type FakeControls } from '../../../shell/fake';
 import { getShell, startPageWith } from '../core/page';
 import { NO_REPLY_TEXT } from '../core/request';
 import { pagedList, type PagedList, type PagedListConfig } from './paging';
-import { operation } from '../core/operation';
+import { catalogue, op } from '../core/operation';
+
+const nodesOp = (method: 'get' | 'post') =>
+  catalogue({ 'vyrorder/getNewQzWlNodes': op(method) })['vyrorder/getNewQzWlNodes'];
 
 let fake: FakeControls;
 let shown: string[];
@@ -25,7 +28,7 @@ function open(config: Partial<PagedListConfig<string>> = {}): PagedList<string> 
   const made = createFakeShell({ page: { pageName: 'e2e-list' } });
   fake = made.fake;
   const list = pagedList({
-    op: operation('vyrorder/getNewQzWlNodes', 'post'),
+    op: nodesOp('post'),
     paging: 'page/pagesize',
     rowsAt: 'o',
     read: (x) => (x as { id: string }).id,
@@ -181,7 +184,7 @@ describe('list configuration', () => {
     ['pageno/pagesize', 'post', (r: FakeControls['requests'][number]) => r.form, { pageno: '2', pagesize: '15' }],
     ['query', 'get', (r: FakeControls['requests'][number]) => r.query, { page: '2', pagesize: '15', code: 'a b' }],
   ] as const)('paging fields %s', async (paging, method, where, expected) => {
-    const list = open({ paging, op: operation('vyrorder/getNewQzWlNodes', method) });
+    const list = open({ paging, op: nodesOp(method) });
     list.start({ code: 'a b' });
     await fake.respond(ok(rows(0, 15)));
     fake.scrollToBottom();
