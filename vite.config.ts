@@ -8,10 +8,10 @@ import { pdfFilesPlugin } from './scripts/pdf-files';
 
 /** What every page runs, the start page among them: the page side of the shell and the request layer. */
 const BASE_CODE =
-  /\/(shell\/page\/(connect|scroll|swipe)|shell\/reply-text|widget\/config\/[^/]+|widget\/script\/core\/(page|settings|reply|request|log|login-state|base64|operation))\.ts$/;
+  /\/(shell\/page\/(connect|scroll|swipe)|shell\/reply-text|widget\/config\/[^/]+|widget\/script\/(core\/(page|settings|reply|request|log|login-state|base64|operation)|home\/start-ops))\.ts$/;
 /** What the screens run beside it: the page kit, frames, records, paged lists, photos. */
 const SCREEN_CODE =
-  /\/widget\/script\/(core\/(frames|records|safeurl|edition|version-check|busy)|kit\/(index|banner|buttons|chips|date|events|login|placeholder|screen|paging|photos|photo-strip|id-list)|home\/feed)\.ts$/;
+  /\/widget\/script\/(core\/(frames|records|safeurl|edition|version-check|busy)|kit\/(index|banner|buttons|chips|date|events|login|placeholder|screen|paging|photos|photo-strip|id-list|no-activity)|home\/feed)\.ts$/;
 
 // Every page folder with an index.html is an entry; fixture pages of the end-to-end tests only in test mode.
 function entries(mode: string): Record<string, string> {

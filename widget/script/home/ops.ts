@@ -1,5 +1,6 @@
-// The server operations of the home screens: the start and the logins, the home tab and its activity,
-// the messages, the personal centre with its settings, head photo and subscriptions, and the materials menu.
+// The server operations of the home screens (the start road's stand in start-ops.ts): the account choice,
+// the home tab and its activity, the messages, the personal centre with its settings, head photo and
+// subscriptions, and the materials menu.
 
 import { catalogue, op } from '../core/operation';
 import { readUserInfo, type UserInfo } from '../core/records';
@@ -8,27 +9,6 @@ import type { QueryFields } from '../kit/paging';
 type None = Record<string, never>;
 
 export const HOME_OPS = catalogue({
-  // the start page and the logins; a form that carries LoginName keeps the stored one out
-  'appoauth/appLoginByTokenString': op<{
-    tokenString: string;
-    LoginName: string;
-    employeeid: string;
-    deviceId: string;
-  }>('post'),
-  'login/getMessageCode': op<{ phone: string; devicedId: string }>('get'),
-  'login/newloginin': op<{
-    phone: string;
-    ifcode: string;
-    logintype: string;
-    devicedId: string;
-    isnewversion: number;
-  }>('post'),
-  'login/newappDoLoginByPassword': op<{
-    LoginName: string;
-    password: string;
-    devicedId: string;
-    isnewversion: number;
-  }>('post'),
   'login/account': op<{ Employeeid: string; loginname: string; deviceId: string }>('post'),
   // the older login page
   'appoauth/getCheckcode': op<{ LoginName: string }>('get'),
@@ -40,7 +20,6 @@ export const HOME_OPS = catalogue({
   // the messages tab pages by page and pagesize, the older message list by pageno
   'pushMessage/messagelist': op<Record<string, string | number>>('post'),
   'pushMessage/readAllMsg': op<None>('get'),
-  'pushMessage/unreadinfo': op<None>('get'),
   'pushMessage/updatePushMsgStatus': op<{ msgstatus: number }>('get'),
   'appoauth/logout': op<{ employeeid: string }>('get'),
   // an upload with the progress box: only its address is taken from here

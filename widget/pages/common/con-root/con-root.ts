@@ -4,7 +4,9 @@
 import type { Shell } from '../../../../shell/contract';
 import { openLoginWindow, openMainWindow, saveRenewedToken, storedText } from '../../../script/core/login-state';
 import { getShell, startPage } from '../../../script/core/page';
-import { apiUrl, commonPostAjax, type Outcome } from '../../../script/core/request';
+import { sendOp } from '../../../script/core/operation';
+import type { Outcome } from '../../../script/core/request';
+import { START_OPS } from '../../../script/home/start-ops';
 import { asReply, isTrue, text } from '../../../script/core/reply';
 
 /** The preference as read at this start; the log-out road hands it to the login screen. */
@@ -33,15 +35,14 @@ function tokenLogin(shell: Shell): void {
     return;
   }
   // The form holds LoginName, so the request layer adds no stored LoginName or employeeid of its own.
-  commonPostAjax(
-    apiUrl('appoauth/appLoginByTokenString'),
+  sendOp(
+    START_OPS['appoauth/appLoginByTokenString'],
     {
       tokenString,
       LoginName: loginName,
       employeeid: storedText(shell, 'employeeid') ?? '',
       deviceId: shell.device().deviceId,
     },
-    30000,
     'appLoginByTokenString',
     (_handed, outcome) => afterTokenLogin(shell, outcome),
   );

@@ -1,14 +1,15 @@
 // The home tab: the menu, and the newest activity on the documents the user may see, paged, with
 // pull-to-refresh and the last first page kept for use without network.
 
-import type { Shell } from '../../../../shell/contract';
+import type { Json, Shell } from '../../../../shell/contract';
 import { activityList } from '../../../script/home/activity-list';
 import { tracingParams } from '../../../script/core/edition';
 import { openFrame } from '../../../script/core/frames';
 import '../../../script/kit';
 import { startPage } from '../../../script/core/page';
-import { isFirmStaff, readUserInfo, type WlNode } from '../../../script/core/records';
-import { apiUrl, commonPostAjax } from '../../../script/core/request';
+import { isFirmStaff, type WlNode } from '../../../script/core/records';
+import { sendOp } from '../../../script/core/operation';
+import { HOME_OPS } from '../../../script/home/ops';
 
 /** Until the user record says otherwise, the user counts as the firm's own staff. */
 let ifhalvern = true;
@@ -31,7 +32,7 @@ function bind(id: string, action: () => void): void {
 
 void startPage({
   ready(shell) {
-    commonPostAjax(apiUrl('vyrorder/userinfoQuery'), {}, 30000, 'userinfoQuery');
+    sendOp(HOME_OPS['vyrorder/userinfoQuery'], {}, 'userinfoQuery');
     bind('menuScan', () => void scan(shell));
     bind('menuSearch', () => {
       if (ifhalvern) openFrame('billsearch', 'search');
@@ -44,8 +45,8 @@ void startPage({
     shell.refreshHeaderLoading();
   },
 
-  success_userinfoQuery(ret: unknown) {
-    if (isFirmStaff(readUserInfo(ret))) return;
+  success_userinfoQuery(ret: Json) {
+    if (isFirmStaff(HOME_OPS['vyrorder/userinfoQuery'].read(ret))) return;
     ifhalvern = false;
     const label = document.getElementById('menuSearchLabel');
     if (label) label.textContent = '订单查询';

@@ -9,7 +9,9 @@ import { base64Utf8, openMainWindow, saveLogin } from '../../../script/core/logi
 import { getShell, startPage } from '../../../script/core/page';
 import { isMobileNumber } from '../../../script/core/phone';
 import { readStaffRecords, staffRecordJson } from '../../../script/core/records';
-import { apiUrl, commonExceptionFunc, commonGetAjax, commonPostAjax } from '../../../script/core/request';
+import { sendOp } from '../../../script/core/operation';
+import { commonExceptionFunc } from '../../../script/core/request';
+import { START_OPS } from '../../../script/home/start-ops';
 import { asReply, isTrue, text } from '../../../script/core/reply';
 import { countdownLabel, planLogin, type FormType } from './checks';
 
@@ -56,9 +58,9 @@ function askCode(shell: Shell, done: Done): void {
     done();
     return;
   }
-  commonGetAjax(
-    apiUrl('login/getMessageCode', { phone: input('phone').value, devicedId: shell.device().deviceId }),
-    30000,
+  sendOp(
+    START_OPS['login/getMessageCode'],
+    { phone: input('phone').value, devicedId: shell.device().deviceId },
     'getCheckcode',
     done,
   );
@@ -104,19 +106,17 @@ function login(shell: Shell, done: Done): void {
   const devicedId = shell.device().deviceId;
   if (plan.op === 'newloginin') {
     typedName = fields.phone;
-    commonPostAjax(
-      apiUrl('login/newloginin'),
+    sendOp(
+      START_OPS['login/newloginin'],
       { phone: base64Utf8(fields.phone), ifcode: fields.second, logintype: 'phonelogin', devicedId, isnewversion: 1 },
-      30000,
       'login',
       settled,
     );
   } else {
     typedName = fields.account;
-    commonPostAjax(
-      apiUrl('login/newappDoLoginByPassword'),
+    sendOp(
+      START_OPS['login/newappDoLoginByPassword'],
       { LoginName: base64Utf8(fields.account), password: base64Utf8(fields.second), devicedId, isnewversion: 1 },
-      30000,
       'login',
       settled,
     );

@@ -6,7 +6,8 @@ import { installMainKeyBack, JUMPNUM_KEY, openFrame, STACK_KEY } from '../../../
 import '../../../script/kit';
 import { storedText } from '../../../script/core/login-state';
 import { getShell, startPage } from '../../../script/core/page';
-import { apiUrl, commonGetAjax } from '../../../script/core/request';
+import { sendOp } from '../../../script/core/operation';
+import { START_OPS } from '../../../script/home/start-ops';
 import { asReply, isTrue } from '../../../script/core/reply';
 import { checkVersion, offerUpdate } from '../../../script/core/version-check';
 import { pushOrdercode, unreadCount } from './push';
@@ -106,7 +107,7 @@ void startPage({
     shell.expose('keyBack', installMainKeyBack);
     shell.expose('funread', () => showBadges(0));
     initPush(shell);
-    commonGetAjax(apiUrl('pushMessage/unreadinfo'), 30000, 'unreadinfo');
+    sendOp(START_OPS['pushMessage/unreadinfo'], {}, 'unreadinfo');
 
     showTabButtons(0);
     document.querySelectorAll<HTMLElement>('.main-footer .tab').forEach((button) => {
