@@ -11,7 +11,9 @@ const BASE_CODE =
   /\/(shell\/page\/(connect|scroll|swipe)|shell\/reply-text|widget\/config\/[^/]+|widget\/script\/(core\/(page|settings|reply|request|log|login-state|base64|operation)|home\/start-ops))\.ts$/;
 /** What the screens run beside it: the page kit, frames, records, paged lists, photos. */
 const SCREEN_CODE =
-  /\/widget\/script\/(core\/(frames|records|safeurl|edition|version-check|busy)|kit\/(index|banner|buttons|chips|date|events|login|placeholder|screen|paging|photos|photo-strip|id-list|no-activity)|home\/feed)\.ts$/;
+  /\/widget\/script\/(core\/(frames|records|safeurl|edition|version-check|busy)|kit\/(index|banner|buttons|chips|date|events|login|placeholder|screen|paging|photos|photo-strip|id-list|no-activity|ops)|home\/(feed|ops)|(documents|materials|receiving|tracing)\/ops)\.ts$/;
+/** The order records and the order screens' catalogue with its readers: one chunk for the order pages. */
+const ORDER_CODE = /\/widget\/script\/(kit\/order-records|orders\/(ops|order-buttons))\.ts$/;
 
 // Every page folder with an index.html is an entry; fixture pages of the end-to-end tests only in test mode.
 function entries(mode: string): Record<string, string> {
@@ -45,6 +47,7 @@ export default defineConfig(({ mode }) => ({
           groups: [
             { name: 'base', test: BASE_CODE, priority: 2, minShareCount: 2, includeDependenciesRecursively: false },
             { name: 'screen', test: SCREEN_CODE, priority: 1, minShareCount: 2, includeDependenciesRecursively: false },
+            { name: 'orders', test: ORDER_CODE, priority: 1, minShareCount: 2, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -4,7 +4,7 @@
 import { catalogue, op } from '../core/operation';
 import type { QueryFields } from '../kit/paging';
 import { readOrderNodeDetails } from '../kit/order-records';
-import { readButtons } from './order-detail/order-record';
+import { readButtons } from './order-buttons';
 
 type OrderCode = { ordercode: string };
 

@@ -135,20 +135,7 @@ export function readItemLines(o: unknown): ItemLine[] {
     .map((item) => ({ name: itemLabel(item), quantity: `${item.siterevnum ?? '0'}/${item.num}` }));
 }
 
-// ---------------------------------------------------------------- footer buttons and bills
-
-export interface OrderButton {
-  type: string;
-  name: string;
-}
-
-/** The button list is a bare array; anything else holds no buttons. */
-export function readButtons(reply: unknown): OrderButton[] {
-  return asArray(reply).map((b) => {
-    const r = asRecord(b);
-    return { type: text(r.type).trim(), name: text(r.name) };
-  });
-}
+// ---------------------------------------------------------------- logistics bills
 
 export interface LogisticsBillOption {
   outstockid: string;

@@ -2,7 +2,8 @@
 // field shows as text.
 
 import { html, render, type TemplateResult } from 'lit-html';
-import type { LogisticsBillOption, OrderButton, OrderRecord, ItemLine } from './order-record';
+import type { OrderButton } from '../order-buttons';
+import type { LogisticsBillOption, OrderRecord, ItemLine } from './order-record';
 import { logisticsLine, moreRows, receiverLines } from './order-record';
 
 export interface DetailView {
