@@ -9,9 +9,12 @@ import { pdfFilesPlugin } from './scripts/pdf-files';
 /** What every page runs, the start page among them: the page side of the shell and the request layer. */
 const BASE_CODE =
   /\/(shell\/page\/(connect|scroll|swipe)|shell\/reply-text|widget\/config\/[^/]+|widget\/script\/core\/(page|settings|reply|request|log|login-state))\.ts$/;
-/** What the screens run beside it: the page kit, frames, records, paged lists, photos. */
+/**
+ * What the screens run beside it: the page kit, frames, records, paged lists, photos, and the common
+ * sheet every screen links first (it stays ahead of each page's own sheet).
+ */
 const SCREEN_CODE =
-  /\/widget\/script\/(core\/(frames|records|safeurl|edition|version-check|busy)|kit\/(index|banner|buttons|chips|date|events|login|placeholder|screen|paging|photos|photo-strip|id-list)|home\/feed)\.ts$/;
+  /\/widget\/(styles\/common\.css|script\/(core\/(frames|records|safeurl|edition|version-check|busy)|kit\/(index|banner|buttons|chips|date|events|layer|login|placeholder|screen|paging|photos|photo-strip|id-list|support-lines)|home\/feed)\.ts)$/;
 
 // Every page folder with an index.html is an entry; fixture pages of the end-to-end tests only in test mode.
 function entries(mode: string): Record<string, string> {
