@@ -14,7 +14,7 @@ const BASE_CODE =
  * sheet every screen links first (it stays ahead of each page's own sheet).
  */
 const SCREEN_CODE =
-  /\/widget\/(styles\/common\.css|script\/(core\/(frames|records|safeurl|edition|version-check|busy)|kit\/(index|banner|buttons|chips|date|events|layer|login|placeholder|screen|paging|photos|photo-strip|id-list|support-lines)|home\/feed)\.ts)$/;
+  /\/widget\/(styles\/common\.css|script\/(core\/(frames|records|safeurl|edition|version-check|busy|fields|phone)|kit\/(index|banner|buttons|chips|date|events|layer|login|placeholder|screen|paging|photos|photo-strip|id-list|support-lines)|home\/feed)\.ts)$/;
 
 // Every page folder with an index.html is an entry; fixture pages of the end-to-end tests only in test mode.
 function entries(mode: string): Record<string, string> {
