@@ -9,9 +9,13 @@ import { pdfFilesPlugin } from './scripts/pdf-files';
 /** What every page runs, the start page among them: the page side of the shell and the request layer. */
 const BASE_CODE =
   /\/(shell\/page\/(connect|scroll|swipe)|shell\/reply-text|widget\/config\/[^/]+|widget\/script\/(core\/(page|settings|reply|request|log|login-state|base64|operation)|home\/start-ops))\.ts$/;
-/** What the screens run beside it: the page kit, frames, records, paged lists, photos. */
+/**
+ * What the screens run beside it: the page kit, frames, records, paged lists, photos, the families'
+ * catalogues of operations, and the common sheet every screen links first (it stays ahead of each page's
+ * own sheet).
+ */
 const SCREEN_CODE =
-  /\/widget\/script\/(core\/(frames|records|safeurl|edition|version-check|busy)|kit\/(index|banner|buttons|chips|date|events|login|placeholder|screen|paging|photos|photo-strip|id-list|no-activity|ops)|home\/(feed|ops)|(documents|materials|receiving|tracing)\/ops)\.ts$/;
+  /\/widget\/(styles\/common\.css|script\/(core\/(frames|records|safeurl|edition|version-check|busy|fields|phone)|kit\/(index|banner|buttons|chips|date|events|layer|login|placeholder|screen|paging|photos|photo-strip|id-list|support-lines|no-activity|ops)|home\/(feed|ops)|(documents|materials|receiving|tracing)\/ops)\.ts)$/;
 /** The order records and the order screens' catalogue with its readers: one chunk for the order pages. */
 const ORDER_CODE = /\/widget\/script\/(kit\/order-records|orders\/(ops|order-buttons))\.ts$/;
 

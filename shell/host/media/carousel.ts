@@ -48,9 +48,10 @@ export function createCarousel(host: HTMLElement): Carousel {
     index: number,
     dx: number,
     dragging: boolean,
+    repaint: () => void,
   ): void {
     render(
-      html`${slideStrip(images, 'md-cover', index, dx, dragging)}
+      html`${slideStrip(images, 'md-cover', index, dx, dragging, repaint)}
       ${
         markers
           ? html`<div class="md-markers">
@@ -75,8 +76,16 @@ export function createCarousel(host: HTMLElement): Carousel {
     layer.className = 'md-layer md-carousel';
     host.append(layer);
     const emit = guardListener(onEvent, 'carousel');
+    // the strip as it was last painted, painted again when its first picture has come
+    let last: [number, number, boolean] = [0, 0, false];
+    const draw = (i: number, dx: number, dragging: boolean): void => {
+      last = [i, dx, dragging];
+      paint(layer, images, markers, i, dx, dragging, () => {
+        if (current?.layer === layer) draw(...last);
+      });
+    };
     const pager = createPager(layer, images.length, 0, {
-      paint: (i, dx, dragging) => paint(layer, images, markers, i, dx, dragging),
+      paint: draw,
       change: (index) => emit({ kind: 'change', index }),
       tap,
     });

@@ -33,6 +33,12 @@ function pointer(el: Element, type: string, x: number, y: number): void {
   );
 }
 
+/** The picture shown comes (or fails) and its frame is painted: the strip gives its neighbours theirs. */
+async function shownPictureCame(layer: Element, index: number, how: 'load' | 'error' = 'load'): Promise<void> {
+  layer.querySelectorAll('.md-slide')[index]?.querySelector('img')?.dispatchEvent(new Event(how));
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 function viewerLayer(): HTMLElement {
   const el = root.querySelector<HTMLElement>('.md-viewer');
   if (!el) throw new Error('viewer not shown');
@@ -40,11 +46,12 @@ function viewerLayer(): HTMLElement {
 }
 
 describe('photo viewer', () => {
-  it('opens at the tapped picture, shows i/n, and a tap closes it with a click', () => {
+  it('opens at the tapped picture, shows i/n, and a tap closes it with a click', async () => {
     const events: PhotoViewerEvent[] = [];
     media.openPhotoViewer({ images: PHOTOS, activeIndex: 1 }, (e) => events.push(e));
     expect(media.test.viewer()).toEqual({ open: true, index: 1, images: PHOTOS });
     expect(viewerLayer().querySelector('.md-viewer-index')?.textContent).toBe('2/3');
+    await shownPictureCame(viewerLayer(), 1);
     expect([...viewerLayer().querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(PHOTOS);
 
     media.test.viewerTap();
@@ -72,14 +79,29 @@ describe('photo viewer', () => {
     expect(viewerLayer().querySelector('.md-viewer-index')?.textContent).toBe('3/3');
   });
 
-  it('loads the picture shown and its neighbours, and each other one once the row comes near it', () => {
-    const many = ['/a/1.jpg', '/a/2.jpg', '/a/3.jpg', '/a/4.jpg', '/a/5.jpg', '/a/6.jpg'];
-    media.openPhotoViewer({ images: many, activeIndex: 4 }, () => undefined);
-    const srcs = (): (string | null)[] => [...viewerLayer().querySelectorAll('img')].map((i) => i.getAttribute('src'));
-    expect(srcs()).toEqual([null, null, null, '/a/4.jpg', '/a/5.jpg', '/a/6.jpg']);
-    media.test.viewerSwipe(3);
-    media.test.viewerSwipe(4);
-    expect(srcs()).toEqual([null, null, '/a/3.jpg', '/a/4.jpg', '/a/5.jpg', '/a/6.jpg']);
+  it.each(['load', 'error'] as const)(
+    'loads the picture shown, its neighbours once it has come (%s) and been painted, then each one the row comes near',
+    async (how) => {
+      const many = ['/a/1.jpg', '/a/2.jpg', '/a/3.jpg', '/a/4.jpg', '/a/5.jpg', '/a/6.jpg'];
+      media.openPhotoViewer({ images: many, activeIndex: 4 }, () => undefined);
+      const srcs = (): (string | null)[] =>
+        [...viewerLayer().querySelectorAll('img')].map((i) => i.getAttribute('src'));
+      expect(srcs()).toEqual([null, null, null, null, '/a/5.jpg', null]);
+      // a turn before the first picture has come shows the picture turned to, still without its neighbours
+      media.test.viewerSwipe(5);
+      expect(srcs()).toEqual([null, null, null, null, '/a/5.jpg', '/a/6.jpg']);
+      media.test.viewerSwipe(4);
+      await shownPictureCame(viewerLayer(), 4, how);
+      expect(srcs()).toEqual([null, null, null, '/a/4.jpg', '/a/5.jpg', '/a/6.jpg']);
+      media.test.viewerSwipe(3);
+      media.test.viewerSwipe(4);
+      expect(srcs()).toEqual([null, null, '/a/3.jpg', '/a/4.jpg', '/a/5.jpg', '/a/6.jpg']);
+    },
+  );
+
+  it('gives the neighbours their pictures at once when the slide shown has none', () => {
+    media.openPhotoViewer({ images: ['javascript:alert(1)', '/a/2.jpg', '/a/3.jpg'], activeIndex: 0 }, () => undefined);
+    expect([...viewerLayer().querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['/a/2.jpg', null]);
   });
 
   it('shows nothing for an address it refuses, without shifting the others', () => {
@@ -143,6 +165,9 @@ describe('carousel', () => {
       ok: true,
     });
     expect(media.test.carousel()).toEqual({ open: true, index: 0, count: 3 });
+    const layer = root.querySelector('.md-carousel');
+    if (!layer) throw new Error('carousel not shown');
+    await shownPictureCame(layer, 0);
     media.test.carouselShow(-1);
     media.test.carouselShow(2);
     media.test.carouselShow(3);

@@ -48,9 +48,16 @@ export function createViewer(host: HTMLElement): Viewer {
     removeLayer(v.layer, v.pager);
   }
 
-  function paint(layer: HTMLElement, images: string[], index: number, dx: number, dragging: boolean): void {
+  function paint(
+    layer: HTMLElement,
+    images: string[],
+    index: number,
+    dx: number,
+    dragging: boolean,
+    repaint: () => void,
+  ): void {
     render(
-      html`${slideStrip(images, 'md-fit', index, dx, dragging)}
+      html`${slideStrip(images, 'md-fit', index, dx, dragging, repaint)}
         <div class="md-viewer-index">${index + 1}/${images.length}</div>`,
       layer,
     );
@@ -80,8 +87,16 @@ export function createViewer(host: HTMLElement): Viewer {
     layer.style.backgroundColor = asText(o.bgColor) || '#000';
     if (!layer.style.backgroundColor) layer.style.backgroundColor = '#000';
     const emit = guardListener(onEvent, 'photo viewer');
+    // the strip as it was last painted, painted again when its first picture has come
+    let last: [number, number, boolean] = [0, 0, false];
+    const draw = (i: number, dx: number, dragging: boolean): void => {
+      last = [i, dx, dragging];
+      paint(layer, images, i, dx, dragging, () => {
+        if (current?.layer === layer) draw(...last);
+      });
+    };
     const pager = createPager(layer, images.length, clampIndex(o.activeIndex ?? 0, images.length), {
-      paint: (i, dx, dragging) => paint(layer, images, i, dx, dragging),
+      paint: draw,
       change: (index) => emit({ kind: 'change', index }),
       tap,
       longPress,
