@@ -14,8 +14,6 @@ import {
   type Settled,
 } from './request';
 
-export type { OpPath };
-
 export interface Operation<Fields extends FormValues = FormValues, Reply = ReplyEnvelope> {
   readonly path: OpPath;
   /** A get carries its fields in the query, a post in its form. */
